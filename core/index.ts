@@ -1,0 +1,6 @@
+// Public names of the platform-free core library.
+export * from './client';
+export * from './inventory';
+export * from './site-access';
+export * from './notifications';
+export * from './release';

@@ -1,0 +1,28 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+const platformModules = ['react', 'react-*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native/*', '@react-native-community/*', '@tanstack/*'];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'artifacts/*', 'public/*'],
+  },
+  {
+    // The core library must stay free of the platform: whatever it needs is passed in.
+    files: ['core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: platformModules, message: 'core/ takes its platform through parameters.' },
+            { group: ['@/platform/*', '@/shell/*', '../platform/*', '../shell/*'], message: 'core/ imports no app code.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,26 @@
+// Two projects: the platform-free code (core/, server/) runs in plain Node, which is
+// fast; everything that renders runs under jest-expo's React Native preset.
+const shared = {
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: [
+        '<rootDir>/{app,shell,platform,inventory,access,notifications,admin}/**/*.test.{ts,tsx}',
+      ],
+    },
+  ],
+};
