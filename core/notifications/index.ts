@@ -1,1 +1,5 @@
-export {};
+export * from './constants';
+export * from './destinations';
+export * from './list-query';
+export * from './push-payload';
+export type * from './types';
