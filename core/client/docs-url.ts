@@ -1,0 +1,11 @@
+/**
+ * The address of the user documentation, from the deployment's raw settings. Only an
+ * absolute http(s) address counts; anything else gives null, and the app then offers no
+ * documentation link rather than opening a broken or unsafe address.
+ */
+export function resolveDocsUrl(raw: { docsUrl?: unknown } | null | undefined): string | null {
+  const value = raw?.docsUrl;
+  if (typeof value !== 'string') return null;
+  const address = value.trim();
+  return /^https?:\/\/[^\s/?#]+/i.test(address) ? address : null;
+}
