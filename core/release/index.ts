@@ -1,1 +1,3 @@
-export {};
+export * from './check-release';
+export * from './compare-versions';
+export type * from './types';
