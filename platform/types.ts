@@ -1,0 +1,130 @@
+// Contracts of the device facilities. Each adapter (and its `.web.ts` twin, where the
+// native module has no web implementation) is checked against one of these with `satisfies`,
+// and unit tests replace an adapter with an in-memory fake of the same contract.
+
+/** Texts kept on the device, encrypted by the platform. Every call may fail. */
+export interface SecureStoreAdapter {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The extra values that app.config.ts writes into the manifest; any may be missing. */
+export interface ManifestExtra {
+  appEnv?: string | null;
+  apiUrl?: string | null;
+  apiKey?: string | null;
+  timeoutMs?: number | null;
+  otaVersion?: string | number | null;
+  eas?: { projectId?: string | null } | null;
+  docsUrl?: string | null;
+  companyName?: string | null;
+  copyrightYear?: string | null;
+  websiteUrl?: string | null;
+  driverAppName?: string | null;
+}
+
+export interface AppManifest {
+  version: string | null;
+  extra: ManifestExtra;
+}
+
+export interface LinksAdapter {
+  /** Opens a web address in the browser; false when it cannot be opened. */
+  openUrl(url: string): Promise<boolean>;
+  /** Opens the app's page in the system settings; false when it cannot be opened. */
+  openAppSettings(): Promise<boolean>;
+}
+
+export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export interface AppStateAdapter {
+  current(): AppStateName;
+  /** Calls the listener with every new state; gives back the unsubscribe function. */
+  subscribe(listener: (state: AppStateName) => void): () => void;
+}
+
+export interface NetworkAdapter {
+  /** Calls the listener with every change of connectivity; gives back the unsubscribe function. */
+  subscribe(listener: (online: boolean) => void): () => void;
+}
+
+export type ColorSchemeName = 'light' | 'dark' | null;
+
+export interface ColorSchemeAdapter {
+  current(): ColorSchemeName;
+}
+
+export interface SplashAdapter {
+  /** Keeps the splash screen up until `hide`. Never fails. */
+  keepVisible(): void;
+  /** Never fails. */
+  hide(): void;
+}
+
+export interface DeviceDetails {
+  deviceName: string | null;
+  brand: string | null;
+  modelName: string | null;
+  osName: string | null;
+  osVersion: string | null;
+  isDevice: boolean;
+}
+
+export interface DeviceInfoAdapter {
+  details(): DeviceDetails;
+}
+
+export interface PositionFix {
+  latitude: number;
+  longitude: number;
+  accuracy: number | null;
+  /** Milliseconds since the epoch, from the fix itself. */
+  timestamp: number;
+}
+
+export interface LocationAdapter {
+  /** Asks for the location while the app is in use; true when granted. */
+  requestWhenInUse(): Promise<boolean>;
+  /** One fix of balanced accuracy. */
+  currentPosition(): Promise<PositionFix>;
+}
+
+export type BiometricKind = 'fingerprint' | 'face' | 'iris';
+
+export interface BiometricsAdapter {
+  hasHardware(): Promise<boolean>;
+  isEnrolled(): Promise<boolean>;
+  supportedKinds(): Promise<BiometricKind[]>;
+  /** Shows the system prompt; true only when it ended in success. */
+  authenticate(options: { promptMessage: string; fallbackLabel: string }): Promise<boolean>;
+}
+
+/** The running bundle as the over-the-air update service sees it. */
+export interface RunningBundle {
+  updateId: string | null;
+  runtimeVersion: string | null;
+  channel: string | null;
+  isEmbeddedLaunch: boolean;
+  isEmergencyLaunch: boolean;
+  emergencyLaunchReason: string | null;
+  createdAt: string | null;
+}
+
+export interface UpdatesAdapter {
+  isEnabled(): boolean;
+  runningBundle(): RunningBundle;
+  /** True when the service has a newer bundle. */
+  checkForUpdate(): Promise<boolean>;
+  /** Downloads the newer bundle; true when the downloaded bundle is new. */
+  fetchUpdate(): Promise<boolean>;
+  /** Restarts the app into the downloaded bundle. */
+  reload(): Promise<void>;
+}
+
+/** One text kept across app starts, outside the secure store (it may be large). */
+export interface CacheFileAdapter {
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
+  remove(): Promise<void>;
+}
