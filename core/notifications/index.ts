@@ -2,4 +2,5 @@ export * from './constants';
 export * from './destinations';
 export * from './list-query';
 export * from './push-payload';
+export * from './requests';
 export type * from './types';

@@ -1,0 +1,44 @@
+import { ApiError, DEFAULT_ERROR_MESSAGES } from '../client/api-error';
+import { API_ROUTES } from '../client/routes';
+import type { HttpClient } from '../client/types';
+import { NOTIFICATIONS_PAGE_SIZE } from './constants';
+import { notificationListQuery, type NotificationCursor } from './list-query';
+import type { NotificationPage, UnreadCountAnswer } from './types';
+
+const ROUTES = API_ROUTES.notifications;
+
+/** One page of the list; the inbox shows its own failure, so the request is silent. */
+export async function getNotificationPage(
+  http: HttpClient,
+  cursor?: NotificationCursor,
+  pageSize: number = NOTIFICATIONS_PAGE_SIZE,
+): Promise<NotificationPage> {
+  const page = await http.get<Partial<NotificationPage> | null>(ROUTES.list, {
+    query: notificationListQuery(cursor, pageSize),
+    silent: true,
+  });
+  // A page without a list of results would break the concatenation of pages.
+  return {
+    results: Array.isArray(page?.results) ? page.results : [],
+    next_before: page?.next_before ?? null,
+  };
+}
+
+/** The number of unread notifications; an answer without one fails, so the last count stays. */
+export async function getUnreadCount(http: HttpClient): Promise<number> {
+  const answer = await http.get<Partial<UnreadCountAnswer> | null>(ROUTES.unreadCount, { silent: true });
+  const unread = answer?.unread;
+  if (typeof unread !== 'number' || !Number.isInteger(unread) || unread < 0) {
+    throw new ApiError('unknown', DEFAULT_ERROR_MESSAGES.unknown);
+  }
+  return unread;
+}
+
+export async function markNotificationRead(http: HttpClient, id: number): Promise<void> {
+  await http.post(ROUTES.read(id), undefined, { silent: true });
+}
+
+/** Not silent: a failure shows the client's notice. */
+export async function markAllNotificationsRead(http: HttpClient): Promise<void> {
+  await http.post(ROUTES.readAll);
+}
