@@ -1,0 +1,119 @@
+// In-memory fakes of the device adapters, for `jest.mock('@/platform/...')` in unit tests:
+//   jest.mock('@/platform/secure-store', () => ({
+//     secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
+//   }));
+// The test then imports `secureStore` from '@/platform/secure-store' and casts it to the fake.
+import type {
+  BiometricKind,
+  BiometricsAdapter,
+  DeviceDetails,
+  DeviceInfoAdapter,
+  LocationAdapter,
+  PositionFix,
+  SecureStoreAdapter,
+} from '@/platform/types';
+
+type StoreOperation = keyof SecureStoreAdapter;
+
+export interface MemorySecureStore extends SecureStoreAdapter {
+  values: Map<string, string>;
+  /** Operations that fail (reject) until removed from the set. */
+  failing: Set<StoreOperation>;
+  reset(): void;
+}
+
+export function createMemorySecureStore(): MemorySecureStore {
+  const values = new Map<string, string>();
+  const failing = new Set<StoreOperation>();
+  const guard = (operation: StoreOperation) => {
+    if (failing.has(operation)) throw new Error(`almacén seguro: ${operation} no disponible`);
+  };
+  return {
+    values,
+    failing,
+    reset: () => {
+      values.clear();
+      failing.clear();
+    },
+    getItem: async (key) => {
+      guard('getItem');
+      return values.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      guard('setItem');
+      values.set(key, value);
+    },
+    removeItem: async (key) => {
+      guard('removeItem');
+      values.delete(key);
+    },
+  };
+}
+
+export interface FakeBiometrics extends BiometricsAdapter {
+  state: { hardware: boolean; enrolled: boolean; kinds: BiometricKind[]; accept: boolean; fail: boolean };
+  prompts: string[];
+  reset(): void;
+}
+
+export function createFakeBiometrics(): FakeBiometrics {
+  const initial = () => ({ hardware: false, enrolled: false, kinds: [] as BiometricKind[], accept: true, fail: false });
+  const fake: FakeBiometrics = {
+    state: initial(),
+    prompts: [],
+    reset: () => {
+      fake.state = initial();
+      fake.prompts.length = 0;
+    },
+    hasHardware: async () => {
+      if (fake.state.fail) throw new Error('sensor no disponible');
+      return fake.state.hardware;
+    },
+    isEnrolled: async () => fake.state.enrolled,
+    supportedKinds: async () => fake.state.kinds,
+    authenticate: async ({ promptMessage }) => {
+      fake.prompts.push(promptMessage);
+      return fake.state.accept;
+    },
+  };
+  return fake;
+}
+
+export interface FakeLocation extends LocationAdapter {
+  state: { granted: boolean; fix: PositionFix | null };
+  reset(): void;
+}
+
+export function createFakeLocation(): FakeLocation {
+  const fake: FakeLocation = {
+    state: { granted: false, fix: null },
+    reset: () => {
+      fake.state = { granted: false, fix: null };
+    },
+    requestWhenInUse: async () => fake.state.granted,
+    currentPosition: async () => {
+      if (!fake.state.fix) throw new Error('sin posición');
+      return fake.state.fix;
+    },
+  };
+  return fake;
+}
+
+export interface FakeDeviceInfo extends DeviceInfoAdapter {
+  state: DeviceDetails;
+}
+
+export function createFakeDeviceInfo(): FakeDeviceInfo {
+  const fake: FakeDeviceInfo = {
+    state: {
+      deviceName: 'Pixel de pruebas',
+      brand: 'google',
+      modelName: 'Pixel 8',
+      osName: 'Android',
+      osVersion: '15',
+      isDevice: true,
+    },
+    details: () => fake.state,
+  };
+  return fake;
+}
