@@ -1,0 +1,53 @@
+// Reading quantities from typed texts and from server values (numbers or numeric texts).
+
+/** An optional sign, digits with at most one point, an optional exponent: the whole text. */
+const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/**
+ * A number, or a text that is entirely a decimal number apart from surrounding blanks, as a
+ * number; NaN for anything else (hexadecimal texts, booleans, null, objects...).
+ */
+export function toDecimalNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
+  const text = value.trim();
+  return DECIMAL_NUMBER.test(text) ? Number(text) : NaN;
+}
+
+/** A server quantity as a finite number; 0 when it is null, missing, empty or not a number. */
+export function numberOrZero(value: unknown): number {
+  const number = toDecimalNumber(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** null stays null (the server has no figure); anything else reads as `numberOrZero`. */
+export function nullableNumber(value: unknown): number | null {
+  return value === null ? null : numberOrZero(value);
+}
+
+/** The first comma of a typed text is the decimal separator. */
+function withDecimalPoint(text: string): string {
+  return text.replace(',', '.');
+}
+
+/**
+ * A typed quantity: the longest readable leading number, with the first comma read as the
+ * decimal point. Unreadable, non-finite, zero and negative texts all read 0.
+ */
+export function parseCaptureQuantity(text?: string | null): number {
+  const number = Number.parseFloat(withDecimalPoint(String(text ?? '')));
+  return Number.isFinite(number) && number > 0 ? number : 0;
+}
+
+/**
+ * A typed physical count, read as a whole (trailing characters are not tolerated, a sign is
+ * kept); NaN when it is not a number.
+ */
+export function parseWholeCount(text: string): number {
+  return toDecimalNumber(withDecimalPoint(text));
+}
+
+/** The shortest decimal text that reads back as the same number ('12', '12.5', '0'). */
+export function toQuantityText(value: number): string {
+  return String(value);
+}

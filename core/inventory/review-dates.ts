@@ -1,0 +1,20 @@
+// Date texts of the stock review screens.
+import { pad2, parseLocalDate, toLocalDateText } from './local-date';
+import { MONTH_ABBREVIATIONS } from './month-names';
+
+/** The local calendar day of a date as YYYY-MM-DD. */
+export const toReviewDateValue: (date: Date) => string = toLocalDateText;
+
+/** The local date at midnight named by a YYYY-MM-DD text, without validation. */
+export const parseReviewDate: (text: string) => Date = parseLocalDate;
+
+/** YYYY-MM-DD as DD-mmm-YYYY (2024-02-05 gives 05-feb-2024); a text without a month 1 to 12 stays as it is. */
+export function formatReviewDate(text: string): string {
+  const parts = text.split('-');
+  if (parts.length !== 3) return text;
+  const [year, month, day] = parts;
+  const monthNumber = Number(month);
+  if (!Number.isInteger(monthNumber) || monthNumber < 1 || monthNumber > 12) return text;
+  const dayText = /^\d$/.test(day) ? pad2(Number(day)) : day;
+  return `${dayText}-${MONTH_ABBREVIATIONS[monthNumber - 1]}-${year}`;
+}

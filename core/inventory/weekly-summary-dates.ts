@@ -1,0 +1,39 @@
+// Weeks of the weekly summary run from Monday to Sunday, on local calendar days.
+import { addLocalDays, parseLocalDate, shiftDateText, startOfLocalDay, toLocalDateText } from './local-date';
+
+/** The Monday of the date's week, at local midnight; a Sunday belongs to the week before it. */
+export function getWeeklySummaryWeekStart(date: Date): Date {
+  const day = startOfLocalDay(date);
+  return addLocalDays(day, -((day.getDay() + 6) % 7));
+}
+
+/** The local calendar day of a date as YYYY-MM-DD. */
+export const toWeeklySummaryDate: (date: Date) => string = toLocalDateText;
+
+/** The local date at midnight named by a YYYY-MM-DD text, without validation. */
+export const parseWeeklySummaryDate: (text: string) => Date = parseLocalDate;
+
+/** The week start the given number of weeks away (negative: back). */
+export function shiftWeeklySummaryWeek(weekStart: string, weeks: number): string {
+  return shiftDateText(weekStart, weeks * 7);
+}
+
+/** The week's last day: the answer's own when it gives one, else the week start plus six days. */
+export function getWeeklySummaryWeekEnd(weekStart: string, answerWeekEnd?: string | null): string {
+  return answerWeekEnd || shiftDateText(weekStart, 6);
+}
+
+const DAY_AND_MONTH = new Intl.DateTimeFormat('es-MX', { day: 'numeric', month: 'short' });
+
+/** A day as "5 feb"; a text that names no date is shown as it came rather than failing. */
+function formatDayAndMonth(text: string): string {
+  const date = parseLocalDate(text);
+  return Number.isNaN(date.getTime()) ? text : DAY_AND_MONTH.format(date);
+}
+
+/** "5 feb – 11 feb 2024": the year of the end date only. */
+export function formatWeeklySummaryRange(start: string, end: string): string {
+  const endYear = parseLocalDate(end).getFullYear();
+  const year = Number.isNaN(endYear) ? '' : ` ${String(endYear).padStart(4, '0')}`;
+  return `${formatDayAndMonth(start)} \u2013 ${formatDayAndMonth(end)}${year}`;
+}
