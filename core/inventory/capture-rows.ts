@@ -1,7 +1,8 @@
 // The movement rows of the daily capture and the help texts of the capture form.
 
 export type CaptureRowKey = 'entry' | 'adj_entry' | 'adj_exit_v' | 'adj_exit_m' | 'exit';
-export type CaptureRowField = 'qty_in' | 'qty_adj_in' | 'qty_adj_out_v' | 'qty_adj_out_m' | 'qty_out';
+export type CaptureRowField =
+  'qty_in' | 'qty_adj_in' | 'qty_adj_out_v' | 'qty_adj_out_m' | 'qty_out';
 
 export interface CaptureRow {
   key: CaptureRowKey;
@@ -32,12 +33,7 @@ export const ADJUSTMENT_CAPTURE_ROWS: readonly CaptureRow[] = CAPTURE_ROWS.filte
 );
 
 export type CaptureHelpKey =
-  | CaptureRowKey
-  | 'initial'
-  | 'matured_boxes'
-  | 'physical'
-  | 'result'
-  | 'total';
+  CaptureRowKey | 'initial' | 'matured_boxes' | 'physical' | 'result' | 'total';
 
 export const CAPTURE_LABEL_HELP: Readonly<Record<CaptureHelpKey, string>> = {
   initial:
@@ -51,6 +47,7 @@ export const CAPTURE_LABEL_HELP: Readonly<Record<CaptureHelpKey, string>> = {
   adj_exit_v: 'Ajuste negativo de inventario por vaciado de cajas.',
   adj_exit_m: 'Cajas descartadas por merma. Disponible solo para supervisores y administradores.',
   exit: 'Cajas que salen en cargas de camiones durante el día.',
-  result: 'Existencia calculada con el inventario inicial, las entradas, las salidas y la maduración.',
+  result:
+    'Existencia calculada con el inventario inicial, las entradas, las salidas y la maduración.',
   total: 'Suma de los valores capturados en esta fila.',
 };

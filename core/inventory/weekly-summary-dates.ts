@@ -1,5 +1,11 @@
 // Weeks of the weekly summary run from Monday to Sunday, on local calendar days.
-import { addLocalDays, parseLocalDate, shiftDateText, startOfLocalDay, toLocalDateText } from './local-date';
+import {
+  addLocalDays,
+  parseLocalDate,
+  shiftDateText,
+  startOfLocalDay,
+  toLocalDateText,
+} from './local-date';
 
 /** The Monday of the date's week, at local midnight; a Sunday belongs to the week before it. */
 export function getWeeklySummaryWeekStart(date: Date): Date {

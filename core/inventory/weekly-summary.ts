@@ -90,7 +90,9 @@ export function formatWeeklySummaryAverage(
 export function getWeeklySummaryAverages(
   days: readonly WeeklySummaryWeekCell[],
 ): WeeklySummaryAverages {
-  const purchases = days.map((day) => numberOrZero(day.quantity_in)).filter((quantity) => quantity > 0);
+  const purchases = days
+    .map((day) => numberOrZero(day.quantity_in))
+    .filter((quantity) => quantity > 0);
   const loads = days.reduce((sum, day) => sum + numberOrZero(day.quantity_out), 0);
   return {
     purchases:
