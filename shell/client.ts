@@ -1,0 +1,37 @@
+// The app-wide instances of the core client: made once, when this module first loads.
+import { createApiClient, DEFAULT_ERROR_MESSAGES, resolveConfig, resolveDocsUrl } from '@/core';
+import { appManifest } from '@/platform/manifest';
+import { secureStore } from '@/platform/secure-store';
+
+import { apiErrorHandler, reportingStorage, secureStoreFailureTitle } from './api-wiring';
+// error-reporting reads `api` back, but only inside its functions, never while loading.
+import { getErrorReporter, reportSafely } from './error-reporting';
+import { notify } from './notices';
+
+/** Refused settings stop start-up here with the refusal's message. */
+export const config = resolveConfig(appManifest.extra);
+
+export const DOCS_URL = resolveDocsUrl(appManifest.extra);
+
+export const BIOMETRY_CREDENTIALS_KEY = 'biometry_credentials';
+
+/** Forgets the credentials of biometric sign-in; never fails. */
+export async function clearBiometryCredentials(): Promise<void> {
+  try {
+    await secureStore.removeItem(BIOMETRY_CREDENTIALS_KEY);
+  } catch (error) {
+    console.warn('[biometry] could not remove the stored credentials', error);
+  }
+}
+
+export const api = createApiClient({
+  config,
+  storage: reportingStorage(secureStore, (operation, error) =>
+    reportSafely(secureStoreFailureTitle(operation), error, 'error', { screen: 'storage', action: operation }),
+  ),
+  defaultHeaders: { 'X-Client-Type': 'mobile' },
+  onLogout: clearBiometryCredentials,
+  onUnauthorized: () => notify(DEFAULT_ERROR_MESSAGES.unauthorized, 'info'),
+  onError: apiErrorHandler({ notify, getReporter: getErrorReporter }),
+  onFetchError: () => undefined,
+});
