@@ -1,0 +1,28 @@
+import { localDateString, toDateString } from './calendar-day';
+
+describe('localDateString', () => {
+  it.each<[string, Date, number | undefined, string]>([
+    ['today when no days are given', new Date(2025, 2, 1, 9), undefined, '2025-03-01'],
+    ['one day back across the end of February', new Date(2025, 2, 1, 9), 1, '2025-02-28'],
+    ['29 days back across the year', new Date(2025, 0, 15, 9), 29, '2024-12-17'],
+    ['into a leap day', new Date(2024, 2, 1, 0, 0), 1, '2024-02-29'],
+    ['just before midnight', new Date(2025, 2, 1, 23, 59, 59, 999), 0, '2025-03-01'],
+    ['just after midnight', new Date(2025, 2, 1, 0, 0, 0, 1), 7, '2025-02-22'],
+    ['a whole year back', new Date(2025, 6, 10, 12), 365, '2024-07-10'],
+  ])('%s', (_, now, daysBack, expected) => {
+    expect(localDateString(daysBack, now)).toBe(expected);
+  });
+
+  it('takes the current date when no moment is given', () => {
+    expect(localDateString()).toBe(toDateString(new Date()));
+  });
+});
+
+describe('toDateString', () => {
+  it.each<[Date, string]>([
+    [new Date(2025, 0, 5, 0, 0), '2025-01-05'],
+    [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
+  ])('%s gives %s', (date, expected) => {
+    expect(toDateString(date)).toBe(expected);
+  });
+});
