@@ -1,0 +1,22 @@
+// Run under zones with daylight-saving changes too (see capture-dates.test.ts).
+import { formatReviewDate, parseReviewDate, toReviewDateValue } from './review-dates';
+
+describe('review dates', () => {
+  it.each([
+    ['2024-02-05', '05-feb-2024'],
+    ['2024-12-31', '31-dic-2024'],
+    ['2024-1-5', '05-ene-2024'],
+    ['2024-13-01', '2024-13-01'],
+    ['2024-00-01', '2024-00-01'],
+    ['2024-02', '2024-02'],
+    ['', ''],
+  ])('formatReviewDate of %j is %j', (text, expected) => {
+    expect(formatReviewDate(text)).toBe(expected);
+  });
+
+  it('reads and writes the local calendar day', () => {
+    expect(parseReviewDate('2024-03-10')).toEqual(new Date(2024, 2, 10));
+    expect(toReviewDateValue(new Date(2024, 2, 10, 23, 30))).toBe('2024-03-10');
+    expect(toReviewDateValue(parseReviewDate('2024-11-03'))).toBe('2024-11-03');
+  });
+});
