@@ -62,7 +62,14 @@ describe('notificationTarget', () => {
   it('accepts only one leading slash, no white space, no backslash and no scheme', () => {
     const anyText = fc.string({ unit: 'binary' });
     // Mostly allowed characters with tricky ones mixed in, so that many cases pass the first checks.
-    const tricky = fc.constantFrom(...'a/?=&.%_-2F5C0Aé:#\\ \t\n'.split(''), '%2F', '%5C', '%20', '%0A', '%FF');
+    const tricky = fc.constantFrom(
+      ...'a/?=&.%_-2F5C0Aé:#\\ \t\n'.split(''),
+      '%2F',
+      '%5C',
+      '%20',
+      '%0A',
+      '%FF',
+    );
     const pathLike = fc.string({ unit: tricky }).map((rest) => `/${rest}`);
     fc.assert(
       fc.property(fc.oneof(anyText, pathLike), (url) => {

@@ -17,25 +17,42 @@ function fakeHttp(answer: unknown = null) {
   return http as typeof http & HttpClient;
 }
 
-const record = { id: 1, kind: 'announcement', title: 'Aviso', body: 'Texto', created_at: '2024-05-01T10:00:00Z', read_at: null };
+const record = {
+  id: 1,
+  kind: 'announcement',
+  title: 'Aviso',
+  body: 'Texto',
+  created_at: '2024-05-01T10:00:00Z',
+  read_at: null,
+};
 
 describe('getNotificationPage', () => {
   it('asks the first page silently with the limit and no cursor', async () => {
     const http = fakeHttp({ results: [record], next_before: 'c1' });
-    await expect(getNotificationPage(http)).resolves.toEqual({ results: [record], next_before: 'c1' });
+    await expect(getNotificationPage(http)).resolves.toEqual({
+      results: [record],
+      next_before: 'c1',
+    });
     expect(http.get).toHaveBeenCalledWith('notifications/', { query: { limit: 30 }, silent: true });
   });
 
   it('asks a further page with the cursor of the page before', async () => {
     const http = fakeHttp({ results: [], next_before: null });
     await getNotificationPage(http, 'c1');
-    expect(http.get).toHaveBeenCalledWith('notifications/', { query: { limit: 30, before: 'c1' }, silent: true });
+    expect(http.get).toHaveBeenCalledWith('notifications/', {
+      query: { limit: 30, before: 'c1' },
+      silent: true,
+    });
   });
 
   it.each([
     ['no cursor', { results: [record] }, { results: [record], next_before: null }],
     ['no results', { next_before: 'c2' }, { results: [], next_before: 'c2' }],
-    ['results that are not a list', { results: 'x', next_before: null }, { results: [], next_before: null }],
+    [
+      'results that are not a list',
+      { results: 'x', next_before: null },
+      { results: [], next_before: null },
+    ],
     ['no body', null, { results: [], next_before: null }],
   ])('reads a page with %s as a page that cannot break the list', async (_case, body, page) => {
     await expect(getNotificationPage(fakeHttp(body))).resolves.toEqual(page);
@@ -52,7 +69,10 @@ describe('getUnreadCount', () => {
   it.each([[{}], [{ unread: '4' }], [{ unread: -1 }], [{ unread: 1.5 }], [null]])(
     'fails on an answer without a count (%j)',
     async (body) => {
-      await expect(getUnreadCount(fakeHttp(body))).rejects.toMatchObject({ name: 'ApiError', kind: 'unknown' });
+      await expect(getUnreadCount(fakeHttp(body))).rejects.toMatchObject({
+        name: 'ApiError',
+        kind: 'unknown',
+      });
     },
   );
 });

@@ -26,7 +26,9 @@ export async function getNotificationPage(
 
 /** The number of unread notifications; an answer without one fails, so the last count stays. */
 export async function getUnreadCount(http: HttpClient): Promise<number> {
-  const answer = await http.get<Partial<UnreadCountAnswer> | null>(ROUTES.unreadCount, { silent: true });
+  const answer = await http.get<Partial<UnreadCountAnswer> | null>(ROUTES.unreadCount, {
+    silent: true,
+  });
   const unread = answer?.unread;
   if (typeof unread !== 'number' || !Number.isInteger(unread) || unread < 0) {
     throw new ApiError('unknown', DEFAULT_ERROR_MESSAGES.unknown);

@@ -2,7 +2,13 @@ import { checkRelease } from './check-release';
 import type { ReleaseRecord } from './types';
 
 function release(fields: Partial<ReleaseRecord> = {}): ReleaseRecord {
-  return { version: '1.5', min_supported_version: null, notes: '', download_url: 'https://example.com/app.apk', ...fields };
+  return {
+    version: '1.5',
+    min_supported_version: null,
+    notes: '',
+    download_url: 'https://example.com/app.apk',
+    ...fields,
+  };
 }
 
 describe('checkRelease', () => {

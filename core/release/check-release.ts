@@ -8,6 +8,7 @@ export function checkRelease(
 ): ReleaseCheck | null {
   if (!release || compareVersions(installedVersion, release.version) >= 0) return null;
   const minimum = release.min_supported_version;
-  const required = typeof minimum === 'string' && minimum !== '' && compareVersions(installedVersion, minimum) < 0;
+  const required =
+    typeof minimum === 'string' && minimum !== '' && compareVersions(installedVersion, minimum) < 0;
   return { kind: required ? 'required' : 'available', release };
 }

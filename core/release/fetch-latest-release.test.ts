@@ -8,15 +8,27 @@ import {
   type ReleaseTransport,
 } from './fetch-latest-release';
 
-const config: ClientConfig = { env: 'production', baseUrl: 'https://api.example.com/api', apiKey: 'k-123', timeoutMs: 60000 };
-const localConfig: ClientConfig = { env: 'local', baseUrl: 'http://localhost:8000/api', apiKey: null, timeoutMs: 15000 };
+const config: ClientConfig = {
+  env: 'production',
+  baseUrl: 'https://api.example.com/api',
+  apiKey: 'k-123',
+  timeoutMs: 60000,
+};
+const localConfig: ClientConfig = {
+  env: 'local',
+  baseUrl: 'http://localhost:8000/api',
+  apiKey: null,
+  timeoutMs: 15000,
+};
 
 function answer(status: number, body: () => Promise<unknown>): ReleaseAnswer {
   return { status, json: body };
 }
 
 function transportAnswering(status: number, body: unknown) {
-  return jest.fn<Promise<ReleaseAnswer>, [string, ReleaseRequest]>(async () => answer(status, async () => body));
+  return jest.fn<Promise<ReleaseAnswer>, [string, ReleaseRequest]>(async () =>
+    answer(status, async () => body),
+  );
 }
 
 const release = {
@@ -29,7 +41,9 @@ const release = {
 describe('fetchLatestRelease', () => {
   it('asks the release path with the app, the platform and the access key only', async () => {
     const transport = transportAnswering(200, { release });
-    await expect(fetchLatestRelease(config, 'mobile', 'android', transport)).resolves.toEqual(release);
+    await expect(fetchLatestRelease(config, 'mobile', 'android', transport)).resolves.toEqual(
+      release,
+    );
     expect(transport).toHaveBeenCalledTimes(1);
     const [url, request] = transport.mock.calls[0];
     expect(url).toBe('https://api.example.com/api/app-release/?app=mobile&platform=android');
@@ -70,12 +84,16 @@ describe('fetchLatestRelease', () => {
     ['a release whose version is a number', { release: { ...release, version: 2 } }],
     ['a release with an empty version', { release: { ...release, version: '' } }],
   ])('gives nothing for %s', async (_case, body) => {
-    await expect(fetchLatestRelease(config, 'mobile', 'android', transportAnswering(200, body))).resolves.toBeNull();
+    await expect(
+      fetchLatestRelease(config, 'mobile', 'android', transportAnswering(200, body)),
+    ).resolves.toBeNull();
   });
 
   it('fills the optional fields of a sparse release and drops unknown ones', async () => {
     const body = { release: { version: '2.0', min_supported_version: 3, extra: true } };
-    await expect(fetchLatestRelease(config, 'mobile', 'android', transportAnswering(201, body))).resolves.toEqual({
+    await expect(
+      fetchLatestRelease(config, 'mobile', 'android', transportAnswering(201, body)),
+    ).resolves.toEqual({
       version: '2.0',
       min_supported_version: null,
       notes: '',
@@ -89,19 +107,32 @@ describe('fetchLatestRelease', () => {
     [401, 'unauthorized'],
     [503, 'server'],
   ])('fails on status %d with "HTTP {status}"', async (status, kind) => {
-    const failure = fetchLatestRelease(config, 'mobile', 'android', transportAnswering(status, { release }));
+    const failure = fetchLatestRelease(
+      config,
+      'mobile',
+      'android',
+      transportAnswering(status, { release }),
+    );
     await expect(failure).rejects.toBeInstanceOf(ApiError);
     await expect(failure).rejects.toMatchObject({ kind, status, message: `HTTP ${status}` });
   });
 
   it('fails on a body that is not JSON', async () => {
-    const transport: ReleaseTransport = async () => answer(200, () => Promise.reject(new SyntaxError('Unexpected token <')));
-    await expect(fetchLatestRelease(config, 'mobile', 'android', transport)).rejects.toMatchObject({ kind: 'unknown', status: 200 });
+    const transport: ReleaseTransport = async () =>
+      answer(200, () => Promise.reject(new SyntaxError('Unexpected token <')));
+    await expect(fetchLatestRelease(config, 'mobile', 'android', transport)).rejects.toMatchObject({
+      kind: 'unknown',
+      status: 200,
+    });
   });
 
   it('fails with a network error when the transport fails', async () => {
-    const transport: ReleaseTransport = () => Promise.reject(new TypeError('Network request failed'));
-    await expect(fetchLatestRelease(config, 'mobile', 'android', transport)).rejects.toMatchObject({ kind: 'network', status: null });
+    const transport: ReleaseTransport = () =>
+      Promise.reject(new TypeError('Network request failed'));
+    await expect(fetchLatestRelease(config, 'mobile', 'android', transport)).rejects.toMatchObject({
+      kind: 'network',
+      status: null,
+    });
   });
 
   describe('time-out', () => {
@@ -126,7 +157,8 @@ describe('fetchLatestRelease', () => {
     });
 
     it('covers the reading of the body, even when the transport ignores the signal', async () => {
-      const transport: ReleaseTransport = async () => answer(200, () => new Promise(() => undefined));
+      const transport: ReleaseTransport = async () =>
+        answer(200, () => new Promise(() => undefined));
       const failure = fetchLatestRelease(config, 'mobile', 'android', transport);
       failure.catch(() => undefined);
       await jest.advanceTimersByTimeAsync(RELEASE_REQUEST_TIMEOUT_MS);

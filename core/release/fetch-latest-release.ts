@@ -1,4 +1,10 @@
-import { ApiError, DEFAULT_ERROR_MESSAGES, fromResponse, networkError, timeoutError } from '../client/api-error';
+import {
+  ApiError,
+  DEFAULT_ERROR_MESSAGES,
+  fromResponse,
+  networkError,
+  timeoutError,
+} from '../client/api-error';
 import type { ClientConfig } from '../client/config';
 import { API_ROUTES } from '../client/routes';
 import type { ReleaseRecord } from './types';
@@ -48,13 +54,18 @@ function releaseOf(body: unknown): ReleaseRecord | null {
   if (typeof fields.version !== 'string' || fields.version === '') return null;
   return {
     version: fields.version,
-    min_supported_version: typeof fields.min_supported_version === 'string' ? fields.min_supported_version : null,
+    min_supported_version:
+      typeof fields.min_supported_version === 'string' ? fields.min_supported_version : null,
     notes: text(fields.notes, ''),
     download_url: text(fields.download_url, ''),
   };
 }
 
-async function exchange(url: string, request: ReleaseRequest, transport: ReleaseTransport): Promise<ReleaseRecord | null> {
+async function exchange(
+  url: string,
+  request: ReleaseRequest,
+  transport: ReleaseTransport,
+): Promise<ReleaseRecord | null> {
   let answer: ReleaseAnswer;
   try {
     answer = await transport(url, request);
@@ -62,7 +73,11 @@ async function exchange(url: string, request: ReleaseRequest, transport: Release
     throw request.signal.aborted ? timeoutError() : networkError();
   }
   if (answer.status < 200 || answer.status > 299) {
-    throw new ApiError(fromResponse(answer.status, null).kind, `HTTP ${answer.status}`, answer.status);
+    throw new ApiError(
+      fromResponse(answer.status, null).kind,
+      `HTTP ${answer.status}`,
+      answer.status,
+    );
   }
   let body: unknown;
   try {
@@ -83,7 +98,11 @@ export async function fetchLatestRelease(
   transport: ReleaseTransport = platformFetch,
 ): Promise<ReleaseRecord | null> {
   const controller = new AbortController();
-  const request: ReleaseRequest = { method: 'GET', headers: releaseHeaders(config), signal: controller.signal };
+  const request: ReleaseRequest = {
+    method: 'GET',
+    headers: releaseHeaders(config),
+    signal: controller.signal,
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The timer covers the whole exchange, the reading of the body included, even with a
   // transport that ignores the cancellation signal.
@@ -94,7 +113,10 @@ export async function fetchLatestRelease(
     }, RELEASE_REQUEST_TIMEOUT_MS);
   });
   try {
-    return await Promise.race([exchange(releaseUrl(config, appName, platform), request, transport), timeout]);
+    return await Promise.race([
+      exchange(releaseUrl(config, appName, platform), request, transport),
+      timeout,
+    ]);
   } finally {
     clearTimeout(timer);
   }
