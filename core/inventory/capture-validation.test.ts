@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { GREEN, LEMON, MATURE, valuesWith } from './capture-fixtures';
 import type { CaptureValues } from './capture-model';
