@@ -1,0 +1,1 @@
+export { ModuleScreen as default } from '@/shell/frame/module-screen';

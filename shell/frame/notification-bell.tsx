@@ -1,0 +1,38 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Badge, IconButton } from 'react-native-paper';
+
+import { useUnreadCount } from '@/notifications/queries';
+
+const BADGE_SIZE = 18;
+const BADGE_CAP = 99;
+
+function badgeText(unread: number): string {
+  return unread > BADGE_CAP ? `${BADGE_CAP}+` : String(unread);
+}
+
+export function NotificationBell() {
+  const router = useRouter();
+  const unread = useUnreadCount() ?? 0;
+  const hasUnread = unread > 0;
+
+  return (
+    <View>
+      <IconButton
+        icon={hasUnread ? 'bell-badge-outline' : 'bell-outline'}
+        accessibilityLabel={hasUnread ? `Notificaciones, ${unread} sin leer` : 'Notificaciones'}
+        onPress={() => router.push('/notifications')}
+      />
+      {hasUnread ? (
+        // The badge lets taps through to the bell under it.
+        <View pointerEvents="none" style={styles.badge}>
+          <Badge size={BADGE_SIZE}>{badgeText(unread)}</Badge>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', top: 4, right: 4 },
+});

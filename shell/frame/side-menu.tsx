@@ -1,0 +1,114 @@
+import { useRouter, type Href } from 'expo-router';
+import { useEffect } from 'react';
+import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, List, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SessionRecord } from '@/core';
+import { useSession } from '@/shell/use-session';
+
+import { memberName } from './member-name';
+import { moduleLinks, profileLink } from './module-links';
+import { openHelp } from './open-help';
+import { SIDE_MENU_WIDTH } from './side-menu-width';
+import { useSideMenuMotion } from './side-menu-motion';
+import { startSignOut } from './sign-out';
+
+interface SideMenuProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+export function SideMenu({ open, onClose }: SideMenuProps) {
+  const session = useSession();
+  const { mounted, offset, backdropOpacity } = useSideMenuMotion(open, SIDE_MENU_WIDTH);
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  if (!mounted || !session) return null;
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Cerrar menú" onPress={onClose} />
+      </Animated.View>
+      <Animated.View style={[styles.panel, { width: SIDE_MENU_WIDTH, transform: [{ translateX: offset }] }]}>
+        <MenuPanel session={session} onClose={onClose} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function MenuPanel({ session, onClose }: { session: SessionRecord; onClose: () => void }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const modules = moduleLinks(session.groups, session.is_superuser ?? false);
+  const profile = profileLink('/profile');
+
+  // Every entry closes the menu first, then acts.
+  const choose = (action: () => void) => () => {
+    onClose();
+    action();
+  };
+
+  return (
+    <View
+      testID="side-menu"
+      style={[styles.panelBody, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
+    >
+      <View style={styles.header}>
+        <Text variant="titleMedium">{memberName(session)}</Text>
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {session.groups.map((group) => group.name).join(' · ')}
+        </Text>
+      </View>
+      <Divider />
+      <ScrollView style={styles.entries}>
+        <MenuEntry label="Inicio" icon="home" onPress={choose(() => router.replace('/'))} />
+        {modules.map((link) => (
+          <MenuEntry
+            key={link.key}
+            label={link.label}
+            icon={link.icon}
+            onPress={choose(() => router.push(link.href as Href))}
+          />
+        ))}
+        <MenuEntry label={profile.label} icon={profile.icon} onPress={choose(() => router.push(profile.href as Href))} />
+      </ScrollView>
+      <Divider />
+      <View style={{ paddingBottom: insets.bottom }}>
+        <MenuEntry label="Ayuda" icon="help-circle-outline" onPress={choose(() => void openHelp())} />
+        <MenuEntry label="Cerrar sesión" icon="logout" onPress={choose(startSignOut)} />
+      </View>
+    </View>
+  );
+}
+
+function MenuEntry({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  return (
+    <List.Item
+      title={label}
+      testID="side-menu-entry"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      left={(props) => <List.Icon {...props} icon={icon} />}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: '#000' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  panelBody: { flex: 1, elevation: 8 },
+  header: { paddingHorizontal: 16, paddingVertical: 16, gap: 4 },
+  entries: { flex: 1 },
+});

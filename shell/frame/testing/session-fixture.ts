@@ -1,0 +1,28 @@
+// Session records and a manifest for tests of the signed-in frame.
+import type { SessionRecord } from '@/core';
+
+export function sessionRecord(groupNames: string[], overrides: Partial<SessionRecord> = {}): SessionRecord {
+  return {
+    token: 'token-de-prueba',
+    user: { id: 7, username: 'mlopez' },
+    person: { full_name: 'María López', email: 'maria@example.com', phone_number: '5551234567' },
+    groups: groupNames.map((name, index) => ({ id: index + 1, name })),
+    is_superuser: false,
+    permissions: [],
+    work_date: '2026-12-22',
+    stock_date: '2026-12-22',
+    warehouses: [],
+    defaultWarehouseId: null,
+    ...overrides,
+  };
+}
+
+/** A manifest for `jest.mock('@/platform/manifest', ...)`: a local deployment on an unused port. */
+export function testManifest(extra: Record<string, unknown> = {}) {
+  return {
+    appManifest: {
+      version: '1.0.0',
+      extra: { appEnv: 'local', apiUrl: 'http://127.0.0.1:9/api', ...extra },
+    },
+  };
+}
