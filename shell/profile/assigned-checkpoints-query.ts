@@ -1,0 +1,26 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { API_ROUTES, type AssignedCheckpoint } from '@/core';
+import { api } from '@/shell/client';
+
+export const assignedCheckpointKeys = {
+  all: ['assigned-checkpoints'] as const,
+  member: (userId: number) => [...assignedCheckpointKeys.all, userId] as const,
+};
+
+async function fetchAssignedCheckpoints(): Promise<AssignedCheckpoint[]> {
+  // Not silent: a failure also shows the client's notice.
+  const answer = await api.http.get<unknown>(API_ROUTES.logistics.assignedCheckpoints);
+  return Array.isArray(answer) ? (answer as AssignedCheckpoint[]) : [];
+}
+
+/** The member's checkpoints, read afresh each time the profile shows and never kept after it closes. */
+export function useAssignedCheckpoints(userId: number, enabled: boolean) {
+  return useQuery({
+    queryKey: assignedCheckpointKeys.member(userId),
+    queryFn: fetchAssignedCheckpoints,
+    enabled,
+    staleTime: 0,
+    gcTime: 0,
+  });
+}

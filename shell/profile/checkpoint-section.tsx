@@ -1,0 +1,89 @@
+import { StyleSheet } from 'react-native';
+import { Button, List } from 'react-native-paper';
+
+import { colors } from '@/access/colors';
+import type { AssignedCheckpoint } from '@/core';
+
+import { useAssignedCheckpoints } from './assigned-checkpoints-query';
+import { actionDescription, checkpointDescription } from './checkpoint-labels';
+import { failureText } from './failure-text';
+
+// This section keeps the fixed brand colours in both themes.
+const titleStyle = { color: colors.primary };
+const descriptionStyle = { color: colors.secondary };
+
+export function CheckpointSection({ userId }: { userId: number }) {
+  const { data, error, isError, isPending, refetch } = useAssignedCheckpoints(userId, true);
+
+  return (
+    <List.Section title="Checkpoints asignados" titleStyle={titleStyle}>
+      {isError ? (
+        <List.Item
+          title="No se pudieron cargar los checkpoints"
+          description={failureText(error, 'No se pudieron cargar tus checkpoints.')}
+          titleStyle={titleStyle}
+          descriptionStyle={descriptionStyle}
+          left={(props) => <List.Icon {...props} icon="alert-circle-outline" />}
+          right={() => (
+            <Button compact style={styles.retry} onPress={() => void refetch()}>
+              Reintentar
+            </Button>
+          )}
+        />
+      ) : isPending ? (
+        <List.Item
+          title="Cargando checkpoints..."
+          titleStyle={titleStyle}
+          left={(props) => <List.Icon {...props} icon="map-marker-radius-outline" />}
+        />
+      ) : data.length === 0 ? (
+        <List.Item
+          title="Sin checkpoints asignados"
+          titleStyle={titleStyle}
+          left={(props) => <List.Icon {...props} icon="map-marker-off-outline" />}
+        />
+      ) : (
+        data.map((checkpoint) => <CheckpointRow key={checkpoint.id} checkpoint={checkpoint} />)
+      )}
+    </List.Section>
+  );
+}
+
+function CheckpointRow({ checkpoint }: { checkpoint: AssignedCheckpoint }) {
+  const actions = Array.isArray(checkpoint.actions) ? checkpoint.actions : [];
+  return (
+    <List.Accordion
+      title={checkpoint.name}
+      description={checkpointDescription(checkpoint)}
+      titleStyle={titleStyle}
+      descriptionStyle={descriptionStyle}
+      left={(props) => <List.Icon {...props} icon="map-marker-check-outline" />}
+    >
+      {actions.length === 0 ? (
+        <List.Item
+          title="Sin acciones configuradas"
+          titleStyle={titleStyle}
+          left={(props) => <List.Icon {...props} icon="information-outline" />}
+        />
+      ) : (
+        actions.map((action) => {
+          const marks = actionDescription(action);
+          return (
+            <List.Item
+              key={action.id}
+              title={action.name}
+              description={marks || undefined}
+              titleStyle={titleStyle}
+              descriptionStyle={descriptionStyle}
+              left={(props) => <List.Icon {...props} icon="format-list-bulleted" />}
+            />
+          );
+        })
+      )}
+    </List.Accordion>
+  );
+}
+
+const styles = StyleSheet.create({
+  retry: { alignSelf: 'center' },
+});

@@ -1,0 +1,26 @@
+import { List, Switch } from 'react-native-paper';
+
+import { notify } from '@/shell/notices';
+import { useThemePreference } from '@/shell/theme-preference';
+
+/** The dark-theme switch; the mode changes only once it has been stored. */
+export function ThemeRow() {
+  const { mode, setMode } = useThemePreference();
+  const dark = mode === 'dark';
+
+  const change = (on: boolean) => {
+    setMode(on ? 'dark' : 'light').catch((failure: unknown) => {
+      const reason = failure instanceof Error && failure.message ? `: ${failure.message}` : '.';
+      notify(`No se pudo guardar la preferencia de tema${reason}`);
+    });
+  };
+
+  return (
+    <List.Item
+      title="Tema oscuro"
+      description={dark ? 'Activado' : 'Desactivado'}
+      left={(props) => <List.Icon {...props} icon={dark ? 'weather-night' : 'white-balance-sunny'} />}
+      right={() => <Switch value={dark} onValueChange={change} accessibilityLabel="Activar tema oscuro" />}
+    />
+  );
+}

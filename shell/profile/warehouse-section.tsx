@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { Chip, List } from 'react-native-paper';
+
+import type { SessionRecord } from '@/core';
+
+/** The member's warehouses, the default one marked. */
+export function WarehouseSection({ session }: { session: SessionRecord }) {
+  const warehouses = Array.isArray(session.warehouses) ? session.warehouses : [];
+  return (
+    <List.Section title="Almacenes asignados">
+      {warehouses.length === 0 ? (
+        <List.Item title="Sin almacenes asignados" left={(props) => <List.Icon {...props} icon="warehouse" />} />
+      ) : (
+        warehouses.map((warehouse) => (
+          <List.Item
+            key={warehouse.id}
+            title={warehouse.name}
+            description={warehouse.location?.name || '—'}
+            left={(props) => <List.Icon {...props} icon="warehouse" />}
+            right={() =>
+              warehouse.id === session.defaultWarehouseId ? (
+                <Chip compact icon="star" style={styles.defaultChip}>
+                  Default
+                </Chip>
+              ) : null
+            }
+          />
+        ))
+      )}
+    </List.Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  defaultChip: { alignSelf: 'center' },
+});
