@@ -6,3 +6,5 @@ export * from './version-label';
 export * from './routes';
 export * from './session-record';
 export * from './access';
+export * from './url';
+export * from './api-client';

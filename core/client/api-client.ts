@@ -1,0 +1,333 @@
+import { fromResponse, networkError, timeoutError, type ApiError } from './api-error';
+import { hasAnyGroup } from './access';
+import type { ClientConfig } from './config';
+import { AUTH_ROUTES } from './routes';
+import type { SessionRecord } from './session-record';
+import type { HttpClient, KeyValueStorage, RequestOptions } from './types';
+import { buildUrl } from './url';
+
+export interface FetchRequest {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+export interface FetchResponse {
+  status: number;
+  ok: boolean;
+  json(): Promise<unknown>;
+}
+
+/** The HTTP transport; the platform's fetch fits it. */
+export type FetchLike = (url: string, request: FetchRequest) => Promise<FetchResponse>;
+
+export interface FetchErrorInfo {
+  method: string;
+  url: string;
+  error: unknown;
+}
+
+export interface ApiClientOptions {
+  config: ClientConfig;
+  storage: KeyValueStorage;
+  fetchImpl?: FetchLike;
+  defaultHeaders?: Record<string, string>;
+  /** Told of every failed request that is not silent, except validation failures and 401s. */
+  onError?: (error: ApiError) => void;
+  onFetchError?: (info: FetchErrorInfo) => void;
+  /** Told after a 401 answer has ended the session. */
+  onUnauthorized?: () => void;
+  /** Run during sign-out, before the session is cleared. */
+  onLogout?: () => void | Promise<void>;
+  /** Milliseconds since the epoch; Date.now unless a test gives its own clock. */
+  now?: () => number;
+}
+
+export type Credentials = Record<string, unknown>;
+
+export interface AuthApi {
+  login(credentials: Credentials): Promise<SessionRecord>;
+  signup<T = unknown>(body: unknown): Promise<T>;
+  logout(): Promise<void>;
+  restore(): Promise<SessionRecord | null>;
+  /** True when the server's work date differed from the record's. */
+  refresh(): Promise<boolean>;
+  refreshIfStale(maxAgeMs: number): Promise<boolean>;
+}
+
+export interface SessionStore {
+  getSnapshot(): SessionRecord | null;
+  isExpired(): boolean;
+  subscribe(listener: () => void): () => void;
+  hasAnyGroup(names: readonly string[]): boolean;
+}
+
+export interface ApiClient {
+  http: HttpClient;
+  auth: AuthApi;
+  session: SessionStore;
+}
+
+export const SESSION_STORAGE_KEY = 'session';
+/** Sign-in and refresh may take long on a cold server; they never get less than this. */
+const AUTH_TIMEOUT_FLOOR_MS = 45000;
+
+type Headers = Record<string, string>;
+
+/** Header names are case-insensitive: a later value replaces an earlier one of any case. */
+function setHeader(headers: Headers, name: string, value: string): void {
+  for (const existing of Object.keys(headers)) {
+    if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+  }
+  headers[name] = value;
+}
+
+function isRecord(value: unknown): value is SessionRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A stored text that is not a JSON object counts as no session. */
+function parseStoredRecord(text: string | null | undefined): SessionRecord | null {
+  if (text === null || text === undefined) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A faulty callback must not replace the error that the caller is owed. */
+function tell<A extends unknown[]>(callback: ((...args: A) => void) | undefined, ...args: A): void {
+  try {
+    callback?.(...args);
+  } catch {
+    // ignored on purpose
+  }
+}
+
+async function readJson(response: FetchResponse): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch {
+    return null;
+  }
+}
+
+const defaultFetch: FetchLike = (url, request) => globalThis.fetch(url, request);
+
+export function createApiClient(options: ApiClientOptions): ApiClient {
+  const { config, storage } = options;
+  const fetchImpl = options.fetchImpl ?? defaultFetch;
+  const now = options.now ?? Date.now;
+  const authTimeoutMs = Math.max(config.timeoutMs, AUTH_TIMEOUT_FLOOR_MS);
+
+  let current: SessionRecord | null = null;
+  let expired = false;
+  let loggingOut = false;
+  let lastRefreshAt = 0;
+  let refreshInFlight: Promise<boolean> | null = null;
+  const listeners = new Set<() => void>();
+
+  function notifyListeners(): void {
+    for (const listener of [...listeners]) listener();
+  }
+
+  /** The record is replaced first; a storage failure then reaches the caller, listeners unheard. */
+  async function setSession(next: SessionRecord | null): Promise<void> {
+    current = next;
+    if (next) await storage.setItem(SESSION_STORAGE_KEY, JSON.stringify(next));
+    else await storage.removeItem(SESSION_STORAGE_KEY);
+    notifyListeners();
+  }
+
+  function fail(error: ApiError, requestOptions: RequestOptions): never {
+    if (!requestOptions.silent && error.kind !== 'validation') tell(options.onError, error);
+    throw error;
+  }
+
+  function headersFor(session: SessionRecord | null, hasBody: boolean): Headers {
+    const headers: Headers = { Accept: 'application/json' };
+    for (const [name, value] of Object.entries(options.defaultHeaders ?? {}))
+      setHeader(headers, name, value);
+    if (hasBody) setHeader(headers, 'Content-Type', 'application/json');
+    if (config.apiKey) setHeader(headers, 'x-api-key', config.apiKey);
+    if (session?.token) setHeader(headers, 'Authorization', `Token ${session.token}`);
+    return headers;
+  }
+
+  async function send(
+    method: string,
+    url: string,
+    request: Omit<FetchRequest, 'signal'>,
+    timeoutMs: number,
+    requestOptions: RequestOptions,
+  ): Promise<FetchResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    // 0 means no time-out at all rather than an instant one.
+    const timer =
+      timeoutMs > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, timeoutMs)
+        : null;
+    const stopTimer = () => {
+      if (timer !== null) clearTimeout(timer);
+    };
+    try {
+      const response = await fetchImpl(url, { ...request, signal: controller.signal });
+      // Reading the body afterwards is not bounded by the timer.
+      stopTimer();
+      return response;
+    } catch (error) {
+      stopTimer();
+      tell(options.onFetchError, { method, url, error });
+      return fail(timedOut ? timeoutError() : networkError(), requestOptions);
+    }
+  }
+
+  async function request<T>(
+    method: string,
+    path: string,
+    requestOptions: RequestOptions = {},
+    body?: unknown,
+  ): Promise<T> {
+    // Taken before anything is awaited: the 401 rule compares against this very record.
+    const session = requestOptions.public ? null : current;
+    const hasBody = body !== undefined;
+    const url = buildUrl(config.baseUrl, path, requestOptions.query);
+    const response = await send(
+      method,
+      url,
+      {
+        method,
+        headers: headersFor(session, hasBody),
+        ...(hasBody ? { body: JSON.stringify(body) } : {}),
+      },
+      requestOptions.timeoutMs ?? config.timeoutMs,
+      requestOptions,
+    );
+
+    if (response.status === 204) return undefined as T;
+    const answer = await readJson(response);
+    if (response.status >= 200 && response.status <= 299) return answer as T;
+
+    const error = fromResponse(response.status, answer, config.env === 'local');
+    if (response.status !== 401 || requestOptions.public) return fail(error, requestOptions);
+
+    if (session !== null && session === current && !loggingOut) {
+      expired = true;
+      await setSession(null);
+      tell(options.onUnauthorized);
+    }
+    throw error;
+  }
+
+  const http: HttpClient = {
+    get: (path, requestOptions) => request('GET', path, requestOptions),
+    delete: (path, requestOptions) => request('DELETE', path, requestOptions),
+    post: (path, body, requestOptions) => request('POST', path, requestOptions, body),
+    put: (path, body, requestOptions) => request('PUT', path, requestOptions, body),
+    patch: (path, body, requestOptions) => request('PATCH', path, requestOptions, body),
+  };
+
+  async function login(credentials: Credentials): Promise<SessionRecord> {
+    const answer = await http.post<SessionRecord>(
+      AUTH_ROUTES.login,
+      { client: 'web', ...credentials },
+      { public: true, silent: true, timeoutMs: authTimeoutMs },
+    );
+    expired = false;
+    await setSession({ ...answer });
+    return answer;
+  }
+
+  async function runRefresh(): Promise<boolean> {
+    const answer = await http.get<{ work_date?: unknown } | null>(AUTH_ROUTES.session, {
+      silent: true,
+      timeoutMs: authTimeoutMs,
+    });
+    lastRefreshAt = now();
+    expired = false;
+    const workDate = answer?.work_date;
+    // An answer without a usable date must not wipe the member's work date.
+    if (
+      !current ||
+      typeof workDate !== 'string' ||
+      workDate === '' ||
+      current.work_date === workDate
+    ) {
+      return false;
+    }
+    await setSession({ ...current, work_date: workDate });
+    return true;
+  }
+
+  function refresh(): Promise<boolean> {
+    if (!current) return Promise.resolve(false);
+    if (!refreshInFlight) {
+      refreshInFlight = runRefresh().finally(() => {
+        refreshInFlight = null;
+      });
+    }
+    return refreshInFlight;
+  }
+
+  async function logout(): Promise<void> {
+    loggingOut = true;
+    expired = false;
+    let logoutFailure: { error: unknown } | null = null;
+    try {
+      try {
+        await http.post(AUTH_ROUTES.logout, undefined, { silent: true });
+      } catch {
+        // The session ends on the phone whether or not the server heard of it.
+      }
+      try {
+        await options.onLogout?.();
+      } catch (error) {
+        logoutFailure = { error };
+      }
+      await setSession(null);
+    } finally {
+      loggingOut = false;
+    }
+    if (logoutFailure) throw logoutFailure.error;
+  }
+
+  async function restore(): Promise<SessionRecord | null> {
+    expired = false;
+    const text = await storage.getItem(SESSION_STORAGE_KEY);
+    // A text that does not parse is left in the store as it is.
+    current = parseStoredRecord(text);
+    notifyListeners();
+    return current;
+  }
+
+  const auth: AuthApi = {
+    login,
+    signup: (body) => http.post(AUTH_ROUTES.signup, body, { silent: true }),
+    logout,
+    restore,
+    refresh,
+    refreshIfStale: (maxAgeMs) =>
+      now() - lastRefreshAt < maxAgeMs ? Promise.resolve(false) : refresh(),
+  };
+
+  const session: SessionStore = {
+    getSnapshot: () => current,
+    isExpired: () => expired,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    hasAnyGroup: (names) => hasAnyGroup(current?.groups, names),
+  };
+
+  return { http, auth, session };
+}
