@@ -4,7 +4,9 @@ import { INVALID_DRIVER_QR_MESSAGE, parseDriverQrPayload } from './driver-qr';
 
 describe('parseDriverQrPayload', () => {
   it('gives exactly the three members, in order, ignoring the others', () => {
-    const payload = parseDriverQrPayload('{"extra":true,"timestamp":1700000000123,"code":"004210","driver_id":5.0}');
+    const payload = parseDriverQrPayload(
+      '{"extra":true,"timestamp":1700000000123,"code":"004210","driver_id":5.0}',
+    );
     expect(payload).toEqual({ driver_id: 5, code: '004210', timestamp: 1700000000123 });
     expect(Object.keys(payload)).toEqual(['driver_id', 'code', 'timestamp']);
   });
@@ -40,7 +42,11 @@ describe('parseDriverQrPayload', () => {
   });
 
   it('fails on any text only with its one message', () => {
-    const text = fc.oneof(fc.string({ unit: 'binary' }), fc.json(), fc.jsonValue().map((value) => JSON.stringify(value)));
+    const text = fc.oneof(
+      fc.string({ unit: 'binary' }),
+      fc.json(),
+      fc.jsonValue().map((value) => JSON.stringify(value)),
+    );
     fc.assert(
       fc.property(text, (raw) => {
         try {
@@ -55,12 +61,20 @@ describe('parseDriverQrPayload', () => {
 
   it('reads every well-formed payload back as it was written', () => {
     const whole = fc.integer({ min: 1, max: Number.MAX_SAFE_INTEGER });
-    const code = fc.array(fc.constantFrom(...'0123456789'), { minLength: 6, maxLength: 6 }).map((d) => d.join(''));
+    const code = fc
+      .array(fc.constantFrom(...'0123456789'), { minLength: 6, maxLength: 6 })
+      .map((d) => d.join(''));
     fc.assert(
-      fc.property(whole, code, whole, fc.dictionary(fc.string(), fc.jsonValue()), (driver_id, sixDigits, timestamp, extra) => {
-        const text = JSON.stringify({ ...extra, driver_id, code: sixDigits, timestamp });
-        expect(parseDriverQrPayload(text)).toEqual({ driver_id, code: sixDigits, timestamp });
-      }),
+      fc.property(
+        whole,
+        code,
+        whole,
+        fc.dictionary(fc.string(), fc.jsonValue()),
+        (driver_id, sixDigits, timestamp, extra) => {
+          const text = JSON.stringify({ ...extra, driver_id, code: sixDigits, timestamp });
+          expect(parseDriverQrPayload(text)).toEqual({ driver_id, code: sixDigits, timestamp });
+        },
+      ),
     );
   });
 });

@@ -64,7 +64,10 @@ describe('scanner requests', () => {
 
   it('posts a driver verification silently and gives the answer', async () => {
     const http = fakeHttp();
-    const answer = { driver: { name: 'Ana' }, event: { checkpoint: { name: 'Caseta' }, grouper: 'g-1' } };
+    const answer = {
+      driver: { name: 'Ana' },
+      event: { checkpoint: { name: 'Caseta' }, grouper: 'g-1' },
+    };
     http.post.mockResolvedValue(answer);
     const body = buildDriverVerificationBody(scan, { id: 3, allow_offline: true }, 9, UUID);
     await expect(verifyDriverQr(http, body)).resolves.toBe(answer);
@@ -77,5 +80,4 @@ describe('scanner requests', () => {
     await scanVisitor(http, body);
     expect(http.post).toHaveBeenCalledWith('logistics/visitors/scan/', body, { silent: true });
   });
-
 });

@@ -98,8 +98,13 @@ export function getAssignedCheckpoints(http: HttpClient): Promise<AssignedCheckp
   return http.get<AssignedCheckpoint[]>(API_ROUTES.logistics.assignedCheckpoints, { silent: true });
 }
 
-export function verifyDriverQr(http: HttpClient, body: DriverVerificationBody): Promise<DriverVerificationAnswer> {
-  return http.post<DriverVerificationAnswer>(API_ROUTES.logistics.verifyDriverQr, body, { silent: true });
+export function verifyDriverQr(
+  http: HttpClient,
+  body: DriverVerificationBody,
+): Promise<DriverVerificationAnswer> {
+  return http.post<DriverVerificationAnswer>(API_ROUTES.logistics.verifyDriverQr, body, {
+    silent: true,
+  });
 }
 
 export function scanVisitor(http: HttpClient, body: VisitorScanBody): Promise<VisitorScanAnswer> {

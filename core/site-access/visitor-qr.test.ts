@@ -42,7 +42,11 @@ describe('parseVisitorQr', () => {
       token(0, 7),
       token(65, 100),
       fc
-        .tuple(token(0, 40), fc.string({ unit: 'binary', minLength: 1, maxLength: 3 }), token(0, 40))
+        .tuple(
+          token(0, 40),
+          fc.string({ unit: 'binary', minLength: 1, maxLength: 3 }),
+          token(0, 40),
+        )
         .filter(([, odd]) => [...odd].some((char) => !TOKEN_ALPHABET.includes(char)))
         .map((parts) => parts.join('')),
     );

@@ -9,7 +9,11 @@ describe('visitorScanQuery', () => {
     ],
     ['every value absent or empty', { date_from: '', direction: undefined, search: null }, ''],
     ['an empty record', {}, ''],
-    ['zero and false dropped, other numbers and true kept', { a: 0, b: false, c: 7, d: true }, '?c=7&d=true'],
+    [
+      'zero and false dropped, other numbers and true kept',
+      { a: 0, b: false, c: 7, d: true },
+      '?c=7&d=true',
+    ],
     ['the characters left as they are', { q: "-_.!~*'()" }, "?q=-_.!~*'()"],
     ['reserved characters encoded', { q: 'a&b=c/d?e+f#' }, '?q=a%26b%3Dc%2Fd%3Fe%2Bf%23'],
     ['a lone surrogate becomes the replacement character', { q: 'a\uD800' }, '?q=a%EF%BF%BD'],

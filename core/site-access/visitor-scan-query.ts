@@ -1,7 +1,9 @@
 import type { QueryValue } from '../client/types';
 
 const isPresent = (value: QueryValue): value is string | number | true =>
-  value === true || (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0);
+  value === true ||
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && value !== 0);
 
 // In a /u pattern a surrogate pair reads as one code point, so this matches lone
 // halves only: those have no UTF-8 form and would make encodeURIComponent throw.
