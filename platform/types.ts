@@ -128,3 +128,6 @@ export interface CacheFileAdapter {
   write(text: string): Promise<void>;
   remove(): Promise<void>;
 }
+
+/** Fills the array with random bytes and gives it back. */
+export type RandomBytes = (bytes: Uint8Array) => Uint8Array;

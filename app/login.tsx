@@ -1,0 +1,1 @@
+export { LoginWrapper as default } from '@/shell/login/login-wrapper';

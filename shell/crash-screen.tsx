@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { splash } from '@/platform/splash';
+import { updates } from '@/platform/updates';
+
+import { initErrorReporter } from './error-reporting';
+
+export interface CrashScreenProps {
+  error: Error;
+  retry: () => void | Promise<void>;
+}
+
+function reportRenderError(error: Error): void {
+  try {
+    const bundle = updates.runningBundle();
+    initErrorReporter()
+      .reportException(error, 'Render error', {
+        screen: 'error-boundary',
+        action: 'render',
+        updateId: bundle.updateId,
+        runtimeVersion: bundle.runtimeVersion,
+        isEmbeddedLaunch: bundle.isEmbeddedLaunch,
+        isEmergencyLaunch: bundle.isEmergencyLaunch,
+        emergencyLaunchReason: bundle.emergencyLaunchReason,
+      })
+      .catch(() => undefined);
+  } catch {
+    // the crash screen shows whether or not the report can go out
+  }
+}
+
+/** The crash screen: white whatever the theme, the error's message copyable, and "Reintentar". */
+export function AppErrorBoundary({ error, retry }: CrashScreenProps) {
+  useEffect(() => {
+    reportRenderError(error);
+  }, [error]);
+
+  return (
+    <View style={styles.screen}>
+      <Text variant="headlineSmall" style={styles.title}>
+        Ocurrió un error
+      </Text>
+      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+        <Text selectable style={styles.message}>
+          {error.message}
+        </Text>
+      </ScrollView>
+      <Button mode="contained" onPress={() => void retry()}>
+        Reintentar
+      </Button>
+    </View>
+  );
+}
+
+/** What the router draws in place of a route that failed to draw, also before start-up ended. */
+export function ErrorBoundary(props: CrashScreenProps) {
+  useEffect(() => {
+    splash.hide();
+  }, []);
+  return <AppErrorBoundary {...props} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff', padding: 24, paddingTop: 64, gap: 16 },
+  title: { color: '#1c1b1f' },
+  details: { flexGrow: 0, maxHeight: '60%' },
+  detailsContent: { paddingVertical: 8 },
+  message: { color: '#1c1b1f', fontFamily: 'monospace' },
+});

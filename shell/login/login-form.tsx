@@ -1,0 +1,244 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { fullVersionLabel } from '@/core';
+import { deviceInfo } from '@/platform/device-info';
+import { appManifest } from '@/platform/manifest';
+import type { BiometricKind } from '@/platform/types';
+
+import { AppLogo } from '../app-logo';
+import { useBiometry } from '../biometry/use-biometry';
+import { api } from '../client';
+import { getErrorReporter } from '../error-reporting';
+import { notify } from '../notices';
+import { getDeviceUuid } from './device-uuid';
+import { getLoginLocation } from './login-location';
+import { signIn, type SignInDeps } from './sign-in';
+
+const EXPIRED_TEXT = 'Tu sesión expiró. Inicia sesión nuevamente.';
+const BIOMETRY_INCOMPLETE =
+  'No se completó la autenticación biométrica. Ingresa tu usuario y contraseña.';
+const BIOMETRY_FAILED = 'Fallo la autenticación biométrica';
+
+function biometricButton(kinds: BiometricKind[]): { label: string; icon: string } {
+  if (kinds.includes('fingerprint')) return { label: 'Huella digital', icon: 'fingerprint' };
+  if (kinds.includes('face')) return { label: 'Reconocimiento facial', icon: 'face-recognition' };
+  return { label: 'Biometría', icon: 'face-recognition' };
+}
+
+function reportException(error: Error, title: string, context: Record<string, unknown>): void {
+  try {
+    getErrorReporter()
+      .reportException(error, title, context)
+      .catch(() => undefined);
+  } catch {
+    // no reporter set up: the report is skipped
+  }
+}
+
+const joined = (texts: string[] | undefined) => (texts ?? []).join(' ');
+
+export function LoginForm() {
+  const { expired } = useLocalSearchParams<{ expired?: string }>();
+  const biometry = useBiometry();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+  const [biometricRunning, setBiometricRunning] = useState(false);
+  const [credentialsStored, setCredentialsStored] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<Record<string, string[]>>({});
+  const [signInError, setSignInError] = useState<string | null>(null);
+  // A ref as well as the state: a second press in the same frame must not start a second sign-in.
+  const running = useRef(false);
+
+  const { available: biometryAvailable, hasStoredCredentials } = biometry;
+  useEffect(() => {
+    if (!biometryAvailable) return;
+    let shown = true;
+    void hasStoredCredentials().then((stored) => {
+      if (shown) setCredentialsStored(stored);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [biometryAvailable, hasStoredCredentials]);
+
+  const runSignIn = useCallback(
+    async (user: string, secret: string) => {
+      if (running.current) return;
+      running.current = true;
+      setSigningIn(true);
+      setFieldErrors({});
+      setSignInError(null);
+      const deps: SignInDeps = {
+        login: (body) => api.auth.login({ ...body }),
+        getDeviceUuid,
+        getLoginLocation,
+        deviceDetails: deviceInfo.details,
+        appVersion: fullVersionLabel(appManifest.version, appManifest.extra.otaVersion),
+        biometryAvailable,
+        storeCredentials: biometry.storeCredentials,
+        notify,
+        reportException,
+      };
+      const outcome = await signIn(deps, user, secret);
+      running.current = false;
+      // A successful sign-in replaces this screen (the new session redirects), so no state is set then.
+      if (outcome.kind === 'signed-in') return;
+      setSigningIn(false);
+      if (outcome.kind === 'field-errors') setFieldErrors(outcome.fieldErrors);
+      if (outcome.kind === 'refused') setSignInError(outcome.message);
+    },
+    [biometryAvailable, biometry.storeCredentials],
+  );
+
+  const canSubmit = !signingIn && username !== '' && password !== '';
+  const submit = () => {
+    if (canSubmit) void runSignIn(username, password);
+  };
+
+  const signInWithBiometrics = async () => {
+    setBiometricRunning(true);
+    try {
+      const credentials = await biometry.authenticateAndGetCredentials();
+      if (credentials) await runSignIn(credentials.username, credentials.password);
+      else notify(BIOMETRY_INCOMPLETE, 'error');
+    } catch {
+      notify(BIOMETRY_FAILED, 'error');
+    } finally {
+      setBiometricRunning(false);
+    }
+  };
+
+  const usernameErrors = joined(fieldErrors.username);
+  const passwordErrors = joined(fieldErrors.password);
+  const showBiometricButton = biometry.available && credentialsStored;
+  const biometric = biometricButton(biometry.supportedTypes);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo}>
+          <AppLogo size={120} />
+        </View>
+        <Text variant="headlineMedium" style={styles.centered}>
+          Iniciar sesión
+        </Text>
+        {appManifest.version ? (
+          <Text variant="bodySmall" style={[styles.centered, styles.muted]}>
+            Versión {appManifest.version}
+          </Text>
+        ) : null}
+
+        {expired === '1' ? (
+          <View style={styles.expiredBox} testID="login-expired">
+            <Text style={styles.expiredText}>{EXPIRED_TEXT}</Text>
+          </View>
+        ) : null}
+
+        {showBiometricButton ? (
+          <>
+            <Button
+              mode="contained-tonal"
+              icon={biometric.icon}
+              loading={biometricRunning}
+              disabled={biometricRunning}
+              onPress={() => void signInWithBiometrics()}
+            >
+              {biometric.label}
+            </Button>
+            <Text variant="bodySmall" style={[styles.centered, styles.muted]}>
+              o ingresa tus datos
+            </Text>
+          </>
+        ) : null}
+
+        <View>
+          <TextInput
+            mode="outlined"
+            label="Usuario"
+            testID="login-username"
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            error={usernameErrors !== ''}
+          />
+          {usernameErrors !== '' ? (
+            <HelperText type="error" testID="login-username-error">
+              {usernameErrors}
+            </HelperText>
+          ) : null}
+        </View>
+
+        <View>
+          <TextInput
+            mode="outlined"
+            label="Contraseña"
+            testID="login-password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            error={passwordErrors !== ''}
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            right={
+              <TextInput.Icon
+                icon={passwordShown ? 'eye-off' : 'eye'}
+                accessibilityLabel={passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                onPress={() => setPasswordShown((shown) => !shown)}
+              />
+            }
+          />
+          {passwordErrors !== '' ? (
+            <HelperText type="error" testID="login-password-error">
+              {passwordErrors}
+            </HelperText>
+          ) : null}
+        </View>
+
+        {signInError ? (
+          <HelperText type="error" testID="login-error">
+            {signInError}
+          </HelperText>
+        ) : null}
+
+        <Button
+          mode="contained"
+          testID="login-submit"
+          onPress={submit}
+          loading={signingIn}
+          disabled={!canSubmit}
+        >
+          Entrar
+        </Button>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  logo: { alignItems: 'center', marginBottom: 8 },
+  centered: { textAlign: 'center' },
+  muted: { opacity: 0.7 },
+  expiredBox: { backgroundColor: '#fef3c7', borderRadius: 8, padding: 12 },
+  expiredText: { color: '#b45309' },
+});

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { onNotify, type NoticeKind } from './notices';
+
+export const NOTICE_DURATION_MS = 4000;
+
+const INFO_BACKGROUND = '#fffbeb';
+const INFO_TEXT = '#92400e';
+
+interface Notice {
+  id: number;
+  message: string;
+  kind: NoticeKind;
+}
+
+/** The latest notice of the bus (each replaces the one on display) until it times out or is dismissed. */
+export function useNotice(): { notice: Notice | null; dismiss: () => void } {
+  const [notice, setNotice] = useState<Notice | null>(null);
+
+  useEffect(() => {
+    let lastId = 0;
+    return onNotify((message, kind) => {
+      lastId += 1;
+      setNotice({ id: lastId, message, kind });
+    });
+  }, []);
+
+  // Every new notice gets its own full display time.
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(null), NOTICE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  return { notice, dismiss: () => setNotice(null) };
+}
+
+export function NoticeBar() {
+  const { notice, dismiss } = useNotice();
+  const info = notice?.kind === 'info';
+  return (
+    <Snackbar
+      visible={notice !== null}
+      onDismiss={dismiss}
+      // The display time is kept by useNotice, so that a replacing notice gets a fresh one.
+      duration={Number.POSITIVE_INFINITY}
+      action={{ label: 'OK', onPress: dismiss, ...(info ? { textColor: INFO_TEXT } : {}) }}
+      style={info ? styles.info : undefined}
+      testID={notice ? `notice-${notice.kind}` : 'notice'}
+    >
+      {info ? <Text style={styles.infoText}>{notice.message}</Text> : (notice?.message ?? '')}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: { backgroundColor: INFO_BACKGROUND },
+  infoText: { color: INFO_TEXT },
+});

@@ -1,0 +1,103 @@
+// The read cache kept across restarts (and page reloads on the web), for the member who read it.
+import { dehydrate, hydrate, type QueryClient } from '@tanstack/react-query';
+
+import type { CacheFileAdapter } from '@/platform/types';
+
+const FORMAT = 1;
+/** Older reads are not worth showing even as a placeholder. */
+export const PERSISTED_CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+/** A bigger cache is not kept at all rather than cut. */
+export const PERSISTED_CACHE_MAX_CHARS = 1_000_000;
+const SAVE_DELAY_MS = 1000;
+
+interface PersistedCache {
+  format: number;
+  owner: string;
+  savedAt: number;
+  state: Parameters<typeof hydrate>[1];
+}
+
+function parsePersisted(text: string | null): PersistedCache | null {
+  if (!text) return null;
+  try {
+    const parsed = JSON.parse(text) as Partial<PersistedCache> | null;
+    return parsed &&
+      parsed.format === FORMAT &&
+      typeof parsed.owner === 'string' &&
+      typeof parsed.savedAt === 'number' &&
+      typeof parsed.state === 'object' &&
+      parsed.state !== null
+      ? (parsed as PersistedCache)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Fills the cache from the file when it was saved for this owner and is recent; never fails. */
+export async function restoreReadCache(
+  client: QueryClient,
+  file: CacheFileAdapter,
+  owner: string,
+  now: () => number = Date.now,
+): Promise<void> {
+  try {
+    const persisted = parsePersisted(await file.read());
+    if (
+      !persisted ||
+      persisted.owner !== owner ||
+      now() - persisted.savedAt > PERSISTED_CACHE_MAX_AGE_MS
+    )
+      return;
+    hydrate(client, persisted.state);
+  } catch {
+    // a cache that cannot be read only costs a reload from the server
+  }
+}
+
+/**
+ * Saves the cache shortly after each change while there is an owner (a signed-in member), and
+ * removes the file as soon as there is none. Gives back the function that stops it.
+ */
+export function persistReadCache(
+  client: QueryClient,
+  file: CacheFileAdapter,
+  getOwner: () => string | null,
+  subscribeOwner: (listener: () => void) => () => void,
+  now: () => number = Date.now,
+): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const save = () => {
+    timer = null;
+    const owner = getOwner();
+    if (owner === null) {
+      file.remove().catch(() => undefined);
+      return;
+    }
+    const persisted: PersistedCache = {
+      format: FORMAT,
+      owner,
+      savedAt: now(),
+      state: dehydrate(client, { shouldDehydrateMutation: () => false }),
+    };
+    const text = JSON.stringify(persisted);
+    (text.length > PERSISTED_CACHE_MAX_CHARS ? file.remove() : file.write(text)).catch(
+      () => undefined,
+    );
+  };
+  const scheduleSave = () => {
+    timer ??= setTimeout(save, SAVE_DELAY_MS);
+  };
+
+  const stopCache = client.getQueryCache().subscribe(scheduleSave);
+  const stopOwner = subscribeOwner(() => {
+    if (getOwner() === null) save();
+    else scheduleSave();
+  });
+  return () => {
+    if (timer) clearTimeout(timer);
+    stopCache();
+    stopOwner();
+  };
+}
