@@ -1,1 +1,19 @@
-export {};
+export * from './visitor-qr';
+export * from './visitor-labels';
+export * from './visitor-scan-query';
+export { localDateString, toDateString } from './calendar-day';
+export * from './driver-qr';
+export * from './client-uuid';
+export * from './scan-requests';
+export * from './atomic-text-file';
+export * from './offline-scan-queue';
+export * from './scan-queue';
+export * from './event-labels';
+export * from './event-requests';
+export {
+  formatDuration,
+  formatEventDateTime,
+  formatRelativeTime,
+  type DateTimeInput,
+} from './event-formats';
+export * from './periods';

@@ -1,0 +1,91 @@
+// The periods of the time report, all on local calendar days.
+import {
+  addDays,
+  calendarDayOf,
+  formatCalendarDay,
+  lastDayOfMonth,
+  utcDateOf,
+  weekdayOf,
+  type CalendarDay,
+} from './calendar-day';
+import type { TimePeriod } from './event-labels';
+
+export interface PeriodRange {
+  /** First day, YYYY-MM-DD, included. */
+  from: string;
+  /** Last day, YYYY-MM-DD, included. */
+  to: string;
+  label: string;
+}
+
+// Calendar days are formatted as UTC moments, so no zone offset can move the day.
+const DAY_LABEL = new Intl.DateTimeFormat('es-MX', {
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+const DAY_MONTH_LABEL = new Intl.DateTimeFormat('es-MX', {
+  day: 'numeric',
+  month: 'short',
+  timeZone: 'UTC',
+});
+const MONTH_LABEL = new Intl.DateTimeFormat('es-MX', {
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+const label = (format: Intl.DateTimeFormat, day: CalendarDay) => format.format(utcDateOf(day));
+
+function range(from: CalendarDay, to: CalendarDay, text: string): PeriodRange {
+  return { from: formatCalendarDay(from), to: formatCalendarDay(to), label: text };
+}
+
+/** The period of the given kind that holds the date's local calendar day. */
+export function periodRange(kind: TimePeriod, date: Date): PeriodRange {
+  const day = calendarDayOf(date);
+  switch (kind) {
+    case 'day':
+      return range(day, day, label(DAY_LABEL, day));
+    case 'week': {
+      // Weeks run Monday to Sunday: a Sunday belongs to the week that began six days before.
+      const start = addDays(day, -((weekdayOf(day) + 6) % 7));
+      const end = addDays(start, 6);
+      return range(
+        start,
+        end,
+        `${label(DAY_MONTH_LABEL, start)} – ${label(DAY_MONTH_LABEL, end)} ${end.year}`,
+      );
+    }
+    case 'month': {
+      const first = { ...day, day: 1 };
+      return range(first, lastDayOfMonth(day), label(MONTH_LABEL, day));
+    }
+    default:
+      return { from: `${day.year}-01-01`, to: `${day.year}-12-31`, label: String(day.year) };
+  }
+}
+
+/**
+ * The date that anchors the neighbouring period, `step` periods away. The time of day
+ * is kept; months and years move to their first day, so 31 January goes to 1 February.
+ */
+export function shiftPeriod(kind: TimePeriod, date: Date, step: number): Date {
+  const next = new Date(date.getTime());
+  switch (kind) {
+    case 'day':
+      next.setDate(date.getDate() + step);
+      break;
+    case 'week':
+      next.setDate(date.getDate() + 7 * step);
+      break;
+    case 'month':
+      next.setFullYear(date.getFullYear(), date.getMonth() + step, 1);
+      break;
+    default:
+      next.setFullYear(date.getFullYear() + step, 0, 1);
+  }
+  return next;
+}
