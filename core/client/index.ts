@@ -8,3 +8,4 @@ export * from './session-record';
 export * from './access';
 export * from './url';
 export * from './api-client';
+export * from './settings';
