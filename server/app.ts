@@ -1,0 +1,91 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { requireApiKey } from './auth/api-key';
+import { authenticate } from './auth/authenticate';
+import './context';
+import { cors, DEFAULT_CORS_ORIGINS } from './cors';
+import { MEMORY_DB, openDatabase } from './db/connection';
+import { migrate } from './db/migrate';
+import { DEFAULT_SEED_PASSWORD, isSeeded, seedDatabase } from './db/seed';
+import { handleError, handleNotFound } from './error-handler';
+import { loggerOptions, type LoggerSetting } from './logger';
+import { API_RESOURCES } from './routes';
+import { testRoutes } from './routes/test-routes';
+import { registerStaticFiles } from './static-files';
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:' (the default) for a database that lives as long as the server. */
+  dbPath?: string;
+  /** When set, every request to the API must carry this key in "x-api-key". */
+  apiKey?: string | null;
+  /** Password of the demo accounts made by the first seed. */
+  seedPassword?: string;
+  /** Mounts the routes under /__test__/ that act on the server from outside the app. */
+  enableTestRoutes?: boolean;
+  /** Folder of the web build to serve at "/". */
+  webDir?: string | null;
+  logger?: LoggerSetting;
+  /** Origins of development web servers allowed to call the API from a browser. */
+  corsOrigins?: readonly string[];
+  /** The server's clock (tests). */
+  now?: () => Date;
+}
+
+/** Paths that the access key guards: the API and the test routes, not the web build's files. */
+const isGuardedPath = (url: string) => url.startsWith('/api/') || url.startsWith('/__test__/');
+
+/**
+ * The local platform server: migrated on creation, seeded on first start (ready/listen), the API
+ * under /api/. Closing the server closes its database.
+ */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const seedPassword = options.seedPassword ?? DEFAULT_SEED_PASSWORD;
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    // Every field error of a body, not only the first; answers keep a bounded number of them.
+    ajv: { customOptions: { allErrors: true } },
+  });
+
+  const db = openDatabase(options.dbPath ?? MEMORY_DB);
+  migrate(db);
+  app.decorate('db', db);
+  app.decorate('now', options.now ?? (() => new Date()));
+  app.decorateRequest('member', null);
+  app.addHook('onReady', async () => {
+    if (!isSeeded(db)) await seedDatabase(db, { password: seedPassword, now: app.now() });
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // A request without a body (a sign-out, say) may still say it is JSON; that is no error.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
+
+  app.setErrorHandler(handleError);
+  app.setNotFoundHandler(handleNotFound);
+  app.addHook('onRequest', cors(options.corsOrigins ?? DEFAULT_CORS_ORIGINS));
+  const apiKey = options.apiKey;
+  if (apiKey) {
+    const checkKey = requireApiKey(apiKey);
+    app.addHook('onRequest', async (request) => {
+      if (isGuardedPath(request.url)) await checkKey(request);
+    });
+  }
+
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', authenticate);
+      for (const resource of API_RESOURCES) await api.register(resource);
+    },
+    { prefix: '/api' },
+  );
+  if (options.enableTestRoutes) app.register(testRoutes, { prefix: '/__test__', seedPassword });
+  if (options.webDir) registerStaticFiles(app, options.webDir);
+  return app;
+}

@@ -1,0 +1,30 @@
+import type { Db } from './db/connection';
+
+/** The signed-in member of a request, set by the authentication hook. */
+export interface Member {
+  id: number;
+  username: string;
+  isSuperuser: boolean;
+  sessionId: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    /** The server's clock; tests may replace it. */
+    now: () => Date;
+  }
+  interface FastifyRequest {
+    member: Member | null;
+  }
+  interface FastifyContextConfig {
+    /** The route answers without a session token. */
+    public?: boolean;
+  }
+}
+
+/** The member of a route that is not public; the hook has refused the request otherwise. */
+export function requireMember(member: Member | null): Member {
+  if (!member) throw new Error('route reached without a signed-in member');
+  return member;
+}

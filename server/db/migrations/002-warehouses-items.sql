@@ -1,0 +1,37 @@
+-- Where stock is kept, and what is kept.
+CREATE TABLE locations (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL UNIQUE,
+  is_active INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE warehouses (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  code TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  location_id INTEGER REFERENCES locations(id),
+  is_active INTEGER NOT NULL DEFAULT 1,
+  order_pos INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE user_warehouses (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  warehouse_id INTEGER NOT NULL REFERENCES warehouses(id) ON DELETE CASCADE,
+  is_default INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, warehouse_id)
+);
+
+CREATE TABLE units (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  code TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE items (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  code TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  unit_id INTEGER NOT NULL REFERENCES units(id),
+  is_active INTEGER NOT NULL DEFAULT 1,
+  order_pos INTEGER NOT NULL DEFAULT 0
+);

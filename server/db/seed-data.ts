@@ -1,0 +1,397 @@
+// The demo data of a local server. Every row has a natural key (user name, code, name or
+// seed key), which is what makes seeding again find the rows instead of doubling them.
+
+export const GROUP_NAMES = [
+  'Administrador',
+  'Administrador Logística',
+  'Punto de control',
+  'Chofer',
+  'Supervisor Inventario',
+  'Capturador Inventario',
+  'Supervisor Logística',
+  'Empleado',
+  'Visitante',
+  'Anfitrión',
+  'Administrador de accesos',
+] as const;
+
+export type GroupName = (typeof GROUP_NAMES)[number];
+
+export const PERMISSIONS = [{ code: 'notifications.send_announcement', name: 'Enviar avisos' }];
+
+export interface SeedAccount {
+  username: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  isSuperuser?: boolean;
+  groups: GroupName[];
+  permissions?: string[];
+  /** Warehouse codes; the first one is the member's default warehouse. */
+  warehouses?: string[];
+  /** Checkpoint codes; the first one is the member's default checkpoint. */
+  checkpoints?: string[];
+}
+
+export const ACCOUNTS: SeedAccount[] = [
+  {
+    username: 'admin',
+    firstName: 'Ana',
+    lastName: 'Torres Villa',
+    email: 'ana.torres@ravelto.local',
+    phone: '+52 55 1000 0001',
+    isSuperuser: true,
+    groups: [],
+    warehouses: ['CEN', 'NTE', 'SAT', 'HIS'],
+  },
+  {
+    username: 'administrador',
+    firstName: 'Bruno',
+    lastName: 'Salas Mena',
+    email: 'bruno.salas@ravelto.local',
+    phone: '+52 55 1000 0002',
+    groups: ['Administrador'],
+    permissions: ['notifications.send_announcement'],
+    warehouses: ['CEN', 'NTE', 'SAT', 'HIS'],
+  },
+  {
+    username: 'admin.logistica',
+    firstName: 'Carla',
+    lastName: 'Ibarra Ruiz',
+    email: 'carla.ibarra@ravelto.local',
+    phone: '+52 55 1000 0003',
+    groups: ['Administrador Logística'],
+    checkpoints: ['AND-02'],
+  },
+  {
+    username: 'checkpoint',
+    firstName: 'Diego',
+    lastName: 'Fuentes Lara',
+    email: 'diego.fuentes@ravelto.local',
+    phone: '+52 55 1000 0004',
+    groups: ['Punto de control'],
+    checkpoints: ['CN-01', 'AND-02', 'CS-03'],
+  },
+  {
+    username: 'chofer',
+    firstName: 'Ernesto',
+    lastName: 'Gómez Paz',
+    email: 'ernesto.gomez@ravelto.local',
+    phone: '+52 55 1000 0005',
+    groups: ['Chofer'],
+  },
+  {
+    username: 'supervisor.inventario',
+    firstName: 'Fernanda',
+    lastName: 'Núñez Rivas',
+    email: 'fernanda.nunez@ravelto.local',
+    phone: '+52 55 1000 0006',
+    groups: ['Supervisor Inventario'],
+    warehouses: ['NTE', 'CEN', 'SAT'],
+  },
+  {
+    username: 'capturador',
+    firstName: 'Gerardo',
+    lastName: 'Ortiz Cano',
+    email: 'gerardo.ortiz@ravelto.local',
+    phone: '+52 55 1000 0007',
+    groups: ['Capturador Inventario'],
+    warehouses: ['CEN'],
+  },
+  {
+    username: 'supervisor.logistica',
+    firstName: 'Helena',
+    lastName: 'Paredes Sol',
+    email: 'helena.paredes@ravelto.local',
+    phone: '+52 55 1000 0008',
+    groups: ['Supervisor Logística'],
+  },
+  {
+    username: 'empleado',
+    firstName: 'Iván',
+    lastName: 'Quiroga Leal',
+    email: 'ivan.quiroga@ravelto.local',
+    phone: '+52 55 1000 0009',
+    groups: ['Empleado'],
+  },
+  {
+    username: 'visitante',
+    firstName: 'Julia',
+    lastName: 'Reyes Alba',
+    email: '',
+    phone: '',
+    groups: ['Visitante'],
+  },
+  {
+    username: 'anfitrion',
+    firstName: 'Karen',
+    lastName: 'Soto Medina',
+    email: 'karen.soto@ravelto.local',
+    phone: '+52 55 1000 0011',
+    groups: ['Anfitrión'],
+  },
+  {
+    username: 'admin.accesos',
+    firstName: 'Luis',
+    lastName: 'Treviño Olmos',
+    email: 'luis.trevino@ravelto.local',
+    phone: '+52 55 1000 0012',
+    groups: ['Administrador de accesos'],
+  },
+  {
+    username: 'checkpoint.admin',
+    firstName: 'Mariana',
+    lastName: 'Uribe Castro',
+    email: 'mariana.uribe@ravelto.local',
+    phone: '+52 55 1000 0013',
+    groups: ['Punto de control', 'Administrador de accesos'],
+    checkpoints: ['CN-01'],
+  },
+  // Two more drivers, so the event board has more than one row.
+  {
+    username: 'chofer.hernandez',
+    firstName: 'Néstor',
+    lastName: 'Hernández Vega',
+    email: '',
+    phone: '+52 81 2000 0001',
+    groups: ['Chofer'],
+  },
+  {
+    username: 'chofer.garcia',
+    firstName: 'Olga',
+    lastName: 'García Ponce',
+    email: '',
+    phone: '+52 81 2000 0002',
+    groups: ['Chofer'],
+  },
+];
+
+export const LOCATIONS = ['Zona Centro', 'Zona Norte'];
+
+export const WAREHOUSES = [
+  { code: 'CEN', name: 'Almacén Central', location: 'Zona Centro', isActive: true, orderPos: 1 },
+  { code: 'NTE', name: 'Almacén Norte', location: 'Zona Norte', isActive: true, orderPos: 2 },
+  // No position: sorts after the positioned ones.
+  { code: 'SAT', name: 'Almacén Satélite', location: 'Zona Centro', isActive: true, orderPos: 0 },
+  { code: 'HIS', name: 'Almacén Histórico', location: 'Zona Norte', isActive: false, orderPos: 3 },
+];
+
+export const UNITS = [{ code: 'CAJ', name: 'Cajas' }];
+
+export const ITEMS = [
+  { code: 'AVO-VER', name: 'Aguacate verde', unit: 'CAJ', isActive: true, orderPos: 1 },
+  { code: 'AVO-MAD', name: 'Aguacate maduro', unit: 'CAJ', isActive: true, orderPos: 2 },
+  { code: 'LIM-PER', name: 'Limón persa', unit: 'CAJ', isActive: true, orderPos: 3 },
+  { code: 'MAN-ATA', name: 'Mango ataulfo', unit: 'CAJ', isActive: true, orderPos: 4 },
+  { code: 'PAP-MAR', name: 'Papaya maradol', unit: 'CAJ', isActive: false, orderPos: 5 },
+];
+
+export const ACTIONS = [
+  { name: 'Entrada a patio', isStart: true, isEnd: false },
+  { name: 'Inicio de carga', isStart: false, isEnd: false },
+  { name: 'Fin de carga', isStart: false, isEnd: false },
+  { name: 'Salida de patio', isStart: false, isEnd: true },
+];
+
+/** Actions in the order the checkpoint offers them; `isDefault` marks the one proposed first. */
+export const CHECKPOINTS = [
+  {
+    code: 'CN-01',
+    name: 'Caseta Norte',
+    warehouse: 'NTE',
+    allowOffline: true,
+    actions: [{ name: 'Entrada a patio', isDefault: true }],
+  },
+  {
+    code: 'AND-02',
+    name: 'Andén de carga',
+    warehouse: 'CEN',
+    allowOffline: false,
+    actions: [
+      { name: 'Inicio de carga', isDefault: true },
+      { name: 'Fin de carga', isDefault: false },
+      { name: 'Salida de patio', isDefault: false },
+    ],
+  },
+  { code: 'CS-03', name: 'Caseta Sur', warehouse: 'CEN', allowOffline: false, actions: [] },
+];
+
+export const CARRIERS = ['Transportes del Bajío', 'Fletes Rápidos del Norte', 'Logística Huasteca'];
+
+export const DRIVERS = [
+  { username: 'chofer', carrier: 'Transportes del Bajío', licence: 'LIC-MX-100234' },
+  { username: 'chofer.hernandez', carrier: 'Fletes Rápidos del Norte', licence: 'LIC-MX-200871' },
+  { username: 'chofer.garcia', carrier: null, licence: '' },
+];
+
+const HOUR = 3600000;
+
+/** Validity relative to the moment of seeding, in hours. */
+export const INVITATIONS = [
+  {
+    key: 'inv-active',
+    host: 'anfitrion',
+    visitor: 'Paola Méndez',
+    reason: 'Auditoría de calidad',
+    companions: 2,
+    startsIn: -1,
+    lasts: 8,
+    revoked: false,
+  },
+  {
+    key: 'inv-pending',
+    host: 'anfitrion',
+    visitor: 'Ricardo Luna',
+    reason: 'Entrega de refacciones',
+    companions: 0,
+    startsIn: 24,
+    lasts: 4,
+    revoked: false,
+  },
+  {
+    key: 'inv-expired',
+    host: 'anfitrion',
+    visitor: 'Sofía Beltrán',
+    reason: 'Entrevista de trabajo',
+    companions: 0,
+    startsIn: -48,
+    lasts: 2,
+    revoked: false,
+  },
+  {
+    key: 'inv-revoked',
+    host: 'anfitrion',
+    visitor: 'Tomás Aguilar',
+    reason: 'Visita comercial',
+    companions: 1,
+    startsIn: -2,
+    lasts: 8,
+    revoked: true,
+  },
+  {
+    key: 'inv-access-admin',
+    host: 'admin.accesos',
+    visitor: 'Úrsula Campos',
+    reason: 'Mantenimiento de básculas',
+    companions: 1,
+    startsIn: -1,
+    lasts: 4,
+    revoked: false,
+  },
+].map((invitation) => ({
+  ...invitation,
+  startsIn: invitation.startsIn * HOUR,
+  lasts: invitation.lasts * HOUR,
+}));
+
+interface SeedNotification {
+  key: string;
+  kind: string;
+  title: string;
+  body: string;
+  data?: Record<string, string>;
+  /** Seed key of the invitation whose screen the notification opens. */
+  invitation?: string;
+  hoursAgo: number;
+  read: boolean;
+}
+
+const WELCOME: SeedNotification = {
+  key: 'welcome',
+  kind: 'announcement',
+  title: 'Bienvenido a Ravelto Staff',
+  body: 'Desde aquí recibirás los avisos de la operación.',
+  hoursAgo: 72,
+  read: true,
+};
+
+const MAINTENANCE: SeedNotification = {
+  key: 'maintenance',
+  kind: 'announcement',
+  title: 'Mantenimiento programado',
+  body: 'El sábado de 22:00 a 23:00 la plataforma puede no estar disponible.',
+  data: { link: 'https://ravelto.example.com/avisos/mantenimiento' },
+  hoursAgo: 5,
+  read: false,
+};
+
+const CAPTURE_MISSING: SeedNotification = {
+  key: 'capture-missing',
+  kind: 'capture_missing',
+  title: 'Captura pendiente',
+  body: 'Falta registrar la captura de ayer del Almacén Central.',
+  data: { url: '/inventory_capture' },
+  hoursAgo: 2,
+  read: false,
+};
+
+const visitorScan = (visitor: string, invitation: string): SeedNotification => ({
+  key: 'visitor-scan',
+  kind: 'visitor_scan',
+  title: 'Tu visita llegó',
+  body: `${visitor} registró su entrada en Caseta Norte.`,
+  invitation,
+  hoursAgo: 1,
+  read: false,
+});
+
+const EVENTS: SeedNotification = {
+  key: 'events',
+  kind: 'announcement',
+  title: 'Nuevo checkpoint',
+  body: 'El Andén de carga ya registra inicio y fin de carga.',
+  data: { url: '/events' },
+  hoursAgo: 3,
+  read: false,
+};
+
+/** Notifications per user name; every account but the visitor has at least one unread. */
+export const NOTIFICATIONS: Record<string, SeedNotification[]> = {
+  admin: [WELCOME, MAINTENANCE, CAPTURE_MISSING],
+  administrador: [WELCOME, MAINTENANCE, CAPTURE_MISSING],
+  'admin.logistica': [WELCOME, EVENTS],
+  checkpoint: [WELCOME, EVENTS, MAINTENANCE],
+  chofer: [WELCOME, MAINTENANCE],
+  'supervisor.inventario': [WELCOME, CAPTURE_MISSING],
+  capturador: [WELCOME, CAPTURE_MISSING, MAINTENANCE],
+  'supervisor.logistica': [WELCOME, EVENTS],
+  empleado: [WELCOME, MAINTENANCE],
+  visitante: [WELCOME],
+  anfitrion: [WELCOME, visitorScan('Paola Méndez', 'inv-active')],
+  'admin.accesos': [WELCOME, visitorScan('Úrsula Campos', 'inv-access-admin')],
+  'checkpoint.admin': [WELCOME, EVENTS],
+};
+
+export const SETTINGS = [
+  { key: 'stock.truck_capacity', value: 720, isPublic: true, description: 'Cajas por camión' },
+  {
+    key: 'stock.overview_group_by_location',
+    value: false,
+    isPublic: true,
+    description: 'Existencias generales agrupadas por zona',
+  },
+  {
+    key: 'stock.allow_previous_capture_dates',
+    value: false,
+    isPublic: true,
+    description: 'Los capturadores pueden capturar fechas anteriores',
+  },
+  {
+    key: 'notifications.retention_days',
+    value: 90,
+    isPublic: false,
+    description: 'Días que se conservan las notificaciones',
+  },
+];
+
+export const RELEASES = [
+  {
+    app: 'mobile',
+    platform: 'android',
+    version: '1.0.0',
+    minSupportedVersion: null,
+    notes: 'Primera versión de Ravelto Staff.',
+    downloadUrl: 'https://ravelto.example.com/descargas/ravelto-staff-1.0.0.apk',
+  },
+];

@@ -1,0 +1,35 @@
+/** Field name → texts, the `errors` member of a 400 answer. */
+export type FieldErrors = Record<string, string[]>;
+
+export const MESSAGES = {
+  validation: 'Revisa los datos ingresados.',
+  notAuthenticated: 'Las credenciales de autenticación no se proveyeron.',
+  invalidToken: 'Tu sesión ya no es válida. Inicia sesión de nuevo.',
+  badCredentials: 'Usuario o contraseña incorrectos.',
+  forbidden: 'No tienes permisos para realizar esta acción.',
+  badApiKey: 'Falta la clave de acceso (x-api-key) o no es válida.',
+  notFound: 'No se encontró el recurso solicitado.',
+  badJson: 'El cuerpo de la solicitud no es JSON válido.',
+  bodyNotObject: 'El cuerpo de la solicitud debe ser un objeto JSON.',
+  unsupportedMedia: 'El cuerpo de la solicitud debe enviarse como application/json.',
+  bodyTooLarge: 'El cuerpo de la solicitud es demasiado grande.',
+  server: 'Ocurrió un error en el servidor. Inténtalo más tarde.',
+} as const;
+
+/** An error answer with its status and JSON body; the error handler sends it as it is. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: Record<string, unknown>,
+  ) {
+    super(typeof body.detail === 'string' ? body.detail : `HTTP ${statusCode}`);
+    this.name = 'HttpError';
+  }
+}
+
+export const unauthorized = (detail: string) => new HttpError(401, { detail });
+export const forbidden = (detail: string = MESSAGES.forbidden) => new HttpError(403, { detail });
+export const notFound = (detail: string = MESSAGES.notFound) => new HttpError(404, { detail });
+export const badRequest = (detail: string) => new HttpError(400, { detail });
+export const validationFailed = (errors: FieldErrors) =>
+  new HttpError(400, { detail: MESSAGES.validation, errors });

@@ -1,0 +1,24 @@
+import type { FastifyServerOptions } from 'fastify';
+
+export type LoggerSetting = FastifyServerOptions['logger'];
+
+// Secrets that could reach a log line if someone logs a request, a body or an answer.
+// Fastify's request serializer logs no headers or bodies; these paths hold when one is added.
+export const REDACTED_PATHS = [
+  'req.headers.authorization',
+  'req.headers["x-api-key"]',
+  'req.headers.cookie',
+  'req.body.password',
+  'body.password',
+  'password',
+  'token',
+  '*.password',
+  '*.token',
+];
+
+/** The logger options of the server: the caller's, always with the redaction of secrets. */
+export function loggerOptions(setting: LoggerSetting): LoggerSetting {
+  if (!setting) return false;
+  const base = setting === true ? {} : setting;
+  return { level: 'info', ...base, redact: { paths: REDACTED_PATHS, censor: '[oculto]' } };
+}

@@ -1,0 +1,54 @@
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from './app';
+import { ACCOUNTS } from './db/seed-data';
+import { readEnvSettings, type EnvSettings } from './env-settings';
+
+function accountLines(settings: EnvSettings): string[] {
+  const password = settings.defaultSeedPassword
+    ? `contraseña "${settings.seedPassword}"`
+    : 'contraseña: el valor de SEED_PASSWORD';
+  const width = Math.max(...ACCOUNTS.map((account) => account.username.length));
+  return [
+    `Cuentas de demostración (${password}; solo para uso local):`,
+    ...ACCOUNTS.map((account) => {
+      const role = account.isSuperuser ? 'superusuario' : account.groups.join(', ');
+      return `  ${account.username.padEnd(width)}  ${role}`;
+    }),
+  ];
+}
+
+async function main() {
+  const settings = readEnvSettings(process.env);
+  const app = buildServer({
+    dbPath: settings.dbPath,
+    apiKey: settings.apiKey,
+    seedPassword: settings.seedPassword,
+    enableTestRoutes: settings.enableTestRoutes,
+    webDir: settings.webDir,
+    corsOrigins: settings.corsOrigins,
+    logger: { level: settings.logLevel },
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+  const { port } = app.server.address() as AddressInfo;
+  const origin = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+  const lines = [`Servidor local: ${origin}/api/`];
+  if (settings.webDir) lines.push(`Web: ${origin}/`);
+  if (settings.enableTestRoutes) lines.push(`Rutas de prueba: ${origin}/__test__/`);
+  if (settings.apiKey) lines.push('Cada solicitud necesita la cabecera x-api-key (API_KEY).');
+  console.log([...lines, ...accountLines(settings)].join('\n'));
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,154 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { verifyAgainstNothing, verifyPassword } from '../auth/passwords';
+import { openSession, revokeSession } from '../auth/sessions';
+import { requireMember } from '../context';
+import type { Db } from '../db/connection';
+import { MESSAGES, unauthorized } from '../http-errors';
+import { memberRecord } from '../members/session-record';
+import { memberDates } from '../work-date';
+
+interface LoginBody {
+  username: string;
+  password: string;
+  client?: unknown;
+  device_uuid?: unknown;
+  device_name?: unknown;
+  brand?: unknown;
+  model?: unknown;
+  os_version?: unknown;
+  app_version?: unknown;
+  location?: unknown;
+}
+
+// Only the credentials are checked strictly. The device data and the location describe the
+// sign-in; a value the server cannot use is stored as nothing and never refuses the sign-in.
+const loginSchema = {
+  body: {
+    type: 'object',
+    required: ['username', 'password'],
+    properties: {
+      username: { type: 'string', minLength: 1, maxLength: 150 },
+      password: { type: 'string', minLength: 1, maxLength: 1024 },
+    },
+  },
+};
+
+/** A text cut to `max` UTF-16 units, or null for anything that is no text. */
+export function textOrNull(value: unknown, max: number): string | null {
+  return typeof value === 'string' ? value.slice(0, max) : null;
+}
+
+function finiteIn(value: unknown, min: number, max: number): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value >= min && value <= max
+    ? value
+    : null;
+}
+
+export interface SignInLocation {
+  latitude: number;
+  longitude: number;
+  accuracy: number | null;
+  captured_at: string | null;
+}
+
+/** The location of a sign-in when it names a real position, else null. */
+export function signInLocation(value: unknown): SignInLocation | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const raw = value as Record<string, unknown>;
+  const latitude = finiteIn(raw.latitude, -90, 90);
+  const longitude = finiteIn(raw.longitude, -180, 180);
+  if (latitude === null || longitude === null) return null;
+  return {
+    latitude,
+    longitude,
+    accuracy: finiteIn(raw.accuracy, 0, Number.MAX_VALUE),
+    captured_at: textOrNull(raw.captured_at, 40),
+  };
+}
+
+function recordSignIn(
+  db: Db,
+  userId: number,
+  sessionId: number,
+  body: LoginBody,
+  client: string,
+  now: Date,
+) {
+  const location = signInLocation(body.location);
+  db.prepare(
+    `INSERT INTO sign_ins (user_id, session_id, client, device_uuid, device_name, brand, model, os_version,
+       app_version, latitude, longitude, accuracy, location_captured_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    userId,
+    sessionId,
+    client,
+    textOrNull(body.device_uuid, 64),
+    textOrNull(body.device_name, 120),
+    textOrNull(body.brand, 60),
+    textOrNull(body.model, 60),
+    textOrNull(body.os_version, 40),
+    textOrNull(body.app_version, 20),
+    location?.latitude ?? null,
+    location?.longitude ?? null,
+    location?.accuracy ?? null,
+    location?.captured_at ?? null,
+    now.toISOString(),
+  );
+}
+
+interface AccountRow {
+  id: number;
+  password_hash: string;
+  is_active: number;
+}
+
+export const authRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: LoginBody }>(
+    '/auth/login/',
+    { schema: loginSchema, config: { public: true } },
+    async (request) => {
+      const { db, now } = app;
+      const { username, password } = request.body;
+      const account = db
+        .prepare<[string], AccountRow>(
+          'SELECT id, password_hash, is_active FROM users WHERE username = ?',
+        )
+        .get(username);
+      const valid = account
+        ? await verifyPassword(password, account.password_hash)
+        : await verifyAgainstNothing(password);
+      // An inactive account is refused with the same words, so the answer tells nothing more.
+      if (!account || !valid || account.is_active !== 1)
+        throw unauthorized(MESSAGES.badCredentials);
+      const client = textOrNull(request.body.client, 20) || 'web';
+      const at = now();
+      const { token, sessionId } = db.transaction(() => {
+        const session = openSession(db, {
+          userId: account.id,
+          client,
+          deviceUuid: textOrNull(request.body.device_uuid, 64),
+          now: at,
+        });
+        recordSignIn(db, account.id, session.sessionId, request.body, client, at);
+        return session;
+      })();
+      request.log.info({ userId: account.id, sessionId }, 'signed in');
+      return { token, ...memberRecord(db, account.id, at) };
+    },
+  );
+
+  app.get('/auth/session/', async (request) => {
+    const member = requireMember(request.member);
+    return {
+      user: { id: member.id, username: member.username },
+      ...memberDates(app.db, member.id, app.now()),
+    };
+  });
+
+  app.post('/auth/logout/', async (request, reply) => {
+    revokeSession(app.db, requireMember(request.member).sessionId, app.now());
+    return reply.status(204).send();
+  });
+};

@@ -1,0 +1,23 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { appReleaseRoutes } from './app-release';
+import { authRoutes } from './auth';
+import { checkpointRoutes } from './checkpoints';
+import { errorReportRoutes } from './error-reports';
+import { groupRoutes } from './groups';
+import { notificationRoutes } from './notifications';
+import { settingsRoutes } from './settings';
+
+/**
+ * The resources of the API, each one file, all mounted under /api/. Their routes need a session
+ * token unless a route's config says `public: true`. A new resource is one file and one line here.
+ */
+export const API_RESOURCES: FastifyPluginAsync[] = [
+  authRoutes,
+  groupRoutes,
+  errorReportRoutes,
+  appReleaseRoutes,
+  settingsRoutes,
+  checkpointRoutes,
+  notificationRoutes,
+];
