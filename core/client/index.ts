@@ -9,3 +9,4 @@ export * from './access';
 export * from './url';
 export * from './api-client';
 export * from './settings';
+export * from './error-reporter';
