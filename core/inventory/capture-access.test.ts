@@ -1,4 +1,5 @@
 import { GROUP } from '../client/access';
+import type { SessionRecord } from '../client/session-record';
 import { canCaptureWaste, isCaptureDateReadOnly, type CaptureSession } from './capture-access';
 
 const capturer: CaptureSession = {
@@ -59,5 +60,24 @@ describe('canCaptureWaste', () => {
     ['missing groups', {}, false],
   ])('%s: %p', (_case, session, expected) => {
     expect(canCaptureWaste(session)).toBe(expected);
+  });
+});
+
+describe('with the session record of the API client', () => {
+  it('reads the record as it is kept', () => {
+    const record: SessionRecord = {
+      token: 't',
+      user: { id: 1, username: 'capturador' },
+      person: null,
+      groups: [{ id: 6, name: GROUP.INVENTORY_CAPTURER }],
+      is_superuser: false,
+      permissions: [],
+      work_date: '2024-05-10',
+      stock_date: '2024-05-10',
+      warehouses: [],
+      defaultWarehouseId: null,
+    };
+    expect(isCaptureDateReadOnly(record, '2024-05-11')).toBe(true);
+    expect(canCaptureWaste(record)).toBe(false);
   });
 });

@@ -16,9 +16,12 @@ function utcDay(year: number, month: number, day: number): Date {
 /** The calendar day before a capture date; fails when the text does not name a real day. */
 export function previousCaptureDate(text: string): string {
   const match = ISO_DATE.exec(text);
-  const [year, month, day] = match ? match.slice(1).map(Number) : [];
-  const date = match ? utcDay(year, month, day) : null;
-  if (!date || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+  const year = Number(match?.[1]);
+  const month = Number(match?.[2]);
+  const day = Number(match?.[3]);
+  const date = utcDay(year, month, day);
+  // A day beyond the month's end carries over, so a changed month or day names no real day.
+  if (!match || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
     throw new Error(`Fecha de captura inválida: "${text}"`);
   }
   date.setUTCDate(day - 1);

@@ -142,7 +142,9 @@ export function warehouseHasCapture(warehouse: OverviewWarehouse): boolean {
 }
 
 export function itemHasCapture(overview: StockOverview, itemId: number): boolean {
-  return overview.warehouses.some((warehouse) => Object.hasOwn(warehouse.items, itemId));
+  return overview.warehouses.some((warehouse) =>
+    Object.prototype.hasOwnProperty.call(warehouse.items, itemId),
+  );
 }
 
 export function overviewHasCapture(overview: StockOverview): boolean {

@@ -1,3 +1,4 @@
+import type { Warehouse } from '../client/session-record';
 import { groupWarehousesByLocation, sortWarehouses, type WarehouseLike } from './warehouses';
 
 type Named = WarehouseLike & { name: string };
@@ -80,5 +81,31 @@ describe('sortWarehouses', () => {
     const sorted = sortWarehouses(warehouses);
     expect(warehouses.map((w) => w.name)).toEqual(['b', 'a']);
     expect(sorted).not.toBe(warehouses);
+  });
+});
+
+describe('with the warehouses of the session record', () => {
+  it('keeps their type', () => {
+    const warehouses: Warehouse[] = [
+      {
+        id: 2,
+        name: 'Sur',
+        code: 'S',
+        location: { id: 1, name: 'Centro' },
+        is_active: true,
+        order_pos: 0,
+      },
+      {
+        id: 1,
+        name: 'Norte',
+        code: 'N',
+        location: { id: 1, name: 'Centro' },
+        is_active: true,
+        order_pos: 1,
+      },
+    ];
+    const sorted: Warehouse[] = sortWarehouses(warehouses);
+    const [group] = groupWarehousesByLocation(sorted);
+    expect(group.warehouses.map((warehouse) => warehouse.id)).toEqual([1, 2]);
   });
 });
