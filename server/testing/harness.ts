@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { createApiClient, type ApiClientOptions, type KeyValueStorage } from '@/core/client';
+
+import { buildServer, type ServerOptions } from '../app';
+
+export interface RunningServer {
+  app: FastifyInstance;
+  /** "http://127.0.0.1:PORT" */
+  origin: string;
+  /** The API's base address, as the app's configuration holds it (no trailing slash). */
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** A server on an ephemeral port with an in-memory database and the test routes on. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const app = buildServer({
+    dbPath: ':memory:',
+    enableTestRoutes: true,
+    logger: false,
+    ...options,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return { app, origin, baseUrl: `${origin}/api`, close: () => app.close() };
+}
+
+export function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+}
+
+/** The project's own API client pointed at a running server ("local": no access key). */
+export function clientFor(
+  server: RunningServer,
+  options: Partial<ApiClientOptions> & { apiKey?: string } = {},
+) {
+  const { apiKey, ...rest } = options;
+  const config = apiKey
+    ? { env: 'preview' as const, baseUrl: server.baseUrl, apiKey, timeoutMs: 5000 }
+    : { env: 'local' as const, baseUrl: server.baseUrl, apiKey: null, timeoutMs: 5000 };
+  return createApiClient({ config, storage: memoryStorage(), ...rest });
+}
+
+/** Calls a test route (or any path of the server) with a JSON body. */
+export async function callTestRoute(
+  server: RunningServer,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+) {
+  const response = await fetch(`${server.origin}/__test__/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : null };
+}
+
+export const DEMO_PASSWORD = 'ravelto-demo';
