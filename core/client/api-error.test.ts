@@ -158,20 +158,15 @@ describe('fromResponse', () => {
 
   it('never fails and always has a message, for any status and any JSON body', () => {
     fc.assert(
-      fc.property(
-        fc.integer({ min: 100, max: 599 }),
-        fc.jsonValue(),
-        fc.boolean(),
-        (status, body, debug) => {
-          const error = fromResponse(status, body, debug);
-          expect(error).toBeInstanceOf(ApiError);
-          expect(error.status).toBe(status);
-          expect(error.message.trim()).not.toBe('');
-          for (const texts of Object.values(error.fieldErrors)) {
-            expect(texts.every((text) => typeof text === 'string')).toBe(true);
-          }
-        },
-      ),
+      fc.property(fc.integer(), fc.jsonValue(), fc.boolean(), (status, body, debug) => {
+        const error = fromResponse(status, body, debug);
+        expect(error).toBeInstanceOf(ApiError);
+        expect(error.status).toBe(status);
+        expect(error.message.trim()).not.toBe('');
+        for (const texts of Object.values(error.fieldErrors)) {
+          expect(texts.every((text) => typeof text === 'string')).toBe(true);
+        }
+      }),
     );
   });
 });
