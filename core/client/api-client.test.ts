@@ -740,6 +740,17 @@ describe('logout', () => {
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 
+  it('fails with a storage failure while clearing, the record already gone', async () => {
+    const { api, fetchImpl, failures, listener } = setup(() => answer(200, {}));
+    await signIn(api, fetchImpl, record('t-1'));
+    listener.mockClear();
+    const broken = new Error('keystore locked');
+    failures.removeItem = broken;
+    await expect(api.auth.logout()).rejects.toBe(broken);
+    expect(api.session.getSnapshot()).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('lets no 401 answered during sign-out take the expiry path', async () => {
     const { fetchImpl, calls } = manualTransport();
     const onUnauthorized = jest.fn();
