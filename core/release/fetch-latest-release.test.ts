@@ -1,12 +1,7 @@
 import { ApiError } from '../client/api-error';
 import type { ClientConfig } from '../client/config';
-import {
-  fetchLatestRelease,
-  RELEASE_REQUEST_TIMEOUT_MS,
-  type ReleaseAnswer,
-  type ReleaseRequest,
-  type ReleaseTransport,
-} from './fetch-latest-release';
+import type { FetchLike, FetchRequest, FetchResponse } from '../client/api-client';
+import { fetchLatestRelease, RELEASE_REQUEST_TIMEOUT_MS } from './fetch-latest-release';
 
 const config: ClientConfig = {
   env: 'production',
@@ -21,12 +16,12 @@ const localConfig: ClientConfig = {
   timeoutMs: 15000,
 };
 
-function answer(status: number, body: () => Promise<unknown>): ReleaseAnswer {
-  return { status, json: body };
+function answer(status: number, body: () => Promise<unknown>): FetchResponse {
+  return { status, ok: status >= 200 && status < 300, json: body };
 }
 
 function transportAnswering(status: number, body: unknown) {
-  return jest.fn<Promise<ReleaseAnswer>, [string, ReleaseRequest]>(async () =>
+  return jest.fn<Promise<FetchResponse>, [string, FetchRequest]>(async () =>
     answer(status, async () => body),
   );
 }
@@ -118,7 +113,7 @@ describe('fetchLatestRelease', () => {
   });
 
   it('fails on a body that is not JSON', async () => {
-    const transport: ReleaseTransport = async () =>
+    const transport: FetchLike = async () =>
       answer(200, () => Promise.reject(new SyntaxError('Unexpected token <')));
     await expect(fetchLatestRelease(config, 'mobile', 'android', transport)).rejects.toMatchObject({
       kind: 'unknown',
@@ -127,8 +122,7 @@ describe('fetchLatestRelease', () => {
   });
 
   it('fails with a network error when the transport fails', async () => {
-    const transport: ReleaseTransport = () =>
-      Promise.reject(new TypeError('Network request failed'));
+    const transport: FetchLike = () => Promise.reject(new TypeError('Network request failed'));
     await expect(fetchLatestRelease(config, 'mobile', 'android', transport)).rejects.toMatchObject({
       kind: 'network',
       status: null,
@@ -141,7 +135,7 @@ describe('fetchLatestRelease', () => {
 
     it('cancels a transport that does not answer within 15 s, whatever the configured time-out', async () => {
       let signal: AbortSignal | undefined;
-      const transport: ReleaseTransport = (_url, request) =>
+      const transport: FetchLike = (_url, request) =>
         new Promise((_resolve, reject) => {
           signal = request.signal;
           request.signal.addEventListener('abort', () => reject(new Error('aborted')));
@@ -157,8 +151,7 @@ describe('fetchLatestRelease', () => {
     });
 
     it('covers the reading of the body, even when the transport ignores the signal', async () => {
-      const transport: ReleaseTransport = async () =>
-        answer(200, () => new Promise(() => undefined));
+      const transport: FetchLike = async () => answer(200, () => new Promise(() => undefined));
       const failure = fetchLatestRelease(config, 'mobile', 'android', transport);
       failure.catch(() => undefined);
       await jest.advanceTimersByTimeAsync(RELEASE_REQUEST_TIMEOUT_MS);

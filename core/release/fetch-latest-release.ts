@@ -5,33 +5,16 @@ import {
   networkError,
   timeoutError,
 } from '../client/api-error';
+import type { FetchLike, FetchRequest, FetchResponse } from '../client/api-client';
 import type { ClientConfig } from '../client/config';
 import { API_ROUTES } from '../client/routes';
+import { buildUrl } from '../client/url';
 import type { ReleaseRecord } from './types';
 
 // Fixed for the release check, whatever the configured time-out of other requests.
 export const RELEASE_REQUEST_TIMEOUT_MS = 15000;
 
-export interface ReleaseRequest {
-  method: 'GET';
-  headers: Record<string, string>;
-  signal: AbortSignal;
-}
-
-export interface ReleaseAnswer {
-  status: number;
-  json(): Promise<unknown>;
-}
-
-/** The HTTP transport: the platform's `fetch` unless another is given. */
-export type ReleaseTransport = (url: string, request: ReleaseRequest) => Promise<ReleaseAnswer>;
-
-const platformFetch: ReleaseTransport = (url, request) => fetch(url, request);
-
-function releaseUrl(config: ClientConfig, appName: string, platform: string): string {
-  const query = new URLSearchParams({ app: appName, platform });
-  return `${config.baseUrl}/${API_ROUTES.appRelease}?${query.toString()}`;
-}
+const platformFetch: FetchLike = (url, request) => globalThis.fetch(url, request);
 
 function releaseHeaders(config: ClientConfig): Record<string, string> {
   // Neither the session token nor the client type: this request stands outside the API client.
@@ -63,10 +46,10 @@ function releaseOf(body: unknown): ReleaseRecord | null {
 
 async function exchange(
   url: string,
-  request: ReleaseRequest,
-  transport: ReleaseTransport,
+  request: FetchRequest,
+  transport: FetchLike,
 ): Promise<ReleaseRecord | null> {
-  let answer: ReleaseAnswer;
+  let answer: FetchResponse;
   try {
     answer = await transport(url, request);
   } catch {
@@ -95,10 +78,10 @@ export async function fetchLatestRelease(
   config: ClientConfig,
   appName: string,
   platform: string,
-  transport: ReleaseTransport = platformFetch,
+  transport: FetchLike = platformFetch,
 ): Promise<ReleaseRecord | null> {
   const controller = new AbortController();
-  const request: ReleaseRequest = {
+  const request: FetchRequest = {
     method: 'GET',
     headers: releaseHeaders(config),
     signal: controller.signal,
@@ -114,7 +97,11 @@ export async function fetchLatestRelease(
   });
   try {
     return await Promise.race([
-      exchange(releaseUrl(config, appName, platform), request, transport),
+      exchange(
+        buildUrl(config.baseUrl, API_ROUTES.appRelease, { app: appName, platform }),
+        request,
+        transport,
+      ),
       timeout,
     ]);
   } finally {
