@@ -1,0 +1,38 @@
+import { openPrivateTextFile, scanQueueFile } from './private-file.web';
+
+function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (index) => [...items.keys()][index] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, value),
+  };
+}
+
+describe('private text files on the web', () => {
+  afterEach(() => {
+    delete (globalThis as { localStorage?: Storage }).localStorage;
+  });
+
+  it('keeps each file whole under its own key', async () => {
+    const storage = memoryStorage();
+    (globalThis as { localStorage?: Storage }).localStorage = storage;
+    const other = openPrivateTextFile('otro.json');
+    await expect(scanQueueFile.read()).resolves.toBeNull();
+    await scanQueueFile.write('[1]');
+    await scanQueueFile.write('[1,2]');
+    await other.write('x');
+    await expect(scanQueueFile.read()).resolves.toBe('[1,2]');
+    expect(storage.getItem('private-file:pending-driver-scans.json')).toBe('[1,2]');
+  });
+
+  it('reads nothing and refuses to write where the browser has no local storage', async () => {
+    await expect(scanQueueFile.read()).resolves.toBeNull();
+    await expect(scanQueueFile.write('[]')).rejects.toThrow('almacenamiento local');
+  });
+});
