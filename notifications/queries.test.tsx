@@ -1,0 +1,55 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NOTIFICATION_QUERY_KEYS } from '@/core';
+import { api } from '@/shell/client';
+import { sessionRecord } from '@/shell/frame/testing/session-fixture';
+import { clearSession, restoreSession } from '@/shell/frame/testing/signed-in';
+import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
+
+import { UNREAD_COUNT_STALE_MS, useUnreadCount } from './queries';
+
+jest.mock('@/platform/manifest', () => jest.requireActual('@/shell/frame/testing/session-fixture').testManifest());
+jest.mock('@/platform/secure-store', () => ({
+  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
+}));
+
+function UnreadProbe() {
+  const unread = useUnreadCount();
+  return <Text>{unread === undefined ? 'sin dato' : `sin leer: ${unread}`}</Text>;
+}
+
+const get = jest.spyOn(api.http, 'get');
+
+beforeEach(() => {
+  get.mockReset();
+  get.mockResolvedValue({ unread: 4 });
+});
+
+describe('useUnreadCount', () => {
+  it('asks the server silently while a member is signed in', async () => {
+    await restoreSession(sessionRecord(['Empleado']));
+    renderWithProviders(<UnreadProbe />);
+    expect(await screen.findByText('sin leer: 4')).toBeOnTheScreen();
+    expect(get).toHaveBeenCalledWith('notifications/unread-count/', { silent: true });
+  });
+
+  it('asks nothing without a session', async () => {
+    await clearSession();
+    renderWithProviders(<UnreadProbe />);
+    expect(screen.getByText('sin dato')).toBeOnTheScreen();
+    await waitFor(() => expect(get).not.toHaveBeenCalled());
+  });
+
+  it.each<[string, number, number, string]>([
+    ['reuses an answer younger than a minute', UNREAD_COUNT_STALE_MS - 5_000, 0, 'sin leer: 9'],
+    ['reloads an older answer', UNREAD_COUNT_STALE_MS + 5_000, 1, 'sin leer: 4'],
+  ])('%s', async (_case, age, requests, shown) => {
+    await restoreSession(sessionRecord(['Empleado']));
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(NOTIFICATION_QUERY_KEYS.unreadCount, 9, { updatedAt: Date.now() - age });
+    renderWithProviders(<UnreadProbe />, { queryClient });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(get).toHaveBeenCalledTimes(requests);
+  });
+});
