@@ -109,8 +109,9 @@ export function createScanQueue(
   async function change(
     update: (current: readonly QueuedScan[]) => readonly QueuedScan[],
   ): Promise<void> {
-    const current = await readScans();
-    const latest = scans ?? current;
+    const read = await readScans();
+    // Another change may have come first while this one waited for the read.
+    const latest = scans ?? read;
     const next = update(latest);
     if (next === latest) {
       await writes;
