@@ -1,0 +1,58 @@
+import { API_ROUTES } from '@/core/client';
+
+import {
+  callTestRoute,
+  clientFor,
+  DEMO_PASSWORD,
+  startServer,
+  type RunningServer,
+} from '../testing/harness';
+
+describe('test routes', () => {
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+
+  afterAll(() => server.close());
+
+  it('reset brings the seed back: read notifications unread again, sessions gone, ids from 1', async () => {
+    const api = clientFor(server);
+    await api.auth.login({ username: 'administrador', password: DEMO_PASSWORD });
+    server.app.db.prepare("UPDATE notifications SET read_at = '2025-01-01T00:00:00.000Z'").run();
+    server.app.db.prepare("DELETE FROM users WHERE username = 'chofer.garcia'").run();
+    expect(await api.http.get(API_ROUTES.notifications.unreadCount)).toEqual({ unread: 0 });
+
+    expect((await callTestRoute(server, 'reset', {})).status).toBe(204);
+
+    await expect(api.http.get(API_ROUTES.notifications.unreadCount)).rejects.toMatchObject({
+      status: 401,
+    });
+    const again = clientFor(server);
+    const record = await again.auth.login({ username: 'admin', password: DEMO_PASSWORD });
+    expect(record.user.id).toBe(1);
+    expect(await again.http.get(API_ROUTES.notifications.unreadCount)).toEqual({ unread: 2 });
+    const { count } = server.app.db
+      .prepare<[], { count: number }>(
+        "SELECT COUNT(*) AS count FROM users WHERE username = 'chofer.garcia'",
+      )
+      .get()!;
+    expect(count).toBe(1);
+  });
+
+  it('answers 404 naming an unknown member', async () => {
+    const { status, body } = await callTestRoute(server, 'expire-tokens', { username: 'nadie' });
+    expect(status).toBe(404);
+    expect(body.detail).toBe('No existe el usuario "nadie".');
+  });
+
+  it('are not mounted unless enabled', async () => {
+    const plain = await startServer({ enableTestRoutes: false });
+    try {
+      expect((await callTestRoute(plain, 'reset', {})).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
