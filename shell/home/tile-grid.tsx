@@ -16,7 +16,7 @@ export function TileGrid({ tiles }: { tiles: readonly ModuleLink[] }) {
             style={styles.touch}
             accessibilityRole="button"
             accessibilityLabel={tile.label}
-            testID={`home-tile-${tile.key}`}
+            testID="home-tile"
             onPress={() => router.push(tile.href as Href)}
           >
             <View style={styles.content}>
