@@ -1,0 +1,55 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { baseUrl } from './server';
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface NewPageOptions {
+  /** The system colour scheme the page sees; "light" unless given. */
+  colorScheme?: 'light' | 'dark';
+  /** Texts put in localStorage (the web build's secure store) before the app loads. */
+  storage?: Record<string, string>;
+  /** The position the browser reports, granted to the page; null refuses the permission. */
+  geolocation?: { latitude: number; longitude: number; accuracy: number } | null;
+}
+
+export const TEST_POSITION = { latitude: 19.4326, longitude: -99.1332, accuracy: 25 };
+
+/** A page in a fresh browser context (empty storage) addressed at the local server. */
+export async function newPage(browser: Browser, options: NewPageOptions = {}): Promise<Page> {
+  const { colorScheme = 'light', storage = {}, geolocation = TEST_POSITION } = options;
+  const context: BrowserContext = await browser.newContext({
+    baseURL: baseUrl(),
+    colorScheme,
+    locale: 'es-MX',
+    viewport: { width: 412, height: 915 },
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  if (Object.keys(storage).length > 0) {
+    // Only on the first load of the context: a reload must see what the app itself stored.
+    // A text, not a function: the test files are transpiled, the page's copy must not be.
+    await context.addInitScript({
+      content: `(() => {
+        if (location.origin === 'null' || sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        const entries = ${JSON.stringify(storage)};
+        for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+      })();`,
+    });
+  }
+  return context.newPage();
+}
+
+/** Opens a path of the app and waits until the root layout has drawn its frame. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.getByTestId('app-root').waitFor();
+}
+
+/** Closes the page's context (and with it its storage). */
+export function closePage(page: Page): Promise<void> {
+  return page.context().close();
+}

@@ -1,0 +1,56 @@
+// The local server that the global setup started, seen from the test files.
+
+/** Origin of the server (it also serves the web build), e.g. "http://127.0.0.1:40123". */
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url)
+    throw new Error('E2E_BASE_URL no está definido: corre las pruebas con `npm run test:e2e`.');
+  return url;
+}
+
+/** Calls a route under /__test__/ (POST with a JSON body, GET without one); gives the parsed answer. */
+export async function testRoute<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${baseUrl()}/__test__/${path.replace(/^\/+/, '')}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`/__test__/${path} respondió ${response.status}: ${await response.text()}`);
+  return (response.status === 204 ? undefined : await response.json()) as T;
+}
+
+/** Back to the seeded data. */
+export function resetServer(): Promise<void> {
+  return testRoute('reset', {});
+}
+
+/** Ends every session of the account on the server, so its next request is answered 401. */
+export function expireTokens(username: string): Promise<{ expired: number }> {
+  return testRoute('expire-tokens', { username });
+}
+
+export interface ErrorReportRow {
+  title: string;
+  severity: string;
+  [field: string]: unknown;
+}
+
+/** Error reports received by the server, newest first. */
+export function errorReports(): Promise<ErrorReportRow[]> {
+  return testRoute('error-reports');
+}
+
+export interface SignInRow {
+  username: string;
+  client: string;
+  device_uuid: string;
+  latitude: number | null;
+  longitude: number | null;
+  [field: string]: unknown;
+}
+
+/** Sign-ins recorded by the server, newest first, optionally of one account. */
+export function signIns(username?: string): Promise<SignInRow[]> {
+  return testRoute(`sign-ins${username ? `?username=${encodeURIComponent(username)}` : ''}`);
+}

@@ -1,0 +1,34 @@
+// Exports the web build into dist/. The server of `npm run demo` and of the end-to-end tests
+// serves it on its own origin, so the API address defaults to the same origin's "/api".
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Metro's transform cache lives under the temp dir and is not keyed on the app config: a
+// temp dir of the project's own keeps another build's settings out of this bundle.
+const tmpDir = path.join(root, '.tmp', 'metro');
+mkdirSync(tmpDir, { recursive: true });
+
+const env = {
+  ...process.env,
+  API_URL: process.env.API_URL ?? '/api',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  TMPDIR: tmpDir,
+};
+
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
+  {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  },
+);
+if (result.status !== 0) {
+  console.error('La exportación web falló.');
+  process.exit(result.status ?? 1);
+}
