@@ -31,9 +31,6 @@ export interface ServerOptions {
   now?: () => Date;
 }
 
-/** Paths that the access key guards: the API and the test routes, not the web build's files. */
-const isGuardedPath = (url: string) => url.startsWith('/api/') || url.startsWith('/__test__/');
-
 /**
  * The local platform server: migrated on creation, seeded on first start (ready/listen), the API
  * under /api/. Closing the server closes its database.
@@ -70,22 +67,27 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
   app.addHook('onRequest', cors(options.corsOrigins ?? DEFAULT_CORS_ORIGINS));
-  const apiKey = options.apiKey;
-  if (apiKey) {
-    const checkKey = requireApiKey(apiKey);
-    app.addHook('onRequest', async (request) => {
-      if (isGuardedPath(request.url)) await checkKey(request);
-    });
-  }
+  // The key guards the API and the test routes by the scope their routes live in, never by
+  // the spelling of the URL (the router decodes "/%61pi/…" to the same route).
+  const checkKey = options.apiKey ? requireApiKey(options.apiKey) : null;
 
   app.register(
     async (api) => {
+      if (checkKey) api.addHook('onRequest', checkKey);
       api.addHook('onRequest', authenticate);
       for (const resource of API_RESOURCES) await api.register(resource);
     },
     { prefix: '/api' },
   );
-  if (options.enableTestRoutes) app.register(testRoutes, { prefix: '/__test__', seedPassword });
+  if (options.enableTestRoutes) {
+    app.register(
+      async (scope) => {
+        if (checkKey) scope.addHook('onRequest', checkKey);
+        await scope.register(testRoutes, { seedPassword });
+      },
+      { prefix: '/__test__' },
+    );
+  }
   if (options.webDir) registerStaticFiles(app, options.webDir);
   return app;
 }
