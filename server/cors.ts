@@ -22,10 +22,9 @@ export function cors(origins: readonly string[]) {
   const allowed = new Set(origins);
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const origin = request.headers.origin;
-    if (origin && allowed.has(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-    }
+    // Answers differ by origin, so caches must keep them apart.
+    reply.header('Vary', 'Origin');
+    if (origin && allowed.has(origin)) reply.header('Access-Control-Allow-Origin', origin);
     if (request.method !== 'OPTIONS') return;
     if (origin && allowed.has(origin)) {
       reply.header('Access-Control-Allow-Methods', ALLOWED_METHODS);

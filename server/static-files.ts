@@ -78,7 +78,13 @@ function sendFile(reply: FastifyReply, path: string) {
 
 /** Serves the web build at "/", with index.html for every path that is not a file. */
 export function registerStaticFiles(app: FastifyInstance, webDir: string) {
-  const root = realpathSync(resolve(webDir));
+  let root: string;
+  try {
+    root = realpathSync(resolve(webDir));
+  } catch {
+    throw new Error(`WEB_DIR no existe: "${webDir}".`);
+  }
+  if (!statSync(root).isDirectory()) throw new Error(`WEB_DIR no es una carpeta: "${webDir}".`);
   const index = resolve(root, 'index.html');
   app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];

@@ -62,10 +62,15 @@ export function apiErrorHandler({
     if (error.kind === 'validation') return;
     try {
       getReporter()
-        .report(`API Error (${error.kind})`, error.message, error.kind === 'server' ? 'critical' : 'error', {
-          errorKind: error.kind,
-          status: error.status ?? null,
-        })
+        .report(
+          `API Error (${error.kind})`,
+          error.message,
+          error.kind === 'server' ? 'critical' : 'error',
+          {
+            errorKind: error.kind,
+            status: error.status ?? null,
+          },
+        )
         .catch(() => undefined);
     } catch {
       // not initialised yet: nothing more happens

@@ -27,7 +27,10 @@ export async function clearBiometryCredentials(): Promise<void> {
 export const api = createApiClient({
   config,
   storage: reportingStorage(secureStore, (operation, error) =>
-    reportSafely(secureStoreFailureTitle(operation), error, 'error', { screen: 'storage', action: operation }),
+    reportSafely(secureStoreFailureTitle(operation), error, 'error', {
+      screen: 'storage',
+      action: operation,
+    }),
   ),
   defaultHeaders: { 'X-Client-Type': 'mobile' },
   onLogout: clearBiometryCredentials,

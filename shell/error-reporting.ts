@@ -24,7 +24,9 @@ export function getDeviceInfo(): Record<string, unknown> {
 export function initErrorReporter(): ErrorReporter {
   if (reporter) return reporter;
   if (!appManifest.version) {
-    throw new Error('La versión de la app falta en la configuración de ejecución (expoConfig.version).');
+    throw new Error(
+      'La versión de la app falta en la configuración de ejecución (expoConfig.version).',
+    );
   }
   reporter = createErrorReporter(api, {
     appVersion: fullVersionLabel(appManifest.version, appManifest.extra.otaVersion),

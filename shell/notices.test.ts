@@ -11,7 +11,12 @@ describe('notice bus', () => {
     notify('Hola');
     notify('Listo', 'info');
 
-    expect(calls).toEqual(['first Hola error', 'second Hola error', 'first Listo info', 'second Listo info']);
+    expect(calls).toEqual([
+      'first Hola error',
+      'second Hola error',
+      'first Listo info',
+      'second Listo info',
+    ]);
     [offFirst, offFirstAgain, offSecond].forEach((off) => off());
   });
 
