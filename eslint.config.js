@@ -2,7 +2,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
-const platformModules = ['react', 'react-*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native/*', '@react-native-community/*', '@tanstack/*'];
+const platformModules = [
+  'react',
+  'react-*',
+  'react-native',
+  'react-native-*',
+  'expo',
+  'expo-*',
+  '@expo/*',
+  '@react-native/*',
+  '@react-native-community/*',
+  '@tanstack/*',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,7 +30,10 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: platformModules, message: 'core/ takes its platform through parameters.' },
-            { group: ['@/platform/*', '@/shell/*', '../platform/*', '../shell/*'], message: 'core/ imports no app code.' },
+            {
+              group: ['@/platform/*', '@/shell/*', '../platform/*', '../shell/*'],
+              message: 'core/ imports no app code.',
+            },
           ],
         },
       ],

@@ -9,7 +9,9 @@ import { createTestQueryClient, renderWithProviders } from '@/shell/testing/rend
 
 import { UNREAD_COUNT_STALE_MS, useUnreadCount } from './queries';
 
-jest.mock('@/platform/manifest', () => jest.requireActual('@/shell/frame/testing/session-fixture').testManifest());
+jest.mock('@/platform/manifest', () =>
+  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
+);
 jest.mock('@/platform/secure-store', () => ({
   secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
 }));
@@ -47,7 +49,9 @@ describe('useUnreadCount', () => {
   ])('%s', async (_case, age, requests, shown) => {
     await restoreSession(sessionRecord(['Empleado']));
     const queryClient = createTestQueryClient();
-    queryClient.setQueryData(NOTIFICATION_QUERY_KEYS.unreadCount, 9, { updatedAt: Date.now() - age });
+    queryClient.setQueryData(NOTIFICATION_QUERY_KEYS.unreadCount, 9, {
+      updatedAt: Date.now() - age,
+    });
     renderWithProviders(<UnreadProbe />, { queryClient });
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(get).toHaveBeenCalledTimes(requests);

@@ -12,7 +12,9 @@ export const biometrics = {
   hasHardware: () => LocalAuthentication.hasHardwareAsync(),
   isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
   supportedKinds: async () =>
-    (await LocalAuthentication.supportedAuthenticationTypesAsync()).map((type) => KIND_OF_TYPE[type]),
+    (await LocalAuthentication.supportedAuthenticationTypesAsync()).map(
+      (type) => KIND_OF_TYPE[type],
+    ),
   authenticate: async ({ promptMessage, fallbackLabel }) => {
     // The phone's own screen lock is accepted in place of a biometric.
     const result = await LocalAuthentication.authenticateAsync({

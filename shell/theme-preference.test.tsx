@@ -60,6 +60,8 @@ describe('theme preference', () => {
 
   it('fails at once outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<ModeSwitch />)).toThrow('useThemePreference must be used inside ThemePreferenceProvider.');
+    expect(() => render(<ModeSwitch />)).toThrow(
+      'useThemePreference must be used inside ThemePreferenceProvider.',
+    );
   });
 });

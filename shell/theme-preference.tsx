@@ -36,7 +36,9 @@ export function ThemePreferenceProvider({
     setCurrentMode(next);
   }, []);
   const value = useMemo(() => ({ mode, setMode }), [mode, setMode]);
-  return <ThemePreferenceContext.Provider value={value}>{children}</ThemePreferenceContext.Provider>;
+  return (
+    <ThemePreferenceContext.Provider value={value}>{children}</ThemePreferenceContext.Provider>
+  );
 }
 
 export function useThemePreference(): ThemePreference {

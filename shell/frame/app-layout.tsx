@@ -25,7 +25,9 @@ export function AppLayout() {
 
   return (
     <View style={styles.frame}>
-      <Stack screenOptions={{ header: (props) => <FrameHeader {...props} onOpenMenu={openMenu} /> }} />
+      <Stack
+        screenOptions={{ header: (props) => <FrameHeader {...props} onOpenMenu={openMenu} /> }}
+      />
       <SideMenu open={menuOpen} onClose={closeMenu} />
     </View>
   );

@@ -3,7 +3,10 @@ import { useWindowDimensions } from 'react-native';
 /** The share of the window that a dialog's scrolling body may take unless the dialog names another. */
 export const DEFAULT_DIALOG_BODY_FRACTION = 0.7;
 
-export function dialogBodyMaxHeight(windowHeight: number, fraction = DEFAULT_DIALOG_BODY_FRACTION): number {
+export function dialogBodyMaxHeight(
+  windowHeight: number,
+  fraction = DEFAULT_DIALOG_BODY_FRACTION,
+): number {
   return Math.round(windowHeight * fraction);
 }
 

@@ -14,7 +14,9 @@ export function FrameHeader({ navigation, options, back, onOpenMenu }: FrameHead
   return (
     <Appbar.Header elevated>
       <Appbar.Action icon="menu" accessibilityLabel="Abrir menú" onPress={onOpenMenu} />
-      {back ? <Appbar.BackAction accessibilityLabel="Regresar" onPress={() => navigation.goBack()} /> : null}
+      {back ? (
+        <Appbar.BackAction accessibilityLabel="Regresar" onPress={() => navigation.goBack()} />
+      ) : null}
       <Appbar.Content title={options.title || DEFAULT_TITLE} />
       <NotificationBell />
     </Appbar.Header>

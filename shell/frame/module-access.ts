@@ -6,6 +6,7 @@ import { canManageHosts, canUseModule, type SessionRecord } from '@/core';
  */
 export function canOpenModule(session: SessionRecord | null, key: string): boolean {
   if (!session) return false;
-  if (key === 'admin_hosts' && canManageHosts(session.groups, session.is_superuser ?? false)) return true;
+  if (key === 'admin_hosts' && canManageHosts(session.groups, session.is_superuser ?? false))
+    return true;
   return canUseModule(session, key);
 }

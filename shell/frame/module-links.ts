@@ -15,7 +15,11 @@ export function moduleHref(key: ModuleKey): string {
 
 /** One link per module the member may use, in menu order; the side menu and the home tiles share it. */
 export function moduleLinks(groups: readonly Group[], isSuperuser: boolean): ModuleLink[] {
-  return menuModules(groups, isSuperuser).map((key) => ({ key, ...MODULE_META[key], href: moduleHref(key) }));
+  return menuModules(groups, isSuperuser).map((key) => ({
+    key,
+    ...MODULE_META[key],
+    href: moduleHref(key),
+  }));
 }
 
 export function profileLink(href: string): ModuleLink {

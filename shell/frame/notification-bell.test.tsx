@@ -10,8 +10,13 @@ import { restoreSession } from './testing/signed-in';
 
 // Icons draw at once instead of after a font load that would end outside the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-router', () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake);
-jest.mock('@/platform/manifest', () => jest.requireActual('@/shell/frame/testing/session-fixture').testManifest());
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
+);
+jest.mock('@/platform/manifest', () =>
+  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
+);
 jest.mock('@/platform/secure-store', () => ({
   secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
 }));

@@ -13,9 +13,14 @@ import { sessionRecord } from './testing/session-fixture';
 import { restoreSession } from './testing/signed-in';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-router', () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake);
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
+);
 jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest({ docsUrl: 'https://docs.example/staff/' }),
+  jest
+    .requireActual('@/shell/frame/testing/session-fixture')
+    .testManifest({ docsUrl: 'https://docs.example/staff/' }),
 );
 jest.mock('@/platform/secure-store', () => ({
   secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
@@ -23,7 +28,8 @@ jest.mock('@/platform/secure-store', () => ({
 jest.mock('@/platform/links', () => ({ openUrl: jest.fn() }));
 
 const openUrlMock = openUrl as jest.MockedFunction<typeof openUrl>;
-const entryLabels = () => screen.getAllByTestId('side-menu-entry').map((entry) => entry.props.accessibilityLabel);
+const entryLabels = () =>
+  screen.getAllByTestId('side-menu-entry').map((entry) => entry.props.accessibilityLabel);
 
 async function renderOpenMenu(groups: string[], onClose = jest.fn()) {
   await restoreSession(sessionRecord(groups));
@@ -41,17 +47,28 @@ beforeEach(() => {
 describe('SideMenu', () => {
   it.each<[string, string[], string[]]>([
     ['a driver', [GROUP.DRIVER], []],
-    ['an access administrator', [GROUP.ACCESS_ADMIN], ['Escanear QR', 'Anfitriones', 'Invitaciones']],
-    ['a logistics administrator', [GROUP.LOGISTICS_ADMIN], ['Eventos', 'Vehículos', 'Transportistas', 'Choferes']],
+    [
+      'an access administrator',
+      [GROUP.ACCESS_ADMIN],
+      ['Escanear QR', 'Anfitriones', 'Invitaciones'],
+    ],
+    [
+      'a logistics administrator',
+      [GROUP.LOGISTICS_ADMIN],
+      ['Eventos', 'Vehículos', 'Transportistas', 'Choferes'],
+    ],
     [
       'a supervisor who also captures',
       [GROUP.INVENTORY_CAPTURER, GROUP.INVENTORY_SUPERVISOR],
       ['Captura del día', 'Supervisión de inventario', 'Existencias generales', 'Resumen Semanal'],
     ],
-  ])('lists for %s the fixed entries around the modules it may use', async (_who, groups, modules) => {
-    await renderOpenMenu(groups);
-    expect(entryLabels()).toEqual(['Inicio', ...modules, 'Perfil', 'Ayuda', 'Cerrar sesión']);
-  });
+  ])(
+    'lists for %s the fixed entries around the modules it may use',
+    async (_who, groups, modules) => {
+      await renderOpenMenu(groups);
+      expect(entryLabels()).toEqual(['Inicio', ...modules, 'Perfil', 'Ayuda', 'Cerrar sesión']);
+    },
+  );
 
   it("heads the panel with the member's name and groups", async () => {
     await renderOpenMenu([GROUP.CHECKPOINT, GROUP.HOST]);
@@ -68,7 +85,9 @@ describe('SideMenu', () => {
     fireEvent.press(screen.getByLabelText(label));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(routerCalls[method]).toHaveBeenCalledWith(path);
-    expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(routerCalls[method].mock.invocationCallOrder[0]);
+    expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(
+      routerCalls[method].mock.invocationCallOrder[0],
+    );
   });
 
   it.each<[boolean, string[]]>([

@@ -36,10 +36,18 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Cerrar menú" onPress={onClose} />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Cerrar menú"
+          onPress={onClose}
+        />
       </Animated.View>
-      <Animated.View style={[styles.panel, { width: SIDE_MENU_WIDTH, transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[styles.panel, { width: SIDE_MENU_WIDTH, transform: [{ translateX: offset }] }]}
+      >
         <MenuPanel session={session} onClose={onClose} />
       </Animated.View>
     </View>
@@ -81,11 +89,19 @@ function MenuPanel({ session, onClose }: { session: SessionRecord; onClose: () =
             onPress={choose(() => router.push(link.href as Href))}
           />
         ))}
-        <MenuEntry label={profile.label} icon={profile.icon} onPress={choose(() => router.push(profile.href as Href))} />
+        <MenuEntry
+          label={profile.label}
+          icon={profile.icon}
+          onPress={choose(() => router.push(profile.href as Href))}
+        />
       </ScrollView>
       <Divider />
       <View style={{ paddingBottom: insets.bottom }}>
-        <MenuEntry label="Ayuda" icon="help-circle-outline" onPress={choose(() => void openHelp())} />
+        <MenuEntry
+          label="Ayuda"
+          icon="help-circle-outline"
+          onPress={choose(() => void openHelp())}
+        />
         <MenuEntry label="Cerrar sesión" icon="logout" onPress={choose(startSignOut)} />
       </View>
     </View>

@@ -1,12 +1,22 @@
 import { footerLines } from './branding';
 
-jest.mock('@/platform/manifest', () => jest.requireActual('@/shell/frame/testing/session-fixture').testManifest());
+jest.mock('@/platform/manifest', () =>
+  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
+);
 
 describe('footerLines', () => {
   it('builds the copyright, rights and web-site lines from the deployment settings', () => {
     expect(
-      footerLines({ companyName: 'Ravelto Operaciones', copyrightYear: '2026', websiteUrl: 'https://ravelto.example' }),
-    ).toEqual(['© 2026 Ravelto Operaciones', 'Todos los derechos reservados.', 'Visítanos en https://ravelto.example']);
+      footerLines({
+        companyName: 'Ravelto Operaciones',
+        copyrightYear: '2026',
+        websiteUrl: 'https://ravelto.example',
+      }),
+    ).toEqual([
+      '© 2026 Ravelto Operaciones',
+      'Todos los derechos reservados.',
+      'Visítanos en https://ravelto.example',
+    ]);
   });
 
   it('keeps three lines when a deployment leaves its branding out', () => {

@@ -2,7 +2,9 @@ import type { ChangelogEntry } from '@/shell/changelog/changelog-entries';
 
 import { findRelease } from './current-release';
 
-jest.mock('@/platform/manifest', () => jest.requireActual('@/shell/frame/testing/session-fixture').testManifest());
+jest.mock('@/platform/manifest', () =>
+  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
+);
 
 const entry = (version: string, ota: string, note = `${version}-${ota}`): ChangelogEntry => ({
   version,
@@ -11,7 +13,12 @@ const entry = (version: string, ota: string, note = `${version}-${ota}`): Change
   changes: [note],
 });
 
-const entries = [entry('2.0', '0'), entry('1.0.2', '14'), entry('1.0.2', '13'), entry('1.0.2', '13', 'duplicate')];
+const entries = [
+  entry('2.0', '0'),
+  entry('1.0.2', '14'),
+  entry('1.0.2', '13'),
+  entry('1.0.2', '13', 'duplicate'),
+];
 
 describe('findRelease', () => {
   it.each<[string | null, string | number | null | undefined, string | null]>([

@@ -10,7 +10,10 @@ import { renderWithProviders } from '@/shell/testing/render';
 import { Home } from './home';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-router', () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake);
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
+);
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest({
     companyName: 'Ravelto Operaciones',
@@ -28,7 +31,8 @@ async function renderHome() {
   await act(async () => undefined);
 }
 
-const tileLabels = () => screen.getAllByTestId('home-tile').map((tile) => tile.props.accessibilityLabel);
+const tileLabels = () =>
+  screen.getAllByTestId('home-tile').map((tile) => tile.props.accessibilityLabel);
 
 beforeEach(() => {
   resetRouterFake();
@@ -51,7 +55,9 @@ describe('Home', () => {
   });
 
   it('offers only the profile to a member without modules, named by user name without a full name', async () => {
-    await restoreSession(sessionRecord([GROUP.DRIVER], { person: { full_name: '', email: '', phone_number: '' } }));
+    await restoreSession(
+      sessionRecord([GROUP.DRIVER], { person: { full_name: '', email: '', phone_number: '' } }),
+    );
     await renderHome();
     expect(tileLabels()).toEqual(['Perfil']);
     expect(screen.getByText('mlopez')).toBeOnTheScreen();

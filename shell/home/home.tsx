@@ -34,7 +34,10 @@ function HomeContent({ session }: { session: SessionRecord }) {
       <Text variant="headlineMedium" style={[styles.centred, { color: theme.colors.primary }]}>
         Bienvenido
       </Text>
-      <Text variant="titleMedium" style={[styles.centred, styles.name, { color: theme.colors.onSurfaceVariant }]}>
+      <Text
+        variant="titleMedium"
+        style={[styles.centred, styles.name, { color: theme.colors.onSurfaceVariant }]}
+      >
         {memberName(session)}
       </Text>
       <TileGrid tiles={tiles} />
@@ -43,7 +46,11 @@ function HomeContent({ session }: { session: SessionRecord }) {
           {`Versión ${version}`}
         </Text>
         {BRANDING.footerLines.map((line) => (
-          <Text key={line} variant="bodySmall" style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}>
+          <Text
+            key={line}
+            variant="bodySmall"
+            style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
+          >
             {line}
           </Text>
         ))}

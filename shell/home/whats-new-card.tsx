@@ -38,7 +38,11 @@ export function WhatsNewCard() {
 
   return (
     <Card style={styles.card} mode="elevated">
-      <Card.Title title={`Novedades de la versión ${label}`} titleVariant="titleMedium" titleNumberOfLines={2} />
+      <Card.Title
+        title={`Novedades de la versión ${label}`}
+        titleVariant="titleMedium"
+        titleNumberOfLines={2}
+      />
       <Card.Content>
         {entry.changes.map((change, index) => (
           <Text key={index} variant="bodyMedium" style={styles.change}>

@@ -13,7 +13,10 @@ describe('checkpointDescription', () => {
 describe('actionDescription', () => {
   it.each([
     [{ is_default: true, is_end: true }, 'Predeterminada · Finaliza flujo'],
-    [{ is_default: true, is_start: true, is_end: true }, 'Predeterminada · Inicia flujo · Finaliza flujo'],
+    [
+      { is_default: true, is_start: true, is_end: true },
+      'Predeterminada · Inicia flujo · Finaliza flujo',
+    ],
     [{ is_default: false, is_start: true }, 'Inicia flujo'],
     [{ is_default: false, is_start: false, is_end: false }, ''],
     [{ is_default: false }, ''],

@@ -57,7 +57,12 @@ function ProfileContent({ session }: { session: SessionRecord }) {
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => router.push('/changelog')}
       />
-      <Button mode="outlined" icon="logout" style={styles.signOut} onPress={() => setConfirmingSignOut(true)}>
+      <Button
+        mode="outlined"
+        icon="logout"
+        style={styles.signOut}
+        onPress={() => setConfirmingSignOut(true)}
+      >
         Cerrar sesión
       </Button>
       <SignOutDialog

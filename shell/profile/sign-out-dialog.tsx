@@ -9,7 +9,12 @@ interface SignOutDialogProps {
   onConfirm: () => void;
 }
 
-export function SignOutDialog({ visible, biometricsAvailable, onCancel, onConfirm }: SignOutDialogProps) {
+export function SignOutDialog({
+  visible,
+  biometricsAvailable,
+  onCancel,
+  onConfirm,
+}: SignOutDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel}>

@@ -19,8 +19,12 @@ export function ThemeRow() {
     <List.Item
       title="Tema oscuro"
       description={dark ? 'Activado' : 'Desactivado'}
-      left={(props) => <List.Icon {...props} icon={dark ? 'weather-night' : 'white-balance-sunny'} />}
-      right={() => <Switch value={dark} onValueChange={change} accessibilityLabel="Activar tema oscuro" />}
+      left={(props) => (
+        <List.Icon {...props} icon={dark ? 'weather-night' : 'white-balance-sunny'} />
+      )}
+      right={() => (
+        <Switch value={dark} onValueChange={change} accessibilityLabel="Activar tema oscuro" />
+      )}
     />
   );
 }

@@ -9,7 +9,10 @@ export function WarehouseSection({ session }: { session: SessionRecord }) {
   return (
     <List.Section title="Almacenes asignados">
       {warehouses.length === 0 ? (
-        <List.Item title="Sin almacenes asignados" left={(props) => <List.Icon {...props} icon="warehouse" />} />
+        <List.Item
+          title="Sin almacenes asignados"
+          left={(props) => <List.Icon {...props} icon="warehouse" />}
+        />
       ) : (
         warehouses.map((warehouse) => (
           <List.Item

@@ -51,13 +51,25 @@ export function createMemorySecureStore(): MemorySecureStore {
 }
 
 export interface FakeBiometrics extends BiometricsAdapter {
-  state: { hardware: boolean; enrolled: boolean; kinds: BiometricKind[]; accept: boolean; fail: boolean };
+  state: {
+    hardware: boolean;
+    enrolled: boolean;
+    kinds: BiometricKind[];
+    accept: boolean;
+    fail: boolean;
+  };
   prompts: string[];
   reset(): void;
 }
 
 export function createFakeBiometrics(): FakeBiometrics {
-  const initial = () => ({ hardware: false, enrolled: false, kinds: [] as BiometricKind[], accept: true, fail: false });
+  const initial = () => ({
+    hardware: false,
+    enrolled: false,
+    kinds: [] as BiometricKind[],
+    accept: true,
+    fail: false,
+  });
   const fake: FakeBiometrics = {
     state: initial(),
     prompts: [],

@@ -38,7 +38,11 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper
 /** Renders a screen inside the app's providers: read cache, theme preference, Paper theme, safe area. */
 export function renderWithProviders(
   ui: ReactElement,
-  { queryClient = createTestQueryClient(), themeMode = 'light', ...options }: RenderWithProvidersOptions = {},
+  {
+    queryClient = createTestQueryClient(),
+    themeMode = 'light',
+    ...options
+  }: RenderWithProvidersOptions = {},
 ) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>

@@ -1,7 +1,10 @@
 // Session records and a manifest for tests of the signed-in frame.
 import type { SessionRecord } from '@/core';
 
-export function sessionRecord(groupNames: string[], overrides: Partial<SessionRecord> = {}): SessionRecord {
+export function sessionRecord(
+  groupNames: string[],
+  overrides: Partial<SessionRecord> = {},
+): SessionRecord {
   return {
     token: 'token-de-prueba',
     user: { id: 7, username: 'mlopez' },

@@ -1,0 +1,66 @@
+// One command for a local demo: the web build (made when missing or older than the sources)
+// served by the seeded local server on one address, printed with the demo accounts.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const builtIndex = path.join(root, 'dist', 'index.html');
+const SOURCES = [
+  'app',
+  'shell',
+  'core',
+  'platform',
+  'inventory',
+  'access',
+  'notifications',
+  'admin',
+  'public',
+  'app.config.ts',
+  'package-lock.json',
+];
+
+function newestChange(entry) {
+  if (!existsSync(entry)) return 0;
+  const stats = statSync(entry);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  return readdirSync(entry).reduce(
+    (newest, name) => Math.max(newest, newestChange(path.join(entry, name))),
+    stats.mtimeMs,
+  );
+}
+
+function buildNeeded() {
+  if (process.argv.includes('--rebuild') || !existsSync(builtIndex)) return true;
+  const builtAt = statSync(builtIndex).mtimeMs;
+  return SOURCES.some((source) => newestChange(path.join(root, source)) > builtAt);
+}
+
+if (buildNeeded()) {
+  console.log('Construyendo la app web…');
+  // The demo's app talks to the server on its own origin, with no access key.
+  const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, APP_ENV: 'local', API_URL: '/api' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const port = process.env.PORT || '8787';
+const host = process.env.HOST || '127.0.0.1';
+const serverEnv = { ...process.env, PORT: port, HOST: host, WEB_DIR: path.join(root, 'dist') };
+// The web build of a local deployment sends no x-api-key, so the demo server must not ask for one.
+delete serverEnv.API_KEY;
+
+console.log(
+  `\nDemo de Ravelto Staff: abre http://${host}:${port}/ en el navegador (Ctrl+C para terminar).\n`,
+);
+const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  cwd: root,
+  env: serverEnv,
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
