@@ -1,66 +1,48 @@
-import type { Browser, Page } from 'playwright-core';
-
 import { signIn } from './support/auth';
-import { closePage, launchBrowser, newPage, openApp } from './support/browser';
+import { openApp, setUpBrowserPage } from './support/browser';
 import { eventually } from './support/eventually';
 import { noticeBar } from './support/notices';
 import { recordApiRequests } from './support/requests';
-import { errorReports, expireTokens, resetServer } from './support/server';
+import { errorReports, expireTokens } from './support/server';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await closePage(page);
-});
+const { page, reopen } = setUpBrowserPage();
 
 const settle = (ms = 1500) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('stored session', () => {
   it('survives a reload and is re-validated with exactly one auth/session/ request', async () => {
-    page = await newPage(browser);
-    await signIn(page, 'capturador');
-    const checks = recordApiRequests(page, 'auth/session/');
+    await signIn(page(), 'capturador');
+    const checks = recordApiRequests(page(), 'auth/session/');
 
-    await page.reload();
-    await page.getByText('Bienvenido').waitFor();
+    await page().reload();
+    await page().getByText('Bienvenido').waitFor();
     await eventually(() => expect(checks.paths).toHaveLength(1));
     await settle();
     expect(checks.paths).toHaveLength(1);
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(new URL(page().url()).pathname).toBe('/');
   });
 
   it.each([
     ['no stored session', {}],
     ['a stored session that is not JSON', { session: '{roto' }],
   ])('with %s, starts on the sign-in screen without a session check', async (_case, storage) => {
-    page = await newPage(browser, { storage });
-    const checks = recordApiRequests(page, 'auth/session/');
-    await openApp(page, '/');
-    await page.waitForURL((url) => url.pathname === '/login');
-    await page.getByTestId('login-submit').waitFor();
+    await reopen({ storage });
+    const checks = recordApiRequests(page(), 'auth/session/');
+    await openApp(page(), '/');
+    await page().waitForURL((url) => url.pathname === '/login');
+    await page().getByTestId('login-submit').waitFor();
     await settle(500);
     expect(checks.paths).toEqual([]);
-    expect(await page.getByTestId('login-expired').count()).toBe(0);
+    expect(await page().getByTestId('login-expired').count()).toBe(0);
   });
 
   it('keeps the read cache across a reload', async () => {
-    page = await newPage(browser);
-    await signIn(page, 'capturador');
+    await signIn(page(), 'capturador');
     await eventually(async () => {
-      const stored = await page.evaluate(() => localStorage.getItem('read-cache'));
+      const stored = await page().evaluate(() => localStorage.getItem('read-cache'));
       expect(JSON.parse(stored ?? '{}').state?.queries?.length ?? 0).toBeGreaterThan(0);
     });
-    const cachedKeys = await page.evaluate(() =>
+    const cachedKeys = await page().evaluate(() =>
       (
         JSON.parse(localStorage.getItem('read-cache') ?? '{}').state.queries as {
           queryHash: string;
@@ -69,14 +51,14 @@ describe('stored session', () => {
     );
 
     // After the reload nothing but the session check reaches the server: what shows comes from the cache.
-    await page.route('**/api/**', (route) =>
+    await page().route('**/api/**', (route) =>
       new URL(route.request().url()).pathname === '/api/auth/session/'
         ? route.continue()
         : route.abort(),
     );
-    await page.reload();
-    await page.getByText('Bienvenido').waitFor();
-    const restoredKeys = await page.evaluate(() =>
+    await page().reload();
+    await page().getByText('Bienvenido').waitFor();
+    const restoredKeys = await page().evaluate(() =>
       (
         JSON.parse(localStorage.getItem('read-cache') ?? '{}').state.queries as {
           queryHash: string;
@@ -87,23 +69,22 @@ describe('stored session', () => {
   });
 
   it('ends when the server revoked its token: the notice, then the sign-in screen with the expired box', async () => {
-    page = await newPage(browser);
-    await signIn(page, 'capturador');
+    await signIn(page(), 'capturador');
     await expireTokens('capturador');
 
-    await page.reload();
-    await page.waitForURL(
+    await page().reload();
+    await page().waitForURL(
       (url) => url.pathname === '/login' && url.searchParams.get('expired') === '1',
     );
-    const notice = noticeBar(page, 'info');
+    const notice = noticeBar(page(), 'info');
     await notice.waitFor();
     await expect(notice.textContent()).resolves.toContain(
       'Tu sesión expiró. Inicia sesión de nuevo.',
     );
-    await expect(page.getByTestId('login-expired').textContent()).resolves.toBe(
+    await expect(page().getByTestId('login-expired').textContent()).resolves.toBe(
       'Tu sesión expiró. Inicia sesión nuevamente.',
     );
-    expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+    expect(await page().evaluate(() => localStorage.getItem('session'))).toBeNull();
     await settle(500);
     expect((await errorReports()).filter((report) => report.title.startsWith('API Error'))).toEqual(
       [],

@@ -1,37 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
-
 import { saveScreenshot } from './support/artifacts';
 import { DEMO_PASSWORD, fillSignIn, signIn } from './support/auth';
-import { closePage, launchBrowser, newPage, TEST_POSITION } from './support/browser';
+import { TEST_POSITION, setUpBrowserPage } from './support/browser';
 import { eventually } from './support/eventually';
 import { noticeBar } from './support/notices';
-import { errorReports, resetServer, signIns } from './support/server';
+import { errorReports, signIns } from './support/server';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-  page = await newPage(browser);
-});
-afterEach(async () => {
-  await closePage(page);
-});
+const { page } = setUpBrowserPage();
 
 describe('sign-in', () => {
   it('signs a demo account in and lands on "/", telling the server the device and position', async () => {
-    await fillSignIn(page, '  capturador ');
-    await saveScreenshot(page, 'sign-in');
-    await page.getByTestId('login-submit').click();
-    await page.waitForURL((url) => url.pathname === '/');
-    await page.getByText('Bienvenido').waitFor();
-    await saveScreenshot(page, 'signed-in');
+    await fillSignIn(page(), '  capturador ');
+    await saveScreenshot(page(), 'sign-in');
+    await page().getByTestId('login-submit').click();
+    await page().waitForURL((url) => url.pathname === '/');
+    await page().getByText('Bienvenido').waitFor();
+    await saveScreenshot(page(), 'signed-in');
 
     const [recorded] = await signIns('capturador');
     expect(recorded).toMatchObject({
@@ -45,44 +28,46 @@ describe('sign-in', () => {
   });
 
   it('keeps the device identifier from one sign-in to the next', async () => {
-    await signIn(page, 'capturador');
-    await page.evaluate(() => localStorage.removeItem('session'));
-    await signIn(page, 'empleado');
+    await signIn(page(), 'capturador');
+    await page().evaluate(() => localStorage.removeItem('session'));
+    await signIn(page(), 'empleado');
     const [first] = await signIns('capturador');
     const [second] = await signIns('empleado');
     expect(second.device_uuid).toBe(first.device_uuid);
   });
 
   it('shows a refused password under the password field, with no notice', async () => {
-    await fillSignIn(page, 'capturador', 'no-es-la-clave');
-    const answer = page.waitForResponse((response) => response.url().endsWith('/api/auth/login/'));
-    await page.getByTestId('login-submit').click();
+    await fillSignIn(page(), 'capturador', 'no-es-la-clave');
+    const answer = page().waitForResponse((response) =>
+      response.url().endsWith('/api/auth/login/'),
+    );
+    await page().getByTestId('login-submit').click();
     const refusal = (await (await answer).json()) as { detail: string };
     expect((await answer).status()).toBe(401);
 
-    await expect(page.getByTestId('login-error').textContent()).resolves.toBe(refusal.detail);
-    expect(await noticeBar(page).count()).toBe(0);
-    expect(new URL(page.url()).pathname).toBe('/login');
+    await expect(page().getByTestId('login-error').textContent()).resolves.toBe(refusal.detail);
+    expect(await noticeBar(page()).count()).toBe(0);
+    expect(new URL(page().url()).pathname).toBe('/login');
   });
 
   it('shows a server failure at sign-in as one notice and reports it', async () => {
-    await page.route('**/api/auth/login/', (route) =>
+    await page().route('**/api/auth/login/', (route) =>
       route.fulfill({
         status: 500,
         contentType: 'text/html',
         body: '<h1>Internal Server Error</h1>',
       }),
     );
-    await fillSignIn(page, 'capturador', DEMO_PASSWORD);
-    await page.getByTestId('login-submit').click();
+    await fillSignIn(page(), 'capturador', DEMO_PASSWORD);
+    await page().getByTestId('login-submit').click();
 
-    const notice = noticeBar(page, 'error');
+    const notice = noticeBar(page(), 'error');
     await notice.waitFor();
     expect(await notice.count()).toBe(1);
     await expect(notice.textContent()).resolves.toContain(
       'Ocurrió un error en el servidor. Inténtalo más tarde.',
     );
-    expect(await page.getByTestId('login-error').count()).toBe(0);
+    expect(await page().getByTestId('login-error').count()).toBe(0);
     await eventually(async () => {
       expect((await errorReports()).map((report) => report.title)).toContain(
         'Login Error (server)',

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { baseUrl } from './server';
+import { baseUrl, resetServer } from './server';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
@@ -52,4 +52,55 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 /** Closes the page's context (and with it its storage). */
 export function closePage(page: Page): Promise<void> {
   return page.context().close();
+}
+
+export interface BrowserPage {
+  /** The page of the running test. */
+  page(): Page;
+  /** Replaces the page of the running test with one opened with these options, and gives it. */
+  reopen(options: NewPageOptions): Promise<Page>;
+}
+
+/**
+ * The hooks every end-to-end file shares: one browser for the file and, for each test, the
+ * seeded data afresh and a new page (default options) in a context of its own.
+ */
+export function setUpBrowserPage(): BrowserPage {
+  let browser: Browser | undefined;
+  let current: Page | undefined;
+
+  const open = async (options?: NewPageOptions) => {
+    if (!browser)
+      throw new Error(
+        'El navegador no está abierto: llama a setUpBrowserPage() en el nivel superior del archivo.',
+      );
+    current = await newPage(browser, options);
+    return current;
+  };
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetServer();
+    await open();
+  });
+  afterEach(async () => {
+    if (current) await closePage(current);
+    current = undefined;
+  });
+
+  return {
+    page: () => {
+      if (!current) throw new Error('No hay página: la prueba aún no empieza.');
+      return current;
+    },
+    reopen: async (options) => {
+      if (current) await closePage(current);
+      return open(options);
+    },
+  };
 }
