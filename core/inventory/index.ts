@@ -9,7 +9,6 @@ export * from './capture-form';
 export * from './capture-dates';
 export * from './capture-access';
 export * from './capture-requests';
-export { addLocalDays, shiftDateText, startOfLocalDay } from './local-date';
 export * from './month-names';
 export * from './formats';
 export * from './review-dates';

@@ -1,9 +1,10 @@
 // Date texts of the stock review screens.
-import { pad2, parseLocalDate, toLocalDateText } from './local-date';
+import { pad2 } from '../calendar/calendar-day';
+import { parseLocalDate, toDateString } from '../calendar/local-date';
 import { MONTH_ABBREVIATIONS } from './month-names';
 
 /** The local calendar day of a date as YYYY-MM-DD. */
-export const toReviewDateValue: (date: Date) => string = toLocalDateText;
+export const toReviewDateValue: (date: Date) => string = toDateString;
 
 /** The local date at midnight named by a YYYY-MM-DD text, without validation. */
 export const parseReviewDate: (text: string) => Date = parseLocalDate;

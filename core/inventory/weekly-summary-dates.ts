@@ -1,20 +1,14 @@
 // Weeks of the weekly summary run from Monday to Sunday, on local calendar days.
-import {
-  addLocalDays,
-  parseLocalDate,
-  shiftDateText,
-  startOfLocalDay,
-  toLocalDateText,
-} from './local-date';
+import { shiftDateText, weekStartOf } from '../calendar/calendar-day';
+import { calendarDayOf, parseLocalDate, toDateString, toLocalDate } from '../calendar/local-date';
 
 /** The Monday of the date's week, at local midnight; a Sunday belongs to the week before it. */
 export function getWeeklySummaryWeekStart(date: Date): Date {
-  const day = startOfLocalDay(date);
-  return addLocalDays(day, -((day.getDay() + 6) % 7));
+  return toLocalDate(weekStartOf(calendarDayOf(date)));
 }
 
 /** The local calendar day of a date as YYYY-MM-DD. */
-export const toWeeklySummaryDate: (date: Date) => string = toLocalDateText;
+export const toWeeklySummaryDate: (date: Date) => string = toDateString;
 
 /** The local date at midnight named by a YYYY-MM-DD text, without validation. */
 export const parseWeeklySummaryDate: (text: string) => Date = parseLocalDate;

@@ -1,7 +1,6 @@
 export * from './visitor-qr';
 export * from './visitor-labels';
 export * from './visitor-scan-query';
-export { localDateString, toDateString } from './calendar-day';
 export * from './driver-qr';
 export * from './client-uuid';
 export * from './scan-requests';

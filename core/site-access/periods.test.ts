@@ -1,4 +1,4 @@
-import { toDateString } from './calendar-day';
+import { toDateString } from '../calendar/local-date';
 import type { TimePeriod } from './event-labels';
 import { periodRange, shiftPeriod } from './periods';
 

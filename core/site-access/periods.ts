@@ -1,13 +1,13 @@
 // The periods of the time report, all on local calendar days.
 import {
   addDays,
-  calendarDayOf,
   formatCalendarDay,
   lastDayOfMonth,
   utcDateOf,
-  weekdayOf,
+  weekStartOf,
   type CalendarDay,
-} from './calendar-day';
+} from '../calendar/calendar-day';
+import { addLocalDays, calendarDayOf } from '../calendar/local-date';
 import type { TimePeriod } from './event-labels';
 
 export interface PeriodRange {
@@ -50,8 +50,7 @@ export function periodRange(kind: TimePeriod, date: Date): PeriodRange {
     case 'day':
       return range(day, day, label(DAY_LABEL, day));
     case 'week': {
-      // Weeks run Monday to Sunday: a Sunday belongs to the week that began six days before.
-      const start = addDays(day, -((weekdayOf(day) + 6) % 7));
+      const start = weekStartOf(day);
       const end = addDays(start, 6);
       return range(
         start,
@@ -73,19 +72,10 @@ export function periodRange(kind: TimePeriod, date: Date): PeriodRange {
  * is kept; months and years move to their first day, so 31 January goes to 1 February.
  */
 export function shiftPeriod(kind: TimePeriod, date: Date, step: number): Date {
+  if (kind === 'day') return addLocalDays(date, step);
+  if (kind === 'week') return addLocalDays(date, 7 * step);
   const next = new Date(date.getTime());
-  switch (kind) {
-    case 'day':
-      next.setDate(date.getDate() + step);
-      break;
-    case 'week':
-      next.setDate(date.getDate() + 7 * step);
-      break;
-    case 'month':
-      next.setFullYear(date.getFullYear(), date.getMonth() + step, 1);
-      break;
-    default:
-      next.setFullYear(date.getFullYear() + step, 0, 1);
-  }
+  if (kind === 'month') next.setFullYear(date.getFullYear(), date.getMonth() + step, 1);
+  else next.setFullYear(date.getFullYear() + step, 0, 1);
   return next;
 }

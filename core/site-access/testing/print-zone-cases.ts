@@ -1,7 +1,7 @@
 // Prints the results of the date functions around daylight-saving changes as JSON, for
 // the test that runs this script under several time zones (a test process cannot
 // change its own zone).
-import { localDateString, toDateString } from '../calendar-day';
+import { localDateString, toDateString } from '../../calendar/local-date';
 import { formatEventDateTime } from '../event-formats';
 import { periodRange, shiftPeriod } from '../periods';
 

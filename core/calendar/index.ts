@@ -1,0 +1,3 @@
+// Public names of the calendar-day helpers shared by inventory and site access.
+export { shiftDateText } from './calendar-day';
+export { addLocalDays, localDateString, startOfLocalDay, toDateString } from './local-date';
