@@ -1,0 +1,79 @@
+// A stand-in for the server behind `globalThis.fetch` in unit tests: every request is recorded,
+// and a test decides the answer to each path.
+//   const server = installFakeFetch((path) => (path === 'auth/login/' ? json(200, record) : json(404)));
+
+export interface RecordedRequest {
+  /** The path under the API address, such as "auth/login/". */
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The parsed JSON body, or undefined without one. */
+  body: unknown;
+}
+
+/** What the fake server does with a request. */
+export type FakeAnswer =
+  | { status: number; text: string }
+  /** The transport fails, as with no connection. */
+  | { fails: Error }
+  /** No answer until the client gives up and aborts. */
+  | 'never';
+
+export const json = (status: number, body?: unknown): FakeAnswer => ({
+  status,
+  text: body === undefined ? '' : JSON.stringify(body),
+});
+
+export const unreachable: FakeAnswer = { fails: new TypeError('Network request failed') };
+
+export interface FakeServer {
+  requests: RecordedRequest[];
+  /** The bodies of the error reports that reached the server. */
+  reports(): Record<string, unknown>[];
+}
+
+function abortError(): Error {
+  const error = new Error('Aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
+function answerFor(answer: FakeAnswer, signal: AbortSignal | null | undefined): Promise<Response> {
+  if (answer === 'never') {
+    return new Promise((_resolve, reject) => {
+      signal?.addEventListener('abort', () => reject(abortError()));
+    });
+  }
+  if ('fails' in answer) return Promise.reject(answer.fails);
+  return Promise.resolve({
+    status: answer.status,
+    ok: answer.status >= 200 && answer.status <= 299,
+    json: async () => JSON.parse(answer.text),
+  } as Response);
+}
+
+/** Replaces `globalThis.fetch`; `answer` is given the path under `/api/` and the request. */
+export function installFakeFetch(
+  answer: (path: string, request: RecordedRequest) => FakeAnswer,
+): FakeServer {
+  const requests: RecordedRequest[] = [];
+  globalThis.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+    const path = new URL(String(input)).pathname.replace(/^\/api\//, '');
+    const text = typeof init?.body === 'string' ? init.body : undefined;
+    const request: RecordedRequest = {
+      path,
+      method: init?.method ?? 'GET',
+      headers: (init?.headers ?? {}) as Record<string, string>,
+      body: text === undefined ? undefined : JSON.parse(text),
+    };
+    requests.push(request);
+    return answerFor(answer(path, request), init?.signal);
+  });
+  return {
+    requests,
+    reports: () =>
+      requests
+        .filter((request) => request.path === 'report-error/')
+        .map((request) => request.body as Record<string, unknown>),
+  };
+}
