@@ -1,14 +1,8 @@
 import { checkRelease, fetchLatestRelease } from '@/core/release';
 
-import { callTestRoute, startServer, type RunningServer } from '../testing/harness';
+import { callTestRoute, serverForTests } from '../testing/harness';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-
-afterAll(() => server.close());
+const server = serverForTests();
 
 const config = () => ({
   env: 'local' as const,

@@ -5,17 +5,10 @@ import {
   clientFor,
   DEMO_PASSWORD,
   memoryStorage,
-  startServer,
-  type RunningServer,
+  serverForTests,
 } from '../testing/harness';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ now: () => new Date(2025, 2, 14, 9, 30) });
-});
-
-afterAll(() => server.close());
+const server = serverForTests({ now: () => new Date(2025, 2, 14, 9, 30) });
 
 const mobileSignIn = {
   client: 'mobile',

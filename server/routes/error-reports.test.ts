@@ -1,20 +1,8 @@
 import { createErrorReporter, type FetchLike } from '@/core/client';
 
-import {
-  callTestRoute,
-  clientFor,
-  DEMO_PASSWORD,
-  startServer,
-  type RunningServer,
-} from '../testing/harness';
+import { callTestRoute, clientFor, DEMO_PASSWORD, serverForTests } from '../testing/harness';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-
-afterAll(() => server.close());
+const server = serverForTests();
 
 describe('report-error/', () => {
   it('stores a report sent by the reporter of a signed-in member, without any Authorization header', async () => {

@@ -1,20 +1,8 @@
 import { API_ROUTES, getPublicSettings, resolveSettings } from '@/core/client';
 
-import {
-  callTestRoute,
-  clientFor,
-  DEMO_PASSWORD,
-  startServer,
-  type RunningServer,
-} from '../testing/harness';
+import { callTestRoute, clientFor, DEMO_PASSWORD, serverForTests } from '../testing/harness';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-
-afterAll(() => server.close());
+const server = serverForTests();
 
 async function signedIn(username: string) {
   const api = clientFor(server);

@@ -5,17 +5,11 @@ import {
   clientFor,
   DEMO_PASSWORD,
   startServer,
-  type RunningServer,
+  serverForTests,
 } from '../testing/harness';
 
 describe('test routes', () => {
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-
-  afterAll(() => server.close());
+  const server = serverForTests();
 
   it('reset brings the seed back: read notifications unread again, sessions gone, ids from 1', async () => {
     const api = clientFor(server);

@@ -28,6 +28,34 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return { app, origin, baseUrl: `${origin}/api`, close: () => app.close() };
 }
 
+/**
+ * Starts a server before the tests of the current file (or describe block) and closes it after
+ * them. The returned object reads through to that server, so it can be used in the tests as is.
+ */
+export function serverForTests(options: ServerOptions = {}): RunningServer {
+  let running: RunningServer | undefined;
+  beforeAll(async () => {
+    running = await startServer(options);
+  });
+  afterAll(() => running?.close());
+  const current = () => {
+    if (!running) throw new Error('The test server is used before it has started');
+    return running;
+  };
+  return {
+    get app() {
+      return current().app;
+    },
+    get origin() {
+      return current().origin;
+    },
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    close: () => current().close(),
+  };
+}
+
 export function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
   const data = new Map<string, string>();
   return {
