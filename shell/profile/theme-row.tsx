@@ -19,6 +19,9 @@ export function ThemeRow() {
     <List.Item
       title="Tema oscuro"
       description={dark ? 'Activado' : 'Desactivado'}
+      // A row without an action is drawn disabled, and on the web that marks the switch in it
+      // disabled too: so the whole row toggles the theme, as the switch does.
+      onPress={() => change(!dark)}
       left={(props) => (
         <List.Icon {...props} icon={dark ? 'weather-night' : 'white-balance-sunny'} />
       )}
