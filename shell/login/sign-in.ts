@@ -7,10 +7,13 @@ import type { LoginLocation } from './login-location';
 
 export const UNEXPECTED_LOGIN_ERROR = 'Ocurrió un error inesperado.';
 const REPORT_CONTEXT = { screen: 'LoginScreen', action: 'login' };
+/** The fields that have a place on the sign-in screen for their errors. */
+const SHOWN_FIELDS = ['username', 'password'];
 
 export type SignInOutcome =
   | { kind: 'signed-in'; credentialsStored: boolean }
   | { kind: 'field-errors'; fieldErrors: Record<string, string[]> }
+  /** A message for the line under the password field. */
   | { kind: 'refused'; message: string }
   | { kind: 'failed' };
 
@@ -73,7 +76,15 @@ function failedSignIn(deps: SignInDeps, error: unknown): SignInOutcome {
     );
     return { kind: 'failed' };
   }
-  if (error.kind === 'validation') return { kind: 'field-errors', fieldErrors: error.fieldErrors };
+  if (error.kind === 'validation') {
+    // A refusal that names neither field shows its message instead, so the member gets an answer.
+    const namesShownField = SHOWN_FIELDS.some(
+      (field) => (error.fieldErrors[field] ?? []).join(' ') !== '',
+    );
+    return namesShownField
+      ? { kind: 'field-errors', fieldErrors: error.fieldErrors }
+      : { kind: 'refused', message: error.message };
+  }
   if (error.kind === 'unauthorized') return { kind: 'refused', message: error.message };
   deps.notify(error.message, 'error');
   deps.reportException(new Error(error.message), `Login Error (${error.kind})`, REPORT_CONTEXT);

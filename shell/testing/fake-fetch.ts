@@ -52,9 +52,12 @@ function answerFor(answer: FakeAnswer, signal: AbortSignal | null | undefined): 
   } as Response);
 }
 
-/** Replaces `globalThis.fetch`; `answer` is given the path under `/api/` and the request. */
+/**
+ * Replaces `globalThis.fetch`; `answer` is given the path under `/api/` and the request. An answer
+ * given as a pending result lets a test hold the request in flight.
+ */
 export function installFakeFetch(
-  answer: (path: string, request: RecordedRequest) => FakeAnswer,
+  answer: (path: string, request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>,
 ): FakeServer {
   const requests: RecordedRequest[] = [];
   globalThis.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
@@ -67,7 +70,7 @@ export function installFakeFetch(
       body: text === undefined ? undefined : JSON.parse(text),
     };
     requests.push(request);
-    return answerFor(answer(path, request), init?.signal);
+    return Promise.resolve(answer(path, request)).then((chosen) => answerFor(chosen, init?.signal));
   });
   return {
     requests,
