@@ -1,0 +1,78 @@
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { secureStore } from '@/platform/secure-store';
+import { sessionRecord } from '@/shell/frame/testing/session-fixture';
+import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fetch';
+import type { MemorySecureStore } from '@/shell/testing/platform-fakes';
+
+import { api } from './client';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/platform/manifest', () =>
+  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
+);
+jest.mock('@/platform/secure-store', () => ({
+  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
+}));
+jest.mock('@/platform/network', () => ({ network: { subscribe: () => () => undefined } }));
+jest.mock('@/platform/read-cache-file', () => ({
+  readCacheFile: { read: async () => null, write: async () => undefined, remove: async () => {} },
+}));
+
+const store = secureStore as MemorySecureStore;
+const SESSION = sessionRecord(['Empleado']);
+let server: FakeServer;
+
+/** The app's own layouts and sign-in route; the home screen stands in as a plain text. */
+function startApp() {
+  return renderRouter(
+    {
+      _layout: jest.requireActual('@/app/_layout'),
+      login: jest.requireActual('@/app/login'),
+      '(app)/_layout': jest.requireActual('@/app/(app)/_layout'),
+      '(app)/index': () => <Text>pantalla de inicio</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+beforeEach(() => {
+  store.reset();
+  server = installFakeFetch((path) =>
+    path === 'auth/session/' ? json(200, { work_date: SESSION.work_date }) : json(200, {}),
+  );
+});
+
+describe('start-up with a stored session text that is not a session record', () => {
+  it.each([
+    ['not JSON', '{"token": "t-1"'],
+    ['a JSON list', '[1]'],
+    ['JSON null', 'null'],
+  ])(
+    'with one that is %s: ends on the sign-in screen without a session check, the text left stored',
+    async (_case, text) => {
+      store.values.set('session', text);
+      const app = startApp();
+
+      await screen.findByTestId('login-submit');
+      expect(app.getPathname()).toBe('/login');
+      expect(screen.queryByTestId('login-expired')).toBeNull();
+      expect(api.session.getSnapshot()).toBeNull();
+      expect(server.requests.map((request) => request.path)).toEqual([]);
+      expect(store.values.get('session')).toBe(text);
+    },
+  );
+
+  it('while a stored record starts signed in and is checked once', async () => {
+    store.values.set('session', JSON.stringify(SESSION));
+    const app = startApp();
+
+    await screen.findByText('pantalla de inicio');
+    expect(app.getPathname()).toBe('/');
+    await waitFor(() =>
+      expect(server.requests.map((request) => request.path)).toContain('auth/session/'),
+    );
+    expect(server.requests.filter((request) => request.path === 'auth/session/')).toHaveLength(1);
+  });
+});
