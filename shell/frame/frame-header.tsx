@@ -14,8 +14,13 @@ export function FrameHeader({ navigation, options, back, onOpenMenu }: FrameHead
   return (
     <Appbar.Header elevated>
       <Appbar.Action icon="menu" accessibilityLabel="Abrir menú" onPress={onOpenMenu} />
+      {/* A plain action: the app bar would move a BackAction ahead of the menu. */}
       {back ? (
-        <Appbar.BackAction accessibilityLabel="Regresar" onPress={() => navigation.goBack()} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Regresar"
+          onPress={() => navigation.goBack()}
+        />
       ) : null}
       <Appbar.Content title={options.title || DEFAULT_TITLE} />
       <NotificationBell />

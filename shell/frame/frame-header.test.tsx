@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { NativeStackHeaderProps } from 'expo-router';
+
+import { NOTIFICATION_QUERY_KEYS } from '@/core';
+import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
+
+import { FrameHeader } from './frame-header';
+import { sessionRecord } from './testing/session-fixture';
+import { restoreSession } from './testing/signed-in';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
+);
+jest.mock('@/platform/manifest', () =>
+  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
+);
+jest.mock('@/platform/secure-store', () => ({
+  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
+}));
+
+const goBack = jest.fn();
+
+function renderHeader({ title, canGoBack }: { title?: string; canGoBack: boolean }) {
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(NOTIFICATION_QUERY_KEYS.unreadCount, 0);
+  const props = {
+    navigation: { goBack },
+    options: { title },
+    back: canGoBack ? { title: undefined, href: undefined } : undefined,
+  } as unknown as NativeStackHeaderProps;
+  const onOpenMenu = jest.fn();
+  renderWithProviders(<FrameHeader {...props} onOpenMenu={onOpenMenu} />, { queryClient });
+  return onOpenMenu;
+}
+
+beforeEach(async () => {
+  goBack.mockReset();
+  await restoreSession(sessionRecord(['Punto de control']));
+});
+
+describe('FrameHeader', () => {
+  it('draws the menu, then the back action, then the title, then the bell', () => {
+    renderHeader({ title: 'Perfil', canGoBack: true });
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string);
+    expect(labels).toEqual(['Abrir menú', 'Regresar', 'Notificaciones']);
+    expect(screen.getByText('Perfil')).toBeOnTheScreen();
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, 'Ravelto'],
+    ['', 'Ravelto'],
+    ['Transportistas', 'Transportistas'],
+  ])('with the title %p shows %p', (title, shown) => {
+    renderHeader({ title, canGoBack: false });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('offers no back action on the first screen of the stack', () => {
+    renderHeader({ canGoBack: false });
+    expect(screen.queryByLabelText('Regresar')).toBeNull();
+  });
+
+  it('opens the menu and goes back one screen', () => {
+    const onOpenMenu = renderHeader({ canGoBack: true });
+    fireEvent.press(screen.getByLabelText('Abrir menú'));
+    fireEvent.press(screen.getByLabelText('Regresar'));
+    expect(onOpenMenu).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
