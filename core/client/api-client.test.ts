@@ -514,6 +514,25 @@ describe('login and signup', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ['no body', undefined],
+    ['an empty object', {}],
+    ['a list', [record('t-2')]],
+    ['an empty token', { ...record('t-2'), token: '' }],
+    ['a token that is not text', { ...record('t-2'), token: 42 }],
+  ])('refuses a success with %s and keeps the previous session', async (_label, body) => {
+    const { api, fetchImpl, items, onError } = setup(() => answer(200, {}));
+    await signIn(api, fetchImpl, record('t-1'));
+    fetchImpl.mockResolvedValueOnce(answer(200, body));
+    await expect(api.auth.login({ username: 'ana' })).rejects.toMatchObject({
+      kind: 'unknown',
+      message: DEFAULT_ERROR_MESSAGES.unknown,
+    });
+    expect(api.session.getSnapshot()).toMatchObject({ token: 't-1' });
+    expect(JSON.parse(items.get('session') ?? '')).toMatchObject({ token: 't-1' });
+    expect(onError).not.toHaveBeenCalled();
+  });
+
   it('surfaces a storage failure with the new record already in memory and no listener told', async () => {
     const { api, failures, listener } = setup(() => answer(200, record('t-1')));
     const broken = new Error('disk full');

@@ -1,4 +1,10 @@
-import { fromResponse, networkError, timeoutError, type ApiError } from './api-error';
+import {
+  ApiError,
+  DEFAULT_ERROR_MESSAGES,
+  fromResponse,
+  networkError,
+  timeoutError,
+} from './api-error';
 import { hasAnyGroup } from './access';
 import type { ClientConfig } from './config';
 import { AUTH_ROUTES } from './routes';
@@ -113,6 +119,12 @@ async function readJson(response: FetchResponse): Promise<unknown> {
   } catch {
     return null;
   }
+}
+
+function isSessionAnswer(answer: unknown): answer is SessionRecord {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+  const { token } = answer as { token?: unknown };
+  return typeof token === 'string' && token !== '';
 }
 
 const defaultFetch: FetchLike = (url, request) => globalThis.fetch(url, request);
@@ -235,11 +247,14 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   };
 
   async function login(credentials: Credentials): Promise<SessionRecord> {
-    const answer = await http.post<SessionRecord>(
+    const answer = await http.post<unknown>(
       AUTH_ROUTES.login,
       { client: 'web', ...credentials },
       { public: true, silent: true, timeoutMs: authTimeoutMs },
     );
+    // A success without a token would start a session that the next request ends as
+    // "expired": it is a failed sign-in, and the previous session stays.
+    if (!isSessionAnswer(answer)) throw new ApiError('unknown', DEFAULT_ERROR_MESSAGES.unknown);
     expired = false;
     await setSession({ ...answer });
     return answer;
