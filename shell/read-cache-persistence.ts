@@ -57,7 +57,8 @@ export async function restoreReadCache(
 
 /**
  * Saves the cache shortly after each change while there is an owner (a signed-in member), and
- * removes the file as soon as there is none. Gives back the function that stops it.
+ * removes the file as soon as there is none. When the owner goes or changes, the cache in memory
+ * is emptied too. Gives back the function that stops it.
  */
 export function persistReadCache(
   client: QueryClient,
@@ -91,8 +92,13 @@ export function persistReadCache(
   };
 
   const stopCache = client.getQueryCache().subscribe(scheduleSave);
+  let lastOwner = getOwner();
   const stopOwner = subscribeOwner(() => {
-    if (getOwner() === null) save();
+    const owner = getOwner();
+    // The reads of one member are never shown to the next one who signs in on this phone.
+    if (lastOwner !== null && owner !== lastOwner) client.clear();
+    lastOwner = owner;
+    if (owner === null) save();
     else scheduleSave();
   });
   return () => {
