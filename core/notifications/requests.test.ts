@@ -54,6 +54,18 @@ describe('getNotificationPage', () => {
       { results: [], next_before: null },
     ],
     ['no body', null, { results: [], next_before: null }],
+    // An empty cursor would ask for the first page again, over and over.
+    [
+      'an empty cursor',
+      { results: [record], next_before: '' },
+      { results: [record], next_before: null },
+    ],
+    [
+      'a cursor of another kind',
+      { results: [], next_before: {} },
+      { results: [], next_before: null },
+    ],
+    ['a numeric cursor', { results: [], next_before: 512 }, { results: [], next_before: '512' }],
   ])('reads a page with %s as a page that cannot break the list', async (_case, body, page) => {
     await expect(getNotificationPage(fakeHttp(body))).resolves.toEqual(page);
   });

@@ -7,6 +7,13 @@ import type { NotificationPage, UnreadCountAnswer } from './types';
 
 const ROUTES = API_ROUTES.notifications;
 
+// Only a text or a number can be sent back as "before"; an empty one would be left out of
+// the query and bring the first page again, so it ends the paging like a missing one.
+function nextCursor(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /** One page of the list; the inbox shows its own failure, so the request is silent. */
 export async function getNotificationPage(
   http: HttpClient,
@@ -20,7 +27,7 @@ export async function getNotificationPage(
   // A page without a list of results would break the concatenation of pages.
   return {
     results: Array.isArray(page?.results) ? page.results : [],
-    next_before: page?.next_before ?? null,
+    next_before: nextCursor(page?.next_before),
   };
 }
 
