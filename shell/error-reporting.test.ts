@@ -1,0 +1,140 @@
+import { sessionRecord } from '@/shell/frame/testing/session-fixture';
+import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fetch';
+import type { MemorySecureStore } from '@/shell/testing/platform-fakes';
+
+jest.mock('@/platform/manifest', () =>
+  // A local deployment: the reports still say "production".
+  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest({ otaVersion: 3 }),
+);
+jest.mock('@/platform/secure-store', () => ({
+  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
+}));
+
+type Wiring = typeof import('./error-reporting') & {
+  api: typeof import('./client').api;
+  manifest: { version: string | null };
+  store: MemorySecureStore;
+};
+
+/** A new run of the app: the wiring, its client and the device fakes start over. */
+function freshApp(version: string | null = '1.0.0'): Wiring {
+  let wiring!: Wiring;
+  jest.isolateModules(() => {
+    const manifest = jest.requireMock('@/platform/manifest').appManifest;
+    manifest.version = version;
+    wiring = {
+      ...(jest.requireActual('./error-reporting') as typeof import('./error-reporting')),
+      api: jest.requireActual('./client').api,
+      manifest,
+      store: jest.requireMock('@/platform/secure-store').secureStore,
+    };
+  });
+  return wiring;
+}
+
+async function signIn(wiring: Wiring) {
+  wiring.store.values.set('session', JSON.stringify(sessionRecord(['Empleado'])));
+  await wiring.api.auth.restore();
+}
+
+/** Reports are sent without being awaited: let them reach the fake server. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+let server: FakeServer;
+
+beforeEach(() => {
+  server = installFakeFetch(() => json(201, {}));
+});
+
+describe("the app's reporter", () => {
+  it('sends warnings and above, never "info", without the session token, saying who and where', async () => {
+    const wiring = freshApp();
+    await signIn(wiring);
+    const reporter = wiring.initErrorReporter();
+
+    await reporter.reportInfo('Solo informativo');
+    await reporter.reportWarning('Aviso', undefined, { screen: 'home' });
+
+    expect(server.reports()).toEqual([
+      expect.objectContaining({
+        severity: 'warning',
+        title: 'Aviso',
+        message: 'Aviso',
+        app_version: '1.0.0.3',
+        screen: 'home',
+        device_info: {
+          platform: 'mobile',
+          environment: 'production',
+          userId: 7,
+          username: 'mlopez',
+          workDate: '2026-12-22',
+          screen: 'home',
+        },
+      }),
+    ]);
+    const [request] = server.requests;
+    expect(Object.keys(request.headers).map((name) => name.toLowerCase())).not.toContain(
+      'authorization',
+    );
+    expect(request.headers['X-Client-Type']).toBe('mobile');
+  });
+
+  it('tells only the platform and the environment while nobody is signed in', () => {
+    const wiring = freshApp();
+    expect(wiring.getDeviceInfo()).toEqual({ platform: 'mobile', environment: 'production' });
+  });
+
+  it('is made once: every later call, and getErrorReporter, give the same one', () => {
+    const wiring = freshApp();
+    expect(() => wiring.getErrorReporter()).toThrow(
+      'ErrorReporter not initialized. Call initErrorReporter() first.',
+    );
+    const reporter = wiring.initErrorReporter();
+    expect(wiring.initErrorReporter()).toBe(reporter);
+    expect(wiring.getErrorReporter()).toBe(reporter);
+  });
+
+  it('is not made without a manifest version, and a later call tries again', async () => {
+    const wiring = freshApp(null);
+    expect(() => wiring.initErrorReporter()).toThrow(/versión/);
+    expect(() => wiring.getErrorReporter()).toThrow('ErrorReporter not initialized.');
+    expect(wiring.reportSafely('Sin reportero', new Error('x'), 'error')).toBeUndefined();
+    await settle();
+    expect(server.reports()).toEqual([]);
+
+    wiring.manifest.version = '2.1.0';
+    expect(wiring.initErrorReporter()).toBe(wiring.getErrorReporter());
+    wiring.reportSafely('Con reportero');
+    await settle();
+    expect(server.reports()).toEqual([
+      expect.objectContaining({ title: 'Con reportero', app_version: '2.1.0.3' }),
+    ]);
+  });
+});
+
+describe('reportSafely', () => {
+  it('reports as a warning by default, without being awaited and without failing', async () => {
+    const wiring = freshApp();
+    server = installFakeFetch(() => json(500, { detail: 'caído' }));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    expect(
+      wiring.reportSafely('Falla del almacén', new Error('sin espacio'), undefined, {
+        screen: 'storage',
+        action: 'setItem',
+      }),
+    ).toBeUndefined();
+    expect(wiring.reportSafely('Solo informativo', undefined, 'info')).toBeUndefined();
+    await settle();
+
+    expect(server.reports()).toEqual([
+      expect.objectContaining({
+        severity: 'warning',
+        title: 'Falla del almacén',
+        message: 'sin espacio',
+        screen: 'storage',
+        action: 'setItem',
+      }),
+    ]);
+  });
+});
