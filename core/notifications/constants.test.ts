@@ -12,22 +12,21 @@ describe('NOTIFICATION_QUERY_KEYS', () => {
 });
 
 describe('ANNOUNCEMENT_SCREENS', () => {
-  it('offers the twelve destinations in order, the first without one', () => {
-    expect(ANNOUNCEMENT_SCREENS.map((screen) => screen.value)).toEqual([
-      '',
-      '/notifications',
-      '/inventory_capture',
-      '/inventory_review',
-      '/stock_overview',
-      '/weekly_summary',
-      '/events',
-      '/scan_qr',
-      '/visitor_invitations',
-      '/drivers',
-      '/admin_hosts',
-      '/profile',
+  it('offers the twelve destinations in order, each under its label, the first without one', () => {
+    expect(ANNOUNCEMENT_SCREENS.map(({ label, value }) => [label, value])).toEqual([
+      ['Solo mostrar el mensaje', ''],
+      ['Bandeja de notificaciones', '/notifications'],
+      ['Captura del día', '/inventory_capture'],
+      ['Supervisión de inventario', '/inventory_review'],
+      ['Existencias generales', '/stock_overview'],
+      ['Resumen semanal', '/weekly_summary'],
+      ['Eventos', '/events'],
+      ['Escanear QR', '/scan_qr'],
+      ['Invitaciones', '/visitor_invitations'],
+      ['Choferes', '/drivers'],
+      ['Anfitriones', '/admin_hosts'],
+      ['Perfil', '/profile'],
     ]);
-    expect(ANNOUNCEMENT_SCREENS[0].label).toBe('Solo mostrar el mensaje');
   });
 
   it('names only destinations that a notification may lead to', () => {
