@@ -74,4 +74,25 @@ describe('formatWeeklySummaryRange', () => {
   it('shows a date text that names no date as it came instead of failing', () => {
     expect(formatWeeklySummaryRange('2024-02-05', 'pronto')).toBe('5 feb – pronto');
   });
+
+  it('keeps the days of the texts when the phone is no longer in the zone its formatters started in', () => {
+    // Formatters made without a zone keep the one of their making: here twelve hours west of
+    // every zone these tests run in, where local midnights still fall on the day before.
+    const RealDateTimeFormat = Intl.DateTimeFormat;
+    const madeElsewhere = jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(
+        (locales, options) =>
+          new RealDateTimeFormat(locales, { timeZone: 'Etc/GMT+12', ...options }),
+      );
+    try {
+      jest.isolateModules(() => {
+        const format: typeof formatWeeklySummaryRange =
+          jest.requireActual('./weekly-summary-dates').formatWeeklySummaryRange;
+        expect(format('2024-12-30', '2025-01-05')).toBe('30 dic – 5 ene 2025');
+      });
+    } finally {
+      madeElsewhere.mockRestore();
+    }
+  });
 });
