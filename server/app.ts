@@ -8,6 +8,7 @@ import { MEMORY_DB, openDatabase } from './db/connection';
 import { migrate } from './db/migrate';
 import { DEFAULT_SEED_PASSWORD, isSeeded, seedDatabase } from './db/seed';
 import { handleError, handleNotFound } from './error-handler';
+import { notFound } from './http-errors';
 import { loggerOptions, type LoggerSetting } from './logger';
 import { API_RESOURCES } from './routes';
 import { testRoutes } from './routes/test-routes';
@@ -29,6 +30,17 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   /** The server's clock (tests). */
   now?: () => Date;
+}
+
+/**
+ * The 404 of a scope's unknown paths, as a route of that scope: its hooks run first, so without
+ * the access key an unknown path is refused like a known one and tells nothing of which exist.
+ * Public, since the token says nothing about a path that does not exist.
+ */
+function answerUnknownPaths(scope: FastifyInstance) {
+  scope.all('/*', { config: { public: true } }, async () => {
+    throw notFound();
+  });
 }
 
 /**
@@ -76,6 +88,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       if (checkKey) api.addHook('onRequest', checkKey);
       api.addHook('onRequest', authenticate);
       for (const resource of API_RESOURCES) await api.register(resource);
+      answerUnknownPaths(api);
     },
     { prefix: '/api' },
   );
@@ -84,6 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       async (scope) => {
         if (checkKey) scope.addHook('onRequest', checkKey);
         await scope.register(testRoutes, { seedPassword });
+        answerUnknownPaths(scope);
       },
       { prefix: '/__test__' },
     );

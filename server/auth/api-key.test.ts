@@ -1,15 +1,26 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { ApiError, API_ROUTES } from '@/core/client';
 
 import { clientFor, DEMO_PASSWORD, startServer, type RunningServer } from '../testing/harness';
 
 const KEY = 'clave-de-prueba-1234';
 let server: RunningServer;
+let webDir: string;
 
 beforeAll(async () => {
-  server = await startServer({ apiKey: KEY });
+  // With a web build served at "/", whose catch-all must not take the API's unknown paths.
+  webDir = mkdtempSync(join(tmpdir(), 'ravelto-key-'));
+  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Ravelto</title>');
+  server = await startServer({ apiKey: KEY, webDir });
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  rmSync(webDir, { recursive: true, force: true });
+});
 
 describe('access key', () => {
   it.each([
@@ -39,6 +50,23 @@ describe('access key', () => {
     ]) {
       expect((await fetch(`${server.origin}${path}`)).status).toBe(403);
     }
+  });
+
+  it.each(['/api/no-existe/', '/api/auth/login/extra', '/__test__/no-existe'])(
+    'refuses the unknown path %s without the key, and answers 404 with it',
+    async (path) => {
+      const without = await fetch(`${server.origin}${path}`);
+      expect(without.status).toBe(403);
+      const withKey = await fetch(`${server.origin}${path}`, { headers: { 'x-api-key': KEY } });
+      expect(withKey.status).toBe(404);
+      expect(await withKey.json()).toEqual({ detail: 'No se encontró el recurso solicitado.' });
+    },
+  );
+
+  it('serves the web build without the key, since a browser cannot send it', async () => {
+    const page = await fetch(`${server.origin}/login`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<title>Ravelto</title>');
   });
 
   it('lets a client with the key sign in and call the API', async () => {

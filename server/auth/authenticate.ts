@@ -13,11 +13,11 @@ export function tokenFromHeader(header: string | undefined): string | null {
 
 /**
  * onRequest hook of the API: every route needs a live session token unless its config says
- * `public: true`. Unknown paths fall through to the 404 answer.
+ * `public: true` (the 404 of unknown paths is such a route).
  */
 export async function authenticate(request: FastifyRequest): Promise<void> {
   request.member = null;
-  if (request.is404 || request.routeOptions.config.public) return;
+  if (request.routeOptions.config.public) return;
   const token = tokenFromHeader(request.headers.authorization);
   if (!token) throw unauthorized(MESSAGES.notAuthenticated);
   const { db, now } = request.server;
