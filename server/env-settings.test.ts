@@ -47,7 +47,10 @@ describe('readEnvSettings', () => {
     expect(() => readEnvSettings({ PORT: port })).toThrow(`PORT inválido: "${port}"`);
   });
 
-  it.each(['0', 'yes', ''])('keeps the test routes off for ENABLE_TEST_ROUTES=%s', (value) => {
-    expect(readEnvSettings({ ENABLE_TEST_ROUTES: value }).enableTestRoutes).toBe(false);
-  });
+  it.each(['0', 'yes', 'true', ''])(
+    'keeps the test routes off for ENABLE_TEST_ROUTES=%s',
+    (value) => {
+      expect(readEnvSettings({ ENABLE_TEST_ROUTES: value }).enableTestRoutes).toBe(false);
+    },
+  );
 });

@@ -37,7 +37,6 @@ function portOf(text: string | null): number {
 export function readEnvSettings(env: Env): EnvSettings {
   const seedPassword = given(env, 'SEED_PASSWORD');
   const origins = given(env, 'CORS_ORIGINS');
-  const testRoutes = given(env, 'ENABLE_TEST_ROUTES');
   return {
     port: portOf(given(env, 'PORT')),
     host: given(env, 'HOST') ?? DEFAULT_HOST,
@@ -45,7 +44,7 @@ export function readEnvSettings(env: Env): EnvSettings {
     apiKey: given(env, 'API_KEY'),
     seedPassword: seedPassword ?? DEFAULT_SEED_PASSWORD,
     defaultSeedPassword: seedPassword === null,
-    enableTestRoutes: testRoutes === '1' || testRoutes === 'true',
+    enableTestRoutes: given(env, 'ENABLE_TEST_ROUTES') === '1',
     webDir: given(env, 'WEB_DIR'),
     corsOrigins: origins === null ? DEFAULT_CORS_ORIGINS : parseOrigins(origins),
     logLevel: given(env, 'LOG_LEVEL') ?? 'info',
