@@ -38,7 +38,7 @@ export function AppErrorBoundary({ error, retry }: CrashScreenProps) {
   }, [error]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="crash-screen">
       <Text variant="headlineSmall" style={styles.title}>
         Ocurrió un error
       </Text>
