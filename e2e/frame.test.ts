@@ -4,7 +4,7 @@ import { NOTIFICATIONS } from '@/server/db/seed-data';
 import { saveScreenshot } from './support/artifacts';
 import { signIn } from './support/auth';
 import { openApp, setUpBrowserPage } from './support/browser';
-import { homeTileLabels, openSideMenu, storedSession } from './support/frame';
+import { homeTileLabels, openSideMenu, storedSession, textContrast } from './support/frame';
 import { ROOT_BACKGROUND, rootBackground } from './support/theme';
 
 const { page, reopen } = setUpBrowserPage();
@@ -103,6 +103,14 @@ describe('notification bell', () => {
 });
 
 describe('screens in both themes', () => {
+  /** Each text, taken whole, stands out from what lies behind it as normal text does. */
+  async function expectLegible(texts: string[]): Promise<void> {
+    for (const text of texts) {
+      const contrast = await textContrast(page().getByText(text, { exact: true }).first());
+      expect({ text, legible: contrast >= 4.5 }).toEqual({ text, legible: true });
+    }
+  }
+
   it.each<'light' | 'dark'>(['light', 'dark'])(
     'draws home, side menu and profile in the %s theme (screenshots in artifacts/)',
     async (mode) => {
@@ -111,6 +119,12 @@ describe('screens in both themes', () => {
       expect(await rootBackground(page())).toBe(ROOT_BACKGROUND[mode]);
       await homeTileLabels(page());
       await saveScreenshot(page(), `home-${mode}`);
+      await expectLegible([
+        'Bienvenido',
+        'Diego Fuentes Lara',
+        'Eventos',
+        'Todos los derechos reservados.',
+      ]);
 
       await openSideMenu(page());
       await saveScreenshot(page(), `side-menu-${mode}`);
@@ -121,6 +135,19 @@ describe('screens in both themes', () => {
       await page().getByTestId('side-menu').waitFor({ state: 'detached' });
       expect(await rootBackground(page())).toBe(ROOT_BACKGROUND[mode]);
       await saveScreenshot(page(), `profile-${mode}`);
+      // Rows without an action (who the member is, the warehouses) read like the others.
+      await expectLegible([
+        'Nombre',
+        'Diego Fuentes Lara',
+        'Usuario',
+        'Almacenes asignados',
+        'Sin almacenes asignados',
+        'Checkpoints asignados',
+        'Caseta Norte',
+        'CN-01 · Predeterminado',
+        'Tema oscuro',
+        'Registro de cambios',
+      ]);
     },
   );
 });

@@ -1,6 +1,7 @@
 import { Redirect, Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { api } from '@/shell/client';
 import { useSession } from '@/shell/use-session';
@@ -12,6 +13,7 @@ import { useFrameBackgroundWork } from './use-frame-background-work';
 /** The frame of every signed-in screen: header, side menu and the stack of screens. */
 export function AppLayout() {
   const session = useSession();
+  const theme = useTheme();
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -26,7 +28,11 @@ export function AppLayout() {
   return (
     <View style={styles.frame}>
       <Stack
-        screenOptions={{ header: (props) => <FrameHeader {...props} onOpenMenu={openMenu} /> }}
+        screenOptions={{
+          header: (props) => <FrameHeader {...props} onOpenMenu={openMenu} />,
+          // The stack would paint its screens in its own light grey, in the dark theme too.
+          contentStyle: { backgroundColor: theme.colors.background },
+        }}
       />
       <SideMenu open={menuOpen} onClose={closeMenu} />
     </View>

@@ -1,51 +1,58 @@
-import { StyleSheet } from 'react-native';
-import { Button, List } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, List, ThemeProvider } from 'react-native-paper';
 
 import { colors } from '@/access/colors';
 import type { AssignedCheckpoint } from '@/core';
+import { paperTheme } from '@/shell/theme';
 
 import { useAssignedCheckpoints } from './assigned-checkpoints-query';
 import { actionDescription, checkpointDescription } from './checkpoint-labels';
 import { failureText } from './failure-text';
 
-// This section keeps the fixed brand colours in both themes.
+// This section keeps the fixed brand colours in both themes. They are dark, so it also keeps
+// a light surface of its own (icons, chevrons and ripples included) for them to read on.
 const titleStyle = { color: colors.primary };
 const descriptionStyle = { color: colors.secondary };
+const BRAND_SURFACE_THEME = paperTheme('light');
 
 export function CheckpointSection({ userId }: { userId: number }) {
   const { data, error, isError, isPending, refetch } = useAssignedCheckpoints(userId, true);
 
   return (
-    <List.Section title="Checkpoints asignados" titleStyle={titleStyle}>
-      {isError ? (
-        <List.Item
-          title="No se pudieron cargar los checkpoints"
-          description={failureText(error, 'No se pudieron cargar tus checkpoints.')}
-          titleStyle={titleStyle}
-          descriptionStyle={descriptionStyle}
-          left={(props) => <List.Icon {...props} icon="alert-circle-outline" />}
-          right={() => (
-            <Button compact style={styles.retry} onPress={() => void refetch()}>
-              Reintentar
-            </Button>
+    <ThemeProvider theme={BRAND_SURFACE_THEME}>
+      <View style={styles.surface}>
+        <List.Section title="Checkpoints asignados" titleStyle={titleStyle}>
+          {isError ? (
+            <List.Item
+              title="No se pudieron cargar los checkpoints"
+              description={failureText(error, 'No se pudieron cargar tus checkpoints.')}
+              titleStyle={titleStyle}
+              descriptionStyle={descriptionStyle}
+              left={(props) => <List.Icon {...props} icon="alert-circle-outline" />}
+              right={() => (
+                <Button compact style={styles.retry} onPress={() => void refetch()}>
+                  Reintentar
+                </Button>
+              )}
+            />
+          ) : isPending ? (
+            <List.Item
+              title="Cargando checkpoints..."
+              titleStyle={titleStyle}
+              left={(props) => <List.Icon {...props} icon="map-marker-radius-outline" />}
+            />
+          ) : data.length === 0 ? (
+            <List.Item
+              title="Sin checkpoints asignados"
+              titleStyle={titleStyle}
+              left={(props) => <List.Icon {...props} icon="map-marker-off-outline" />}
+            />
+          ) : (
+            data.map((checkpoint) => <CheckpointRow key={checkpoint.id} checkpoint={checkpoint} />)
           )}
-        />
-      ) : isPending ? (
-        <List.Item
-          title="Cargando checkpoints..."
-          titleStyle={titleStyle}
-          left={(props) => <List.Icon {...props} icon="map-marker-radius-outline" />}
-        />
-      ) : data.length === 0 ? (
-        <List.Item
-          title="Sin checkpoints asignados"
-          titleStyle={titleStyle}
-          left={(props) => <List.Icon {...props} icon="map-marker-off-outline" />}
-        />
-      ) : (
-        data.map((checkpoint) => <CheckpointRow key={checkpoint.id} checkpoint={checkpoint} />)
-      )}
-    </List.Section>
+        </List.Section>
+      </View>
+    </ThemeProvider>
   );
 }
 
@@ -85,5 +92,12 @@ function CheckpointRow({ checkpoint }: { checkpoint: AssignedCheckpoint }) {
 }
 
 const styles = StyleSheet.create({
+  surface: {
+    backgroundColor: BRAND_SURFACE_THEME.colors.background,
+    marginHorizontal: 8,
+    marginVertical: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   retry: { alignSelf: 'center' },
 });
