@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NOTICE_DURATION_MS, NoticeBar } from './notice-bar';
+import { NOTICE_DURATION_MS, NoticeBar, useNotice } from './notice-bar';
 import { notify } from './notices';
 import { renderWithProviders } from './testing/render';
 
@@ -10,8 +10,14 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The bar with the notice state that the root layout holds for it. */
+function ListeningBar() {
+  const { notice, dismiss } = useNotice();
+  return <NoticeBar notice={notice} dismiss={dismiss} />;
+}
+
 function showBar() {
-  renderWithProviders(<NoticeBar />);
+  renderWithProviders(<ListeningBar />);
   // The bar starts listening once it has been drawn.
   act(() => jest.runOnlyPendingTimers());
 }

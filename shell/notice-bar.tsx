@@ -9,7 +9,7 @@ export const NOTICE_DURATION_MS = 4000;
 const INFO_BACKGROUND = '#fffbeb';
 const INFO_TEXT = '#92400e';
 
-interface Notice {
+export interface Notice {
   id: number;
   message: string;
   kind: NoticeKind;
@@ -37,8 +37,8 @@ export function useNotice(): { notice: Notice | null; dismiss: () => void } {
   return { notice, dismiss: () => setNotice(null) };
 }
 
-export function NoticeBar() {
-  const { notice, dismiss } = useNotice();
+/** Draws the notice that `useNotice` holds; the listening is done by whoever holds it. */
+export function NoticeBar({ notice, dismiss }: { notice: Notice | null; dismiss: () => void }) {
   const info = notice?.kind === 'info';
   return (
     <Snackbar

@@ -14,7 +14,7 @@ import { splash } from '@/platform/splash';
 import { api } from './client';
 import { initErrorReporter, reportSafely } from './error-reporting';
 import { watchForeground } from './foreground-watch';
-import { NoticeBar } from './notice-bar';
+import { NoticeBar, useNotice } from './notice-bar';
 import { connectQueryManagers, createQueryClient } from './query-client';
 import { persistReadCache, restoreReadCache } from './read-cache-persistence';
 import { createSessionCheck, FOREGROUND_CHECK_AGE_MS } from './session-check';
@@ -74,6 +74,8 @@ function startPersistingReads(): () => void {
 /** The root of every screen: nothing is drawn (the splash stays) until start-up reads are done. */
 export function RootLayout() {
   const [initialMode, setInitialMode] = useState<ThemeMode | null>(null);
+  // Listening starts at first show, so a notice sent during start-up shows once the frame is drawn.
+  const notices = useNotice();
 
   useEffect(() => {
     let closed = false;
@@ -102,13 +104,13 @@ export function RootLayout() {
   return (
     <QueryClientProvider client={queryClient}>
       <ThemePreferenceProvider initialMode={initialMode}>
-        <RootFrame />
+        <RootFrame notices={notices} />
       </ThemePreferenceProvider>
     </QueryClientProvider>
   );
 }
 
-function RootFrame() {
+function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
   const { mode } = useThemePreference();
   const theme = paperTheme(mode);
   const splashHidden = useRef(false);
@@ -128,7 +130,7 @@ function RootFrame() {
       >
         <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
         <Stack screenOptions={{ headerShown: false }} />
-        <NoticeBar />
+        <NoticeBar notice={notices.notice} dismiss={notices.dismiss} />
         {/* The release gate ("mobile", `config`) draws its dialog here, above every screen. */}
       </View>
     </PaperProvider>
