@@ -1,23 +1,7 @@
-import type { AppStateAdapter, AppStateName } from '@/platform/types';
+import type { AppStateName } from '@/platform/types';
+import { createFakeAppState } from '@/shell/testing/platform-fakes';
 
 import { watchForeground } from './foreground-watch';
-
-function fakeAppState(initial: AppStateName) {
-  let state = initial;
-  const listeners = new Set<(next: AppStateName) => void>();
-  const adapter: AppStateAdapter = {
-    current: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const change = (next: AppStateName) => {
-    state = next;
-    for (const listener of listeners) listener(next);
-  };
-  return { adapter, change, listeners };
-}
 
 describe('watchForeground', () => {
   it.each<[string, AppStateName, AppStateName[], number]>([
@@ -29,20 +13,20 @@ describe('watchForeground', () => {
     ['two returns', 'active', ['background', 'active', 'inactive', 'active'], 2],
     ['leaving without coming back', 'active', ['inactive', 'background'], 0],
   ])('counts %s as %i return(s)', (_case, initial, changes, returns) => {
-    const { adapter, change } = fakeAppState(initial);
+    const phone = createFakeAppState(initial);
     const onReturn = jest.fn();
-    const stop = watchForeground(adapter, onReturn);
-    changes.forEach(change);
+    const stop = watchForeground(phone, onReturn);
+    changes.forEach(phone.change);
     expect(onReturn).toHaveBeenCalledTimes(returns);
     stop();
   });
 
   it('stops watching when told', () => {
-    const { adapter, change, listeners } = fakeAppState('background');
+    const phone = createFakeAppState('background');
     const onReturn = jest.fn();
-    watchForeground(adapter, onReturn)();
-    change('active');
+    watchForeground(phone, onReturn)();
+    phone.change('active');
     expect(onReturn).not.toHaveBeenCalled();
-    expect(listeners.size).toBe(0);
+    expect(phone.listenerCount()).toBe(0);
   });
 });

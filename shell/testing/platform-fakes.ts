@@ -4,6 +4,8 @@
 //   }));
 // The test then imports `secureStore` from '@/platform/secure-store' and casts it to the fake.
 import type {
+  AppStateAdapter,
+  AppStateName,
   BiometricKind,
   BiometricsAdapter,
   DeviceDetails,
@@ -128,4 +130,29 @@ export function createFakeDeviceInfo(): FakeDeviceInfo {
     details: () => fake.state,
   };
   return fake;
+}
+
+export interface FakeAppState extends AppStateAdapter {
+  /** Moves the app to `next` and tells every listener. */
+  change(next: AppStateName): void;
+  listenerCount(): number;
+}
+
+export function createFakeAppState(initial: AppStateName = 'active'): FakeAppState {
+  let state = initial;
+  const listeners = new Set<(next: AppStateName) => void>();
+  return {
+    current: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    change: (next) => {
+      state = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+    listenerCount: () => listeners.size,
+  };
 }
