@@ -27,6 +27,7 @@ import type {
 import { renderWithProviders } from '@/shell/testing/render';
 
 import * as deviceUuid from './device-uuid';
+import { LoginForm } from './login-form';
 import { LoginWrapper } from './login-wrapper';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -454,6 +455,19 @@ describe('biometric sign-in', () => {
     expect(storedCredentials()).toEqual(
       stored === 'nothing' ? null : { username: '  mlopez ', password: 'clave' },
     );
+  });
+
+  it('leaves the form, when it is still shown after a sign-in, ready again with the biometric button', async () => {
+    enrolled();
+    renderWithProviders(<LoginForm />);
+    await act(async () => undefined);
+    type('mlopez', 'clave');
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+
+    expect(api.session.getSnapshot()).toMatchObject({ token: SIGNED_IN.token });
+    expect(within(submitButton()).queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Huella digital' })).toBeOnTheScreen();
   });
 
   it.each<[string, string, FakeBiometrics['state']['kinds']]>([

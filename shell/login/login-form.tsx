@@ -86,9 +86,8 @@ export function LoginForm() {
       };
       const outcome = await signIn(deps, user, secret);
       running.current = false;
-      // A successful sign-in replaces this screen (the new session redirects), so no state is set then.
-      if (outcome.kind === 'signed-in') return;
       setSigningIn(false);
+      if (outcome.kind === 'signed-in' && outcome.credentialsStored) setCredentialsStored(true);
       if (outcome.kind === 'field-errors') setFieldErrors(outcome.fieldErrors);
       if (outcome.kind === 'refused') setSignInError(outcome.message);
     },
