@@ -20,6 +20,9 @@ export function useAssignedCheckpoints(userId: number, enabled: boolean) {
     queryKey: assignedCheckpointKeys.member(userId),
     queryFn: fetchAssignedCheckpoints,
     enabled,
+    // One request per load: the request is not silent, so a second try would show the
+    // client's notice and send a report twice for one failure.
+    retry: false,
     staleTime: 0,
     gcTime: 0,
   });

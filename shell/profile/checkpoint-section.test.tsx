@@ -29,10 +29,15 @@ const LOADING = 'Cargando checkpoints...';
 const EMPTY = 'Sin checkpoints asignados';
 const FAILED = 'No se pudieron cargar los checkpoints';
 
-/** The server as the profile sees it: this answer to the assigned checkpoints, nothing else. */
-function serveCheckpoints(answer: FakeAnswer) {
+/**
+ * The server as the profile sees it: these answers to the assigned checkpoints, one per
+ * request and the last one from then on; nothing else.
+ */
+function serveCheckpoints(...answers: FakeAnswer[]) {
   const path = API_ROUTES.logistics.assignedCheckpoints;
-  const server = installFakeFetch((asked) => (asked === path ? answer : unreachable));
+  let served = 0;
+  const next = () => answers[Math.min(served++, answers.length - 1)];
+  const server = installFakeFetch((asked) => (asked === path ? next() : unreachable));
   return { requests: () => server.requests.filter((request) => request.path === path).length };
 }
 
@@ -110,15 +115,29 @@ describe("Profile's assigned checkpoints", () => {
     const told: string[] = [];
     const stop = onNotify((message) => told.push(message));
     try {
-      serveCheckpoints(json(503, { detail: 'Logística en mantenimiento.' }));
+      const server = serveCheckpoints(json(503, { detail: 'Logística en mantenimiento.' }));
       await openProfile(checkpointStaff);
       expect(await screen.findByText(FAILED)).toBeOnTheScreen();
       expect(screen.getByText('Logística en mantenimiento.')).toBeOnTheScreen();
       expect(screen.queryByText(LOADING)).toBeNull();
-      expect(told).toContain('Logística en mantenimiento.');
+      // One load is one request: a second try would tell the member, and report, twice.
+      expect(server.requests()).toBe(1);
+      expect(told).toEqual(['Logística en mantenimiento.']);
     } finally {
       stop();
     }
+  });
+
+  it('loads again with "Reintentar" after a failed load', async () => {
+    const server = serveCheckpoints(
+      json(503, { detail: 'Logística en mantenimiento.' }),
+      json(200, ASSIGNED),
+    );
+    await openProfile(checkpointStaff);
+    fireEvent.press(await screen.findByText('Reintentar'));
+    expect(await screen.findByText('Caseta Norte')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(server.requests()).toBe(2);
   });
 
   it("lists the checkpoints collapsed in the server's order, each opening onto its actions", async () => {
