@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import {
   createApiClient,
+  type ApiClient,
   type ApiClientOptions,
   type FetchLike,
   type FetchRequest,
@@ -329,10 +330,15 @@ describe('time-outs', () => {
     await expect(pending).rejects.toMatchObject({ kind: 'timeout' });
   });
 
-  it('gives sign-in at least 45 seconds', async () => {
+  it.each<[string, (api: ApiClient) => Promise<unknown>]>([
+    ['sign-in', (api) => api.auth.login({ username: 'ana' })],
+    ['the session refresh', (api) => api.auth.refresh()],
+  ])('gives %s at least 45 seconds', async (_label, start) => {
     const { fetchImpl, calls } = abortableTransport();
-    const api = createApiClient({ config: LOCAL, storage: memoryStorage().storage, fetchImpl });
-    const pending = api.auth.login({ username: 'ana' });
+    const { storage } = memoryStorage({ session: JSON.stringify(record('t-1')) });
+    const api = createApiClient({ config: LOCAL, storage, fetchImpl });
+    await api.auth.restore();
+    const pending = start(api);
     jest.advanceTimersByTime(44999);
     expect(calls[0].request.signal.aborted).toBe(false);
     jest.advanceTimersByTime(1);
@@ -356,10 +362,11 @@ describe('time-outs', () => {
     await expect(pending).resolves.toEqual({ done: true });
   });
 
-  it('sets no timer for a time-out of 0', async () => {
+  // 0 sets no timer; a delay beyond what the runtime's timer holds must not fire at once.
+  it.each([0, 2 ** 31, 1e12])('does not cancel early with a time-out of %p', async (timeoutMs) => {
     const { fetchImpl, calls } = abortableTransport();
     const api = createApiClient({
-      config: { ...LOCAL, timeoutMs: 0 },
+      config: { ...LOCAL, timeoutMs },
       storage: memoryStorage().storage,
       fetchImpl,
     });
@@ -637,6 +644,19 @@ describe('refresh', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('brings no session back when the member signed out while it ran', async () => {
+    const { api, calls, items, ready } = refreshSetup();
+    await ready;
+    const pending = api.auth.refresh();
+    const logout = api.auth.logout();
+    calls[1].resolve(answer(204));
+    await logout;
+    calls[0].resolve(answer(200, { work_date: '2026-03-03' }));
+    await expect(pending).resolves.toBe(false);
+    expect(api.session.getSnapshot()).toBeNull();
+    expect(items.has('session')).toBe(false);
+  });
+
   it('ends the session on a 401 and fails with it', async () => {
     const { api, calls, onUnauthorized, ready } = refreshSetup();
     await ready;
@@ -861,6 +881,22 @@ describe('session store', () => {
     unsubscribeFirst();
     await api.auth.restore();
     expect(calls).toEqual(['first', 'second', 'second']);
+  });
+
+  it('tells every listener and completes the change when one listener fails', async () => {
+    const { api, fetchImpl, onUnauthorized } = setup(() => answer(200, record('t-1')));
+    const later = jest.fn();
+    api.session.subscribe(() => {
+      throw new Error('render failed');
+    });
+    api.session.subscribe(later);
+    await expect(api.auth.login({ username: 'ana' })).resolves.toMatchObject({ token: 't-1' });
+    expect(later).toHaveBeenCalledTimes(1);
+
+    fetchImpl.mockResolvedValueOnce(answer(401, {}));
+    await expect(api.http.get('x/')).rejects.toMatchObject({ kind: 'unauthorized' });
+    expect(later).toHaveBeenCalledTimes(2);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 
   it('answers group questions about the current record', async () => {

@@ -78,6 +78,8 @@ export interface ApiClient {
 export const SESSION_STORAGE_KEY = 'session';
 /** Sign-in and refresh may take long on a cold server; they never get less than this. */
 const AUTH_TIMEOUT_FLOOR_MS = 45000;
+/** Runtimes fire a longer timer at once, so a longer time-out waits this long instead. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 type Headers = Record<string, string>;
 
@@ -142,8 +144,9 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   let refreshInFlight: Promise<boolean> | null = null;
   const listeners = new Set<() => void>();
 
+  /** One failing listener must neither silence the others nor undo the change they hear of. */
   function notifyListeners(): void {
-    for (const listener of [...listeners]) listener();
+    for (const listener of [...listeners]) tell(listener);
   }
 
   /** The record is replaced first; a storage failure then reaches the caller, listeners unheard. */
@@ -181,10 +184,13 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     // 0 means no time-out at all rather than an instant one.
     const timer =
       timeoutMs > 0
-        ? setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, timeoutMs)
+        ? setTimeout(
+            () => {
+              timedOut = true;
+              controller.abort();
+            },
+            Math.min(timeoutMs, MAX_TIMER_MS),
+          )
         : null;
     const stopTimer = () => {
       if (timer !== null) clearTimeout(timer);
