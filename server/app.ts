@@ -53,6 +53,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     logger: loggerOptions(options.logger),
     // Every field error of a body, not only the first; answers keep a bounded number of them.
     ajv: { customOptions: { allErrors: true } },
+    // What the router refuses before any route (a malformed URL, say) is answered like any error.
+    frameworkErrors: handleError,
   });
 
   const db = openDatabase(options.dbPath ?? MEMORY_DB);

@@ -10,6 +10,7 @@ const FRAMEWORK_ERRORS: Record<string, { status: number; detail: string }> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, detail: MESSAGES.unsupportedMedia },
   FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, detail: MESSAGES.bodyTooLarge },
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, detail: MESSAGES.badJson },
+  FST_ERR_BAD_URL: { status: 400, detail: MESSAGES.badUrl },
 };
 
 export interface ErrorAnswer {

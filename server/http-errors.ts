@@ -9,6 +9,7 @@ export const MESSAGES = {
   forbidden: 'No tienes permisos para realizar esta acción.',
   badApiKey: 'Falta la clave de acceso (x-api-key) o no es válida.',
   notFound: 'No se encontró el recurso solicitado.',
+  badUrl: 'La dirección de la solicitud no es válida.',
   badJson: 'El cuerpo de la solicitud no es JSON válido.',
   bodyNotObject: 'El cuerpo de la solicitud debe ser un objeto JSON.',
   unsupportedMedia: 'El cuerpo de la solicitud debe enviarse como application/json.',
