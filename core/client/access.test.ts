@@ -9,6 +9,7 @@ import {
   MODULE_ACCESS,
   MODULE_META,
   menuModules,
+  menuOrder,
   type ModuleKey,
   PERMISSION,
   permissionLabel,
@@ -74,6 +75,22 @@ describe('menuModules', () => {
     expect(menu).toEqual(expected);
     expect(new Set(menu).size).toBe(menu.length);
     expect(menu.filter((key) => key.startsWith('admin') && key !== 'admin_hosts')).toEqual([]);
+  });
+
+  it('follows the fixed menu order', () => {
+    expect(menuOrder).toEqual([
+      'inventory_capture',
+      'inventory_review',
+      'stock_overview',
+      'weekly_summary',
+      'events',
+      'scan_qr',
+      'vehicles',
+      'admin_hosts',
+      'visitor_invitations',
+      'carriers',
+      'drivers',
+    ]);
   });
 
   it('survives a record without a group list', () => {

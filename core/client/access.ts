@@ -104,7 +104,7 @@ export const PROFILE_META: Readonly<ModuleMeta> = {
 };
 
 /** The order of the side menu and the home screen. */
-const MENU_ORDER: readonly ModuleKey[] = [
+export const menuOrder: readonly ModuleKey[] = [
   'inventory_capture',
   'inventory_review',
   'stock_overview',
@@ -185,8 +185,8 @@ export function canManageHosts(groups: GroupList, isSuperuserFlag = false): bool
 }
 
 function menuRank(key: ModuleKey): number {
-  const position = MENU_ORDER.indexOf(key);
-  return position === -1 ? MENU_ORDER.length : position;
+  const position = menuOrder.indexOf(key);
+  return position === -1 ? menuOrder.length : position;
 }
 
 /** The modules of the side menu and the home screen, in menu order. */
