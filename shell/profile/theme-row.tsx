@@ -3,6 +3,8 @@ import { List, Switch } from 'react-native-paper';
 import { notify } from '@/shell/notices';
 import { useThemePreference } from '@/shell/theme-preference';
 
+import { failureText } from './failure-text';
+
 /** The dark-theme switch; the mode changes only once it has been stored. */
 export function ThemeRow() {
   const { mode, setMode } = useThemePreference();
@@ -10,8 +12,8 @@ export function ThemeRow() {
 
   const change = (on: boolean) => {
     setMode(on ? 'dark' : 'light').catch((failure: unknown) => {
-      const reason = failure instanceof Error && failure.message ? `: ${failure.message}` : '.';
-      notify(`No se pudo guardar la preferencia de tema${reason}`);
+      const reason = failureText(failure, '');
+      notify(`No se pudo guardar la preferencia de tema${reason ? `: ${reason}` : '.'}`);
     });
   };
 
