@@ -56,4 +56,18 @@ describe('useUnreadCount', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(get).toHaveBeenCalledTimes(requests);
   });
+
+  it('keeps the last known count when a reload fails', async () => {
+    await restoreSession(sessionRecord(['Empleado']));
+    get.mockRejectedValue(new Error('sin conexión'));
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(NOTIFICATION_QUERY_KEYS.unreadCount, 9, {
+      updatedAt: Date.now() - UNREAD_COUNT_STALE_MS - 5_000,
+    });
+    renderWithProviders(<UnreadProbe />, { queryClient });
+    await waitFor(() =>
+      expect(queryClient.getQueryState(NOTIFICATION_QUERY_KEYS.unreadCount)?.status).toBe('error'),
+    );
+    expect(screen.getByText('sin leer: 9')).toBeOnTheScreen();
+  });
 });

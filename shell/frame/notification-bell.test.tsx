@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+
 import { NOTIFICATION_QUERY_KEYS } from '@/core';
 import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
 
@@ -21,6 +23,12 @@ jest.mock('@/platform/secure-store', () => ({
   secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
 }));
 
+/** Whether the icon of that name in the icon set is drawn (icons are hidden from screen readers). */
+function shownIcon(name: 'bell-outline' | 'bell-badge-outline'): boolean {
+  const glyph = String.fromCodePoint(glyphs[name]);
+  return screen.queryByText(glyph, { includeHiddenElements: true }) !== null;
+}
+
 function renderBell(unread: number) {
   const queryClient = createTestQueryClient();
   // A fresh answer: the bell shows it without asking the server again.
@@ -34,20 +42,27 @@ beforeEach(async () => {
 });
 
 describe('NotificationBell', () => {
-  it.each<[number, string, string | null]>([
-    [0, 'Notificaciones', null],
-    [7, 'Notificaciones, 7 sin leer', '7'],
-    [99, 'Notificaciones, 99 sin leer', '99'],
-    [100, 'Notificaciones, 100 sin leer', '99+'],
-  ])('with %p unread it is labelled %p and its badge shows %p', (unread, label, badge) => {
-    renderBell(unread);
-    expect(screen.getByLabelText(label)).toBeOnTheScreen();
-    if (badge === null) {
-      expect(screen.queryByText(/^\d+\+?$/)).toBeNull();
-    } else {
-      expect(screen.getByText(badge)).toBeOnTheScreen();
-    }
-  });
+  it.each<[number, 'bell-outline' | 'bell-badge-outline', string, string | null]>([
+    [0, 'bell-outline', 'Notificaciones', null],
+    [7, 'bell-badge-outline', 'Notificaciones, 7 sin leer', '7'],
+    [99, 'bell-badge-outline', 'Notificaciones, 99 sin leer', '99'],
+    [100, 'bell-badge-outline', 'Notificaciones, 100 sin leer', '99+'],
+  ])(
+    'with %p unread it shows %p, is labelled %p and its badge shows %p',
+    (unread, icon, label, badge) => {
+      renderBell(unread);
+      expect(shownIcon(icon)).toBe(true);
+      expect(shownIcon(icon === 'bell-outline' ? 'bell-badge-outline' : 'bell-outline')).toBe(
+        false,
+      );
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+      if (badge === null) {
+        expect(screen.queryByText(/^\d+\+?$/)).toBeNull();
+      } else {
+        expect(screen.getByText(badge)).toBeOnTheScreen();
+      }
+    },
+  );
 
   it('shows no count while the count is not known', () => {
     renderWithProviders(<NotificationBell />);
