@@ -35,6 +35,15 @@ describe('profile', () => {
     await openProfile('capturador');
     expect(await rootBackground(page())).toBe(ROOT_BACKGROUND.light);
     await page().getByText('Desactivado').waitFor();
+    // The switch sits level with the row's two lines.
+    const [toggle, title, description] = await Promise.all(
+      [darkSwitch(), page().getByText('Tema oscuro'), page().getByText('Desactivado')].map(
+        (element) => element.boundingBox(),
+      ),
+    );
+    if (!toggle || !title || !description) throw new Error('La fila del tema no se dibujó.');
+    const linesMiddle = (title.y + description.y + description.height) / 2;
+    expect(Math.abs(toggle.y + toggle.height / 2 - linesMiddle)).toBeLessThan(2);
 
     await darkSwitch().click();
     await page().getByText('Activado', { exact: true }).waitFor();

@@ -27,8 +27,14 @@ export function ThemeRow() {
       left={(props) => (
         <List.Icon {...props} icon={dark ? 'weather-night' : 'white-balance-sunny'} />
       )}
-      right={() => (
-        <Switch value={dark} onValueChange={change} accessibilityLabel="Activar tema oscuro" />
+      // The row's own placement of its right-hand side centres the switch beside both lines.
+      right={({ style }) => (
+        <Switch
+          style={style}
+          value={dark}
+          onValueChange={change}
+          accessibilityLabel="Activar tema oscuro"
+        />
       )}
     />
   );

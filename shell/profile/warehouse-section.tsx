@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { Chip, List } from 'react-native-paper';
 
 import type { SessionRecord } from '@/core';
@@ -20,9 +19,9 @@ export function WarehouseSection({ session }: { session: SessionRecord }) {
             title={warehouse.name}
             description={warehouse.location?.name || '—'}
             left={(props) => <List.Icon {...props} icon="warehouse" />}
-            right={() =>
+            right={({ style }) =>
               warehouse.id === session.defaultWarehouseId ? (
-                <Chip compact icon="star" style={styles.defaultChip}>
+                <Chip compact icon="star" style={style}>
                   Default
                 </Chip>
               ) : null
@@ -33,7 +32,3 @@ export function WarehouseSection({ session }: { session: SessionRecord }) {
     </List.Section>
   );
 }
-
-const styles = StyleSheet.create({
-  defaultChip: { alignSelf: 'center' },
-});
