@@ -8,6 +8,7 @@ import { resetRouterFake, routerCalls } from '@/shell/frame/testing/router-fake'
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { clearSession, restoreSession } from '@/shell/frame/testing/signed-in';
 import { onNotify } from '@/shell/notices';
+import { installFakeFetch, unreachable } from '@/shell/testing/fake-fetch';
 import type { FakeBiometrics, MemorySecureStore } from '@/shell/testing/platform-fakes';
 import { renderWithProviders } from '@/shell/testing/render';
 
@@ -65,6 +66,13 @@ beforeEach(() => {
   resetRouterFake();
   store.reset();
   fakeBiometrics.reset();
+  // A failed biometric check is logged and reported; neither is what these tests look at.
+  installFakeFetch(() => unreachable);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 describe('Profile', () => {
@@ -149,7 +157,6 @@ describe('Profile', () => {
       expect(store.values.has('theme-mode')).toBe(false);
     } finally {
       stop();
-      jest.restoreAllMocks();
     }
   });
 
@@ -194,7 +201,6 @@ describe('Profile', () => {
       expect(logout).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
-      logout.mockRestore();
     }
   });
 
