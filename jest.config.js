@@ -22,6 +22,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      setupFiles: ['<rootDir>/shell/testing/jest-setup.ts'],
       testMatch: [
         '<rootDir>/{app,shell,platform,inventory,access,notifications,admin}/**/*.test.{ts,tsx}',
       ],

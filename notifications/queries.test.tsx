@@ -12,9 +12,6 @@ import { UNREAD_COUNT_STALE_MS, useUnreadCount } from './queries';
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 
 function UnreadProbe() {
   const unread = useUnreadCount();

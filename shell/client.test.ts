@@ -9,9 +9,6 @@ import { onNotify } from './notices';
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 
 const store = secureStore as MemorySecureStore;
 let server: FakeServer;

@@ -7,13 +7,9 @@ import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fe
 
 import { AppErrorBoundary, ErrorBoundary } from './crash-screen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 jest.mock('@/platform/splash', () => ({ splash: { keepVisible: jest.fn(), hide: jest.fn() } }));
 jest.mock('@/platform/updates', () => ({
   updates: {

@@ -6,9 +6,6 @@ jest.mock('@/platform/manifest', () =>
   // A local deployment: the reports still say "production".
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest({ otaVersion: 3 }),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 
 type Wiring = typeof import('./error-reporting') & {
   api: typeof import('./client').api;

@@ -5,8 +5,6 @@ import { NOTICE_DURATION_MS, NoticeBar, useNotice } from './notice-bar';
 import { notify } from './notices';
 import { renderWithProviders } from './testing/render';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -18,9 +18,6 @@ import { createTestQueryClient, renderWithProviders } from './testing/render';
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 
 const SETTINGS_PATH = 'settings/public/';
 

@@ -8,13 +8,9 @@ import type { MemorySecureStore } from '@/shell/testing/platform-fakes';
 
 import { api } from './client';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 jest.mock('@/platform/network', () => ({ network: { subscribe: () => () => undefined } }));
 jest.mock('@/platform/read-cache-file', () => ({
   readCacheFile: { read: async () => null, write: async () => undefined, remove: async () => {} },

@@ -8,10 +8,6 @@ import type { MemorySecureStore } from './testing/platform-fakes';
 import { renderWithProviders } from './testing/render';
 import { parseThemeMode, useThemePreference } from './theme-preference';
 
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
-
 const store = secureStore as MemorySecureStore;
 
 function ModeSwitch() {

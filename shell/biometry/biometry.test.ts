@@ -10,9 +10,6 @@ import { hasStoredCredentials, storeCredentials } from './credentials';
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 jest.mock('@/platform/biometrics', () => ({
   biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
 }));

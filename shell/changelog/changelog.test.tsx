@@ -5,7 +5,6 @@ import { renderWithProviders } from '@/shell/testing/render';
 import { Changelog } from './changelog';
 import type { ChangelogEntry } from './changelog-entries';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,

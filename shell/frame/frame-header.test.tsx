@@ -8,7 +8,6 @@ import { FrameHeader } from './frame-header';
 import { sessionRecord } from './testing/session-fixture';
 import { restoreSession } from './testing/signed-in';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
@@ -16,9 +15,6 @@ jest.mock(
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 
 const goBack = jest.fn();
 

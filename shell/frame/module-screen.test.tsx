@@ -15,9 +15,6 @@ jest.mock(
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 
 async function openModule(key: string, session: SessionRecord | null) {
   resetRouterFake();

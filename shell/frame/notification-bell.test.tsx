@@ -10,8 +10,6 @@ import { resetRouterFake, routerCalls } from './testing/router-fake';
 import { sessionRecord } from './testing/session-fixture';
 import { restoreSession } from './testing/signed-in';
 
-// Icons draw at once instead of after a font load that would end outside the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
@@ -19,9 +17,6 @@ jest.mock(
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 
 /** Whether the icon of that name in the icon set is drawn (icons are hidden from screen readers). */
 function shownIcon(name: 'bell-outline' | 'bell-badge-outline'): boolean {

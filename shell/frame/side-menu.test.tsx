@@ -12,7 +12,6 @@ import { resetRouterFake, routerCalls } from './testing/router-fake';
 import { sessionRecord } from './testing/session-fixture';
 import { restoreSession } from './testing/signed-in';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
@@ -22,9 +21,6 @@ jest.mock('@/platform/manifest', () =>
     .requireActual('@/shell/frame/testing/session-fixture')
     .testManifest({ docsUrl: 'https://docs.example/staff/' }),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 jest.mock('@/platform/links', () => ({ openUrl: jest.fn() }));
 
 const openUrlMock = openUrl as jest.MockedFunction<typeof openUrl>;

@@ -12,9 +12,6 @@ import { restoreSession } from './testing/signed-in';
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 
 const store = secureStore as MemorySecureStore;
 const CREDENTIALS = JSON.stringify({ username: 'mlopez', password: 'clave' });

@@ -9,7 +9,6 @@ import { renderWithProviders } from '@/shell/testing/render';
 
 import { Home } from './home';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
@@ -21,9 +20,6 @@ jest.mock('@/platform/manifest', () =>
     websiteUrl: 'https://ravelto.example',
   }),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 
 /** Renders the screen and lets the what's-new card finish reading its marker. */
 async function renderHome() {

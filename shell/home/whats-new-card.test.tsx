@@ -8,13 +8,9 @@ import { renderWithProviders } from '@/shell/testing/render';
 
 import { WhatsNewCard } from './whats-new-card';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 
 const store = secureStore as MemorySecureStore;
 const running = CHANGELOG[0];

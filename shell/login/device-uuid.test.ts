@@ -1,9 +1,5 @@
 import type { MemorySecureStore } from '@/shell/testing/platform-fakes';
 
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
-
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** A new run of the app: the lookup module and the store fake start over. */

@@ -30,7 +30,6 @@ import * as deviceUuid from './device-uuid';
 import { LoginForm } from './login-form';
 import { LoginWrapper } from './login-wrapper';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
@@ -38,9 +37,6 @@ jest.mock(
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 jest.mock('@/platform/biometrics', () => ({
   biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
 }));

@@ -9,7 +9,6 @@ import { createTestQueryClient, renderWithProviders } from '@/shell/testing/rend
 
 import { Profile } from './profile';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
@@ -17,9 +16,6 @@ jest.mock(
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 jest.mock('@/platform/biometrics', () => ({
   biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
 }));

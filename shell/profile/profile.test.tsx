@@ -14,7 +14,6 @@ import { renderWithProviders } from '@/shell/testing/render';
 
 import { Profile } from './profile';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
@@ -22,9 +21,6 @@ jest.mock(
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
 );
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
-}));
 jest.mock('@/platform/biometrics', () => ({
   biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
 }));

@@ -1,0 +1,9 @@
+// Set-up of every app test file. A file may still mock these modules its own way.
+
+// Icons draw at once instead of after a font load that would end outside the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// No test reaches the phone's real secure store: each test file gets an empty one in memory.
+jest.mock('@/platform/secure-store', () => ({
+  secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
+}));
