@@ -9,10 +9,6 @@ import { createTestQueryClient, renderWithProviders } from '@/shell/testing/rend
 
 import { UNREAD_COUNT_STALE_MS, useUnreadCount } from './queries';
 
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
-
 function UnreadProbe() {
   const unread = useUnreadCount();
   return <Text>{unread === undefined ? 'sin dato' : `sin leer: ${unread}`}</Text>;

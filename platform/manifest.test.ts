@@ -1,4 +1,7 @@
 import { readManifestExtra } from './manifest';
+
+// The module under test, not the test build's manifest that other app tests get.
+jest.unmock('./manifest');
 import type { ManifestExtra } from './types';
 
 // Every value of the kind the app expects, as app.config.ts writes it.

@@ -6,10 +6,6 @@ import { api } from './client';
 import { initErrorReporter } from './error-reporting';
 import { onNotify } from './notices';
 
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
-
 const store = secureStore as MemorySecureStore;
 let server: FakeServer;
 let notices: string[];

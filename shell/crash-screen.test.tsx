@@ -7,9 +7,6 @@ import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fe
 
 import { AppErrorBoundary, ErrorBoundary } from './crash-screen';
 
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
 jest.mock('@/platform/splash', () => ({ splash: { keepVisible: jest.fn(), hide: jest.fn() } }));
 jest.mock('@/platform/updates', () => ({
   updates: {

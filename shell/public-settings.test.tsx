@@ -15,10 +15,6 @@ import { onNotify } from './notices';
 import { SETTINGS_QUERY_KEY, usePublicSettings } from './public-settings';
 import { createTestQueryClient, renderWithProviders } from './testing/render';
 
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
-
 const SETTINGS_PATH = 'settings/public/';
 
 function SettingsLine({ label = 'ajustes' }: { label?: string }) {

@@ -19,9 +19,6 @@ import type { FakeAppState, MemorySecureStore } from '@/shell/testing/platform-f
 import { api } from './client';
 import { notify } from './notices';
 
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
 jest.mock('@/platform/network', () => ({ network: { subscribe: () => () => undefined } }));
 jest.mock('@/platform/read-cache-file', () => ({
   readCacheFile: { read: async () => null, write: async () => undefined, remove: async () => {} },

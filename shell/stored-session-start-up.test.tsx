@@ -8,9 +8,6 @@ import type { MemorySecureStore } from '@/shell/testing/platform-fakes';
 
 import { api } from './client';
 
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
 jest.mock('@/platform/network', () => ({ network: { subscribe: () => () => undefined } }));
 jest.mock('@/platform/read-cache-file', () => ({
   readCacheFile: { read: async () => null, write: async () => undefined, remove: async () => {} },

@@ -7,9 +7,6 @@ import type { FakeBiometrics, MemorySecureStore } from '@/shell/testing/platform
 import { authenticateAndGetCredentials, checkBiometryAvailability } from './biometry';
 import { hasStoredCredentials, storeCredentials } from './credentials';
 
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
 jest.mock('@/platform/biometrics', () => ({
   biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
 }));

@@ -14,9 +14,6 @@ jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
 );
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
 
 /** Whether the icon of that name in the icon set is drawn (icons are hidden from screen readers). */
 function shownIcon(name: 'bell-outline' | 'bell-badge-outline'): boolean {

@@ -9,10 +9,6 @@ import { startSignOut } from './sign-out';
 import { sessionRecord } from './testing/session-fixture';
 import { restoreSession } from './testing/signed-in';
 
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
-
 const store = secureStore as MemorySecureStore;
 const CREDENTIALS = JSON.stringify({ username: 'mlopez', password: 'clave' });
 const DEVICE_UUID = '3f6c1f2e-8a4b-4c1d-9e2f-0a1b2c3d4e5f';

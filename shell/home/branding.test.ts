@@ -1,9 +1,5 @@
 import { footerLines } from './branding';
 
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
-
 describe('footerLines', () => {
   it('builds the copyright, rights and web-site lines from the deployment settings', () => {
     expect(

@@ -2,10 +2,6 @@ import type { ChangelogEntry } from '@/shell/changelog/changelog-entries';
 
 import { findRelease } from './current-release';
 
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
-
 const entry = (version: string, ota: string, note = `${version}-${ota}`): ChangelogEntry => ({
   version,
   ota,

@@ -8,10 +8,6 @@ import { renderWithProviders } from '@/shell/testing/render';
 
 import { WhatsNewCard } from './whats-new-card';
 
-jest.mock('@/platform/manifest', () =>
-  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
-);
-
 const store = secureStore as MemorySecureStore;
 const running = CHANGELOG[0];
 const label = releaseLabel(running);

@@ -7,3 +7,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('@/platform/secure-store', () => ({
   secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
 }));
+
+// A local build that talks to an address no test server listens on, unless a file says otherwise.
+jest.mock('@/platform/manifest', () =>
+  jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),
+);
