@@ -1,8 +1,8 @@
 import { readManifestExtra } from './manifest';
+import type { ManifestExtra } from './types';
 
 // The module under test, not the test build's manifest that other app tests get.
 jest.unmock('./manifest');
-import type { ManifestExtra } from './types';
 
 // Every value of the kind the app expects, as app.config.ts writes it.
 const COMPLETE = {
