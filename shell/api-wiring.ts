@@ -4,6 +4,7 @@ import type { ApiError, KeyValueStorage } from '@/core';
 import type { SecureStoreAdapter } from '@/platform/types';
 
 import type { NoticeKind } from './notices';
+import { reportQuietly } from './report-quietly';
 
 type StoreOperation = keyof SecureStoreAdapter;
 
@@ -60,20 +61,13 @@ export function apiErrorHandler({
   return (error) => {
     notify(error.message, 'error');
     if (error.kind === 'validation') return;
-    try {
-      getReporter()
-        .report(
-          `API Error (${error.kind})`,
-          error.message,
-          error.kind === 'server' ? 'critical' : 'error',
-          {
-            errorKind: error.kind,
-            status: error.status ?? null,
-          },
-        )
-        .catch(() => undefined);
-    } catch {
-      // not initialised yet: nothing more happens
-    }
+    reportQuietly(getReporter, (reporter) =>
+      reporter.report(
+        `API Error (${error.kind})`,
+        error.message,
+        error.kind === 'server' ? 'critical' : 'error',
+        { errorKind: error.kind, status: error.status ?? null },
+      ),
+    );
   };
 }

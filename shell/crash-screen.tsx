@@ -6,29 +6,27 @@ import { splash } from '@/platform/splash';
 import { updates } from '@/platform/updates';
 
 import { initErrorReporter } from './error-reporting';
+import { reportQuietly } from './report-quietly';
 
 export interface CrashScreenProps {
   error: Error;
   retry: () => void | Promise<void>;
 }
 
+// The crash screen shows whether or not the report can go out.
 function reportRenderError(error: Error): void {
-  try {
+  reportQuietly(initErrorReporter, (reporter) => {
     const bundle = updates.runningBundle();
-    initErrorReporter()
-      .reportException(error, 'Render error', {
-        screen: 'error-boundary',
-        action: 'render',
-        updateId: bundle.updateId,
-        runtimeVersion: bundle.runtimeVersion,
-        isEmbeddedLaunch: bundle.isEmbeddedLaunch,
-        isEmergencyLaunch: bundle.isEmergencyLaunch,
-        emergencyLaunchReason: bundle.emergencyLaunchReason,
-      })
-      .catch(() => undefined);
-  } catch {
-    // the crash screen shows whether or not the report can go out
-  }
+    return reporter.reportException(error, 'Render error', {
+      screen: 'error-boundary',
+      action: 'render',
+      updateId: bundle.updateId,
+      runtimeVersion: bundle.runtimeVersion,
+      isEmbeddedLaunch: bundle.isEmbeddedLaunch,
+      isEmergencyLaunch: bundle.isEmergencyLaunch,
+      emergencyLaunchReason: bundle.emergencyLaunchReason,
+    });
+  });
 }
 
 /** The crash screen: white whatever the theme, the error's message copyable, and "Reintentar". */

@@ -5,6 +5,7 @@ import { appManifest } from '@/platform/manifest';
 
 // client.ts imports this module too; `api` is only read inside the functions below.
 import { api } from './client';
+import { reportQuietly } from './report-quietly';
 
 let reporter: ErrorReporter | null = null;
 
@@ -50,11 +51,5 @@ export function reportSafely(
   severity: Severity = 'warning',
   context?: Record<string, unknown>,
 ): void {
-  try {
-    initErrorReporter()
-      .report(title, detail, severity, context)
-      .catch(() => undefined);
-  } catch {
-    // no reporter: the report is dropped
-  }
+  reportQuietly(initErrorReporter, (reporter) => reporter.report(title, detail, severity, context));
 }

@@ -13,6 +13,7 @@ import { useBiometry } from '../biometry/use-biometry';
 import { api } from '../client';
 import { getErrorReporter } from '../error-reporting';
 import { notify } from '../notices';
+import { reportQuietly } from '../report-quietly';
 import { getDeviceUuid } from './device-uuid';
 import { getLoginLocation } from './login-location';
 import { signIn, type SignInDeps } from './sign-in';
@@ -28,14 +29,9 @@ function biometricButton(kinds: BiometricKind[]): { label: string; icon: string 
   return { label: 'Biometría', icon: 'face-recognition' };
 }
 
+// Through the reporter that start-up set up; without one the report is skipped.
 function reportException(error: Error, title: string, context: Record<string, unknown>): void {
-  try {
-    getErrorReporter()
-      .reportException(error, title, context)
-      .catch(() => undefined);
-  } catch {
-    // no reporter set up: the report is skipped
-  }
+  reportQuietly(getErrorReporter, (reporter) => reporter.reportException(error, title, context));
 }
 
 const joined = (texts: string[] | undefined) => (texts ?? []).join(' ');
