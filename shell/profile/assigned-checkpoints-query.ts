@@ -3,11 +3,6 @@ import { useQuery } from '@tanstack/react-query';
 import { API_ROUTES, type AssignedCheckpoint } from '@/core';
 import { api } from '@/shell/client';
 
-export const assignedCheckpointKeys = {
-  all: ['assigned-checkpoints'] as const,
-  member: (userId: number) => [...assignedCheckpointKeys.all, userId] as const,
-};
-
 async function fetchAssignedCheckpoints(): Promise<AssignedCheckpoint[]> {
   // Not silent: a failure also shows the client's notice.
   const answer = await api.http.get<unknown>(API_ROUTES.logistics.assignedCheckpoints);
@@ -15,11 +10,10 @@ async function fetchAssignedCheckpoints(): Promise<AssignedCheckpoint[]> {
 }
 
 /** The member's checkpoints, read afresh each time the profile shows and never kept after it closes. */
-export function useAssignedCheckpoints(userId: number, enabled: boolean) {
+export function useAssignedCheckpoints(userId: number) {
   return useQuery({
-    queryKey: assignedCheckpointKeys.member(userId),
+    queryKey: ['assigned-checkpoints', userId],
     queryFn: fetchAssignedCheckpoints,
-    enabled,
     // One request per load: the request is not silent, so a second try would show the
     // client's notice and send a report twice for one failure.
     retry: false,

@@ -16,7 +16,7 @@ const descriptionStyle = { color: colors.secondary };
 const BRAND_SURFACE_THEME = paperTheme('light');
 
 export function CheckpointSection({ userId }: { userId: number }) {
-  const { data, error, isError, isPending, refetch } = useAssignedCheckpoints(userId, true);
+  const { data, error, isError, isPending, refetch } = useAssignedCheckpoints(userId);
 
   return (
     <ThemeProvider theme={BRAND_SURFACE_THEME}>
