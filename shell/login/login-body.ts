@@ -2,7 +2,8 @@ import type { DeviceDetails } from '@/platform/types';
 
 import type { LoginLocation } from './login-location';
 
-export interface LoginBody {
+// A type rather than an interface, so that it passes as the client's plain credentials record.
+export type LoginBody = {
   username: string;
   password: string;
   client: 'mobile';
@@ -13,7 +14,7 @@ export interface LoginBody {
   os_version: string;
   app_version: string;
   location: LoginLocation | null;
-}
+};
 
 /** Cut to a number of UTF-16 code units, as the server's columns count them. */
 const cut = (text: string | null, limit: number) => (text ?? '').slice(0, limit);

@@ -70,7 +70,7 @@ export function LoginForm() {
       setFieldErrors({});
       setSignInError(null);
       const deps: SignInDeps = {
-        login: (body) => api.auth.login({ ...body }),
+        login: api.auth.login,
         getDeviceUuid,
         getLoginLocation,
         deviceDetails: deviceInfo.details,
