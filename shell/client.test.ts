@@ -1,6 +1,7 @@
 import { secureStore } from '@/platform/secure-store';
 import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fetch';
 import type { MemorySecureStore } from '@/shell/testing/platform-fakes';
+import { settle } from '@/shell/testing/settle';
 
 import { api } from './client';
 import { initErrorReporter } from './error-reporting';
@@ -11,8 +12,6 @@ let server: FakeServer;
 let notices: string[];
 let stopListening: () => void;
 
-/** Reports are sent without being awaited: let them reach the fake server. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 const reportSummaries = () =>
   server.reports().map(({ title, severity, message, device_info, screen, action }) => ({
     title,

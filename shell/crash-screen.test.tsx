@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { splash } from '@/platform/splash';
 import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fetch';
+import { settle as settleReports } from '@/shell/testing/settle';
 
 import { AppErrorBoundary, ErrorBoundary } from './crash-screen';
 
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 
 /** Reports are sent without being awaited: let them reach the fake server. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const settle = () => act(settleReports);
 
 const crash = (error: Error, retry = jest.fn()) => (
   <PaperProvider>

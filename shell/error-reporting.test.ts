@@ -1,6 +1,7 @@
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fetch';
 import type { MemorySecureStore } from '@/shell/testing/platform-fakes';
+import { settle } from '@/shell/testing/settle';
 
 jest.mock('@/platform/manifest', () =>
   // A local deployment: the reports still say "production".
@@ -33,9 +34,6 @@ async function signIn(wiring: Wiring) {
   wiring.store.values.set('session', JSON.stringify(sessionRecord(['Empleado'])));
   await wiring.api.auth.restore();
 }
-
-/** Reports are sent without being awaited: let them reach the fake server. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 let server: FakeServer;
 

@@ -19,10 +19,6 @@ import type { FakeAppState, MemorySecureStore } from '@/shell/testing/platform-f
 import { api } from './client';
 import { notify } from './notices';
 
-jest.mock('@/platform/network', () => ({ network: { subscribe: () => () => undefined } }));
-jest.mock('@/platform/read-cache-file', () => ({
-  readCacheFile: { read: async () => null, write: async () => undefined, remove: async () => {} },
-}));
 jest.mock('@/platform/color-scheme', () => ({ colorScheme: { current: () => 'light' } }));
 jest.mock('@/platform/splash', () => ({ splash: { keepVisible: jest.fn(), hide: jest.fn() } }));
 jest.mock('@/platform/app-state', () => ({

@@ -1,8 +1,7 @@
 import { ApiError, type ApiErrorKind } from '@/core';
+import { settle } from '@/shell/testing/settle';
 
 import { createSessionCheck, type SessionCheckDeps } from './session-check';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function checkWith(outcome: () => Promise<boolean>, hasSession = true) {
   const deps = {

@@ -8,11 +8,6 @@ import type { MemorySecureStore } from '@/shell/testing/platform-fakes';
 
 import { api } from './client';
 
-jest.mock('@/platform/network', () => ({ network: { subscribe: () => () => undefined } }));
-jest.mock('@/platform/read-cache-file', () => ({
-  readCacheFile: { read: async () => null, write: async () => undefined, remove: async () => {} },
-}));
-
 const store = secureStore as MemorySecureStore;
 const SESSION = sessionRecord(['Empleado']);
 let server: FakeServer;

@@ -3,13 +3,10 @@ import { secureStore } from '@/platform/secure-store';
 import { clearBiometryCredentials } from '@/shell/client';
 import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fetch';
 import type { FakeBiometrics, MemorySecureStore } from '@/shell/testing/platform-fakes';
+import { settle } from '@/shell/testing/settle';
 
 import { authenticateAndGetCredentials, checkBiometryAvailability } from './biometry';
 import { hasStoredCredentials, storeCredentials } from './credentials';
-
-jest.mock('@/platform/biometrics', () => ({
-  biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
-}));
 
 const store = secureStore as MemorySecureStore;
 const phone = biometrics as FakeBiometrics;
@@ -27,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The reports are sent without being awaited: let them reach the fake server. */
 const reportsSent = async () => {
-  await new Promise((resolve) => setImmediate(resolve));
+  await settle();
   return server.reports().map(({ title, severity, screen, action }) => ({
     title,
     severity,

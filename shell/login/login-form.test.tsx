@@ -34,9 +34,6 @@ jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
 );
-jest.mock('@/platform/biometrics', () => ({
-  biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
-}));
 jest.mock('@/platform/location', () => ({
   location: jest.requireActual('@/shell/testing/platform-fakes').createFakeLocation(),
 }));

@@ -13,9 +13,6 @@ jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
 );
-jest.mock('@/platform/biometrics', () => ({
-  biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
-}));
 
 const SECTION_TITLE = 'Checkpoints asignados';
 const LOADING = 'Cargando checkpoints...';

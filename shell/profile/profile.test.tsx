@@ -18,9 +18,6 @@ jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
 );
-jest.mock('@/platform/biometrics', () => ({
-  biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
-}));
 
 const store = secureStore as MemorySecureStore;
 const fakeBiometrics = biometrics as FakeBiometrics;

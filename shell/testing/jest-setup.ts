@@ -8,6 +8,17 @@ jest.mock('@/platform/secure-store', () => ({
   secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
 }));
 
+// Nor its biometric sensor: a fake with nothing enrolled until a test says otherwise.
+jest.mock('@/platform/biometrics', () => ({
+  biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
+}));
+
+// Nor its connectivity events or the read cache's file: the cache is never kept across tests.
+jest.mock('@/platform/network', () => ({ network: { subscribe: () => () => undefined } }));
+jest.mock('@/platform/read-cache-file', () => ({
+  readCacheFile: { read: async () => null, write: async () => undefined, remove: async () => {} },
+}));
+
 // A local build that talks to an address no test server listens on, unless a file says otherwise.
 jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest(),

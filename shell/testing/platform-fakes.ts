@@ -1,8 +1,10 @@
-// In-memory fakes of the device adapters, for `jest.mock('@/platform/...')` in unit tests:
-//   jest.mock('@/platform/secure-store', () => ({
-//     secureStore: jest.requireActual('@/shell/testing/platform-fakes').createMemorySecureStore(),
+// In-memory fakes of the device adapters, for `jest.mock('@/platform/...')` in unit tests.
+// jest-setup.ts puts the secure store and the biometrics in place for every file; a file that
+// needs another one mocks it itself:
+//   jest.mock('@/platform/location', () => ({
+//     location: jest.requireActual('@/shell/testing/platform-fakes').createFakeLocation(),
 //   }));
-// The test then imports `secureStore` from '@/platform/secure-store' and casts it to the fake.
+// The test then imports `location` from '@/platform/location' and casts it to the fake.
 import type {
   AppStateAdapter,
   AppStateName,
