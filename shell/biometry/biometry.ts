@@ -10,7 +10,7 @@ import {
   type StoredCredentials,
 } from './credentials';
 
-export const BIOMETRIC_PROMPT = 'Inicia sesión con tu biometría';
+const BIOMETRIC_PROMPT = 'Inicia sesión con tu biometría';
 const FALLBACK_LABEL = 'Usar contraseña';
 
 export interface BiometryAvailability {

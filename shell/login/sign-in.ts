@@ -5,7 +5,7 @@ import type { NoticeKind } from '../notices';
 import { buildLoginBody, type LoginBody } from './login-body';
 import type { LoginLocation } from './login-location';
 
-export const UNEXPECTED_LOGIN_ERROR = 'Ocurrió un error inesperado.';
+const UNEXPECTED_LOGIN_ERROR = 'Ocurrió un error inesperado.';
 const REPORT_CONTEXT = { screen: 'LoginScreen', action: 'login' };
 /** The fields that have a place on the sign-in screen for their errors. */
 const SHOWN_FIELDS = ['username', 'password'];
