@@ -5,6 +5,7 @@ import { api } from '@/shell/client';
  * not the server answers, and the frame then leads to the sign-in screen.
  */
 export function startSignOut(): void {
-  // The only failure left is the credential clean-up, which reports itself.
+  // What can still fail is the secure store's removal of the session, which the client's
+  // storage wiring has reported already.
   api.auth.logout().catch(() => undefined);
 }
