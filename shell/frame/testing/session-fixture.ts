@@ -1,4 +1,4 @@
-// Session records and a manifest for tests of the signed-in frame.
+// Session records, and the test build's manifest that every app test gets (jest-setup.ts).
 import type { SessionRecord } from '@/core';
 
 export function sessionRecord(
