@@ -1,5 +1,5 @@
 import { dayCaptureToForm } from './capture-form';
-import { GREEN, LEMON, MATURE } from './capture-fixtures';
+import { GREEN, LEMON, MATURE } from './testing/capture-fixtures';
 import { emptyCaptureValues } from './capture-model';
 import { validateCapture } from './capture-validation';
 

@@ -1,4 +1,4 @@
-import { LEMON, MATURE, SHEET, valuesWith } from './capture-fixtures';
+import { LEMON, MATURE, SHEET, valuesWith } from './testing/capture-fixtures';
 import { emptyCaptureValues } from './capture-model';
 import { buildCapturePayload } from './capture-payload';
 

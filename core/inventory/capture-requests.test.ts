@@ -1,9 +1,9 @@
 import { ApiError } from '../client/api-error';
-import { SHEET } from './capture-fixtures';
+import { failingHttp, fakeHttp, firstQueryNames } from '../testing/fake-http';
+import { SHEET } from './testing/capture-fixtures';
 import { emptyCaptureValues } from './capture-model';
 import { buildCapturePayload } from './capture-payload';
 import { getCaptureSheet, getDayCapture, submitCapture } from './capture-requests';
-import { failingHttp, fakeHttp, firstQueryNames } from './fake-http';
 
 describe('getCaptureSheet', () => {
   it('asks silently for the sheet of the day before the capture date', async () => {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { GREEN, LEMON, MATURE, valuesWith } from './capture-fixtures';
+import { GREEN, LEMON, MATURE, valuesWith } from './testing/capture-fixtures';
 import type { CaptureValues } from './capture-model';
 import { emptyCaptureValues } from './capture-model';
 import { getItemInitialQuantity, validateCapture } from './capture-validation';

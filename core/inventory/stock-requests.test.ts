@@ -1,5 +1,5 @@
 import { ApiError } from '../client/api-error';
-import { failingHttp, fakeHttp, firstQueryNames } from './fake-http';
+import { failingHttp, fakeHttp, firstQueryNames } from '../testing/fake-http';
 import {
   fetchWarehouseStock,
   getAvailableItems,

@@ -1,4 +1,4 @@
-import { failingHttp, fakeHttp, firstQueryNames } from './fake-http';
+import { failingHttp, fakeHttp, firstQueryNames } from '../testing/fake-http';
 import { getWeeklySummary } from './weekly-summary-request';
 
 describe('getWeeklySummary', () => {

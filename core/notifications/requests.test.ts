@@ -1,21 +1,10 @@
-import type { HttpClient } from '../client/types';
+import { fakeHttp } from '../testing/fake-http';
 import {
   getNotificationPage,
   getUnreadCount,
   markAllNotificationsRead,
   markNotificationRead,
 } from './requests';
-
-function fakeHttp(answer: unknown = null) {
-  const http = {
-    get: jest.fn(async () => answer),
-    post: jest.fn(async () => answer),
-    put: jest.fn(),
-    patch: jest.fn(),
-    delete: jest.fn(),
-  };
-  return http as typeof http & HttpClient;
-}
 
 const record = {
   id: 1,

@@ -1,3 +1,4 @@
+import { fakeHttp } from '../testing/fake-http';
 import {
   eventTimesExportQuery,
   getDriverEvents,
@@ -5,7 +6,6 @@ import {
   getEventTimes,
   setDriverEventBoundary,
 } from './event-requests';
-import { fakeHttp } from './testing/fake-http';
 
 describe('event monitor requests', () => {
   it('reads the board with its query, not silently', async () => {

@@ -1,5 +1,6 @@
 import { ApiError } from '../client/api-error';
 import type { ApiErrorKind } from '../client/types';
+import { fakeHttp } from '../testing/fake-http';
 import { createAtomicTextFile, type TextFileStore } from './atomic-text-file';
 import {
   createScanQueue,
@@ -7,7 +8,6 @@ import {
   type NewQueuedScan,
   type QueuedScan,
 } from './offline-scan-queue';
-import { fakeHttp } from './testing/fake-http';
 import { memoryFiles } from './testing/memory-files';
 
 const VERIFY = 'logistics/drivers/verify-qr/';

@@ -1,7 +1,7 @@
+import { fakeHttp } from '../testing/fake-http';
 import type { TextFileStore } from './atomic-text-file';
 import type { NewQueuedScan } from './offline-scan-queue';
 import * as queue from './scan-queue';
-import { fakeHttp } from './testing/fake-http';
 
 const entry: NewQueuedScan = {
   client_uuid: '00000000-0000-4000-8000-000000000001',

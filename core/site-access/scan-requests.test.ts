@@ -1,3 +1,4 @@
+import { fakeHttp } from '../testing/fake-http';
 import {
   buildDriverVerificationBody,
   buildVisitorScanBody,
@@ -6,7 +7,6 @@ import {
   verifyDriverQr,
   type PendingDriverScan,
 } from './scan-requests';
-import { fakeHttp } from './testing/fake-http';
 
 const scan: PendingDriverScan = {
   payload: { driver_id: 5, code: '004210', timestamp: 1700000000 },

@@ -1,6 +1,6 @@
 // Items and values shared by the capture model's tests.
-import type { CaptureItem, CaptureSheet, CaptureValues } from './capture-model';
-import { emptyCaptureValues } from './capture-model';
+import type { CaptureItem, CaptureSheet, CaptureValues } from '../capture-model';
+import { emptyCaptureValues } from '../capture-model';
 
 export const GREEN: CaptureItem = {
   id: 1,
