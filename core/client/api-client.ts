@@ -1,3 +1,4 @@
+import { isPlainObject } from '../shared/plain-object';
 import {
   ApiError,
   DEFAULT_ERROR_MESSAGES,
@@ -91,16 +92,12 @@ function setHeader(headers: Headers, name: string, value: string): void {
   headers[name] = value;
 }
 
-function isRecord(value: unknown): value is SessionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A stored text that is not a JSON object counts as no session. */
 function parseStoredRecord(text: string | null | undefined): SessionRecord | null {
   if (text === null || text === undefined) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : null;
+    return isPlainObject(parsed) ? (parsed as SessionRecord) : null;
   } catch {
     return null;
   }
@@ -124,9 +121,7 @@ async function readJson(response: FetchResponse): Promise<unknown> {
 }
 
 function isSessionAnswer(answer: unknown): answer is SessionRecord {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
-  const { token } = answer as { token?: unknown };
-  return typeof token === 'string' && token !== '';
+  return isPlainObject(answer) && typeof answer.token === 'string' && answer.token !== '';
 }
 
 const defaultFetch: FetchLike = (url, request) => globalThis.fetch(url, request);

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../shared/plain-object';
 import type { ApiErrorKind } from './types';
 
 export const DEFAULT_ERROR_MESSAGES: Readonly<Record<ApiErrorKind, string>> = {
@@ -48,10 +49,6 @@ function kindOfStatus(status: number): ApiErrorKind {
   if (status >= 500) return 'server';
   if (status === 400) return 'validation';
   return 'unknown';
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string {

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../shared/plain-object';
 import { API_ROUTES } from './routes';
 import type { HttpClient } from './types';
 
@@ -35,9 +36,8 @@ function numberOf(value: unknown): number | null {
 }
 
 function memberOf(answer: unknown, key: string): unknown {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  return Object.prototype.hasOwnProperty.call(answer, key)
-    ? (answer as Record<string, unknown>)[key]
+  return isPlainObject(answer) && Object.prototype.hasOwnProperty.call(answer, key)
+    ? answer[key]
     : undefined;
 }
 

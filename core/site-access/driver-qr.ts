@@ -1,6 +1,7 @@
 // The code a driver's phone app shows: one JSON object with the driver, a six-digit
 // code and the app's time stamp. Its validity is the server's call; only the form is
 // checked here.
+import { isPlainObject } from '../shared/plain-object';
 
 export interface DriverQrPayload {
   driver_id: number;
@@ -18,9 +19,7 @@ const isWholeFromOne = (value: unknown): value is number =>
 function parseJsonObject(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isPlainObject(value) ? value : null;
   } catch {
     return null;
   }

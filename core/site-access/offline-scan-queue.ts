@@ -3,6 +3,7 @@
 import { ApiError } from '../client/api-error';
 import { API_ROUTES } from '../client/routes';
 import type { ApiErrorKind, HttpClient } from '../client/types';
+import { isPlainObject } from '../shared/plain-object';
 import type { TextFileStore } from './atomic-text-file';
 import type { DriverVerificationBody } from './scan-requests';
 
@@ -53,14 +54,11 @@ const STOPPING_KINDS: ReadonlySet<ApiErrorKind> = new Set([
   'unauthorized',
 ]);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function isQueuedScan(value: unknown): value is QueuedScan {
   return (
-    isRecord(value) &&
+    isPlainObject(value) &&
     typeof value.client_uuid === 'string' &&
-    isRecord(value.payload) &&
+    isPlainObject(value.payload) &&
     typeof value.checkpoint_name === 'string' &&
     typeof value.queued_at === 'string' &&
     (value.error === undefined || typeof value.error === 'string')
