@@ -1,3 +1,4 @@
+import { callGuarded } from '../shared/call-guarded';
 import { isPlainObject } from '../shared/plain-object';
 import {
   ApiError,
@@ -103,15 +104,6 @@ function parseStoredRecord(text: string | null | undefined): SessionRecord | nul
   }
 }
 
-/** A faulty callback must not replace the error that the caller is owed. */
-function tell<A extends unknown[]>(callback: ((...args: A) => void) | undefined, ...args: A): void {
-  try {
-    callback?.(...args);
-  } catch {
-    // ignored on purpose
-  }
-}
-
 async function readJson(response: FetchResponse): Promise<unknown> {
   try {
     return await response.json();
@@ -141,7 +133,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
 
   /** One failing listener must neither silence the others nor undo the change they hear of. */
   function notifyListeners(): void {
-    for (const listener of [...listeners]) tell(listener);
+    for (const listener of [...listeners]) callGuarded(listener);
   }
 
   /** The record is replaced first; a storage failure then reaches the caller, listeners unheard. */
@@ -153,7 +145,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   }
 
   function fail(error: ApiError, requestOptions: RequestOptions): never {
-    if (!requestOptions.silent && error.kind !== 'validation') tell(options.onError, error);
+    if (!requestOptions.silent && error.kind !== 'validation') callGuarded(options.onError, error);
     throw error;
   }
 
@@ -197,7 +189,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       return response;
     } catch (error) {
       stopTimer();
-      tell(options.onFetchError, { method, url, error });
+      callGuarded(options.onFetchError, { method, url, error });
       return fail(timedOut ? timeoutError() : networkError(), requestOptions);
     }
   }
@@ -234,7 +226,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     if (session !== null && session === current && !loggingOut) {
       expired = true;
       await setSession(null);
-      tell(options.onUnauthorized);
+      callGuarded(options.onUnauthorized);
     }
     throw error;
   }

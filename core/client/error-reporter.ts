@@ -1,3 +1,4 @@
+import { callGuarded } from '../shared/call-guarded';
 import { API_ROUTES } from './routes';
 import type { HttpClient } from './types';
 
@@ -154,17 +155,6 @@ function runtimeUserAgent(): string | undefined {
   return nonEmptyText((globalThis as { navigator?: { userAgent?: unknown } }).navigator?.userAgent);
 }
 
-function guarded<A extends unknown[]>(
-  callback: ((...args: A) => void) | undefined,
-  ...args: A
-): void {
-  try {
-    callback?.(...args);
-  } catch {
-    // Error reporting never disturbs the app.
-  }
-}
-
 export function createErrorReporter(
   api: { http: Pick<HttpClient, 'post'> },
   options: ErrorReporterOptions = {},
@@ -223,11 +213,11 @@ export function createErrorReporter(
       // Public: no session token goes with a report, and a 401 answer leaves the session alone.
       await api.http.post(API_ROUTES.errorReport, body, { public: true, silent: true });
     } catch (error) {
-      guarded(log, 'Error report could not be sent', error);
-      guarded(options.onReportError, error);
+      callGuarded(log, 'Error report could not be sent', error);
+      callGuarded(options.onReportError, error);
       return;
     }
-    guarded(options.onReportSuccess);
+    callGuarded(options.onReportSuccess);
   }
 
   function installRuntimeHandler(host: GlobalHandlerHost): void {
