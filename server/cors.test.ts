@@ -1,12 +1,6 @@
-import { startServer, type RunningServer } from './testing/harness';
+import { serverForTests } from './testing/harness';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ apiKey: 'clave', corsOrigins: ['http://localhost:8081'] });
-});
-
-afterAll(() => server.close());
+const server = serverForTests({ apiKey: 'clave', corsOrigins: ['http://localhost:8081'] });
 
 const preflight = (origin: string) =>
   fetch(`${server.origin}/api/auth/login/`, {

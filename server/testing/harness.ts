@@ -16,12 +16,7 @@ export interface RunningServer {
 
 /** A server on an ephemeral port with an in-memory database and the test routes on. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const app = buildServer({
-    dbPath: ':memory:',
-    enableTestRoutes: true,
-    logger: false,
-    ...options,
-  });
+  const app = buildServer({ enableTestRoutes: true, logger: false, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
@@ -82,16 +77,11 @@ export function clientFor(
   return createApiClient({ config, storage: memoryStorage(), ...rest });
 }
 
-/** Calls a test route (or any path of the server) with a JSON body. */
-export async function callTestRoute(
-  server: RunningServer,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-) {
+/** Calls a route under /__test__/: POST with a JSON body, GET without one. */
+export async function callTestRoute(server: RunningServer, path: string, body?: unknown) {
   const response = await fetch(`${server.origin}/__test__/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
