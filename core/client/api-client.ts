@@ -116,11 +116,12 @@ function isSessionAnswer(answer: unknown): answer is SessionRecord {
   return isPlainObject(answer) && typeof answer.token === 'string' && answer.token !== '';
 }
 
-const defaultFetch: FetchLike = (url, request) => globalThis.fetch(url, request);
+/** The runtime's fetch, looked up at each call: merely loading the core needs no fetch. */
+export const platformFetch: FetchLike = (url, request) => globalThis.fetch(url, request);
 
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const { config, storage } = options;
-  const fetchImpl = options.fetchImpl ?? defaultFetch;
+  const fetchImpl = options.fetchImpl ?? platformFetch;
   const now = options.now ?? Date.now;
   const authTimeoutMs = Math.max(config.timeoutMs, AUTH_TIMEOUT_FLOOR_MS);
 

@@ -5,7 +5,12 @@ import {
   networkError,
   timeoutError,
 } from '../client/api-error';
-import type { FetchLike, FetchRequest, FetchResponse } from '../client/api-client';
+import {
+  platformFetch,
+  type FetchLike,
+  type FetchRequest,
+  type FetchResponse,
+} from '../client/api-client';
 import type { ClientConfig } from '../client/config';
 import { API_ROUTES } from '../client/routes';
 import { buildUrl } from '../client/url';
@@ -13,8 +18,6 @@ import type { ReleaseRecord } from './types';
 
 // Fixed for the release check, whatever the configured time-out of other requests.
 export const RELEASE_REQUEST_TIMEOUT_MS = 15000;
-
-const platformFetch: FetchLike = (url, request) => globalThis.fetch(url, request);
 
 function releaseHeaders(config: ClientConfig): Record<string, string> {
   // Neither the session token nor the client type: this request stands outside the API client.
