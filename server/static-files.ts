@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 
-import { MESSAGES } from './http-errors';
+import { forbidden, notFound } from './http-errors';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -89,12 +89,12 @@ export function registerStaticFiles(app: FastifyInstance, webDir: string) {
   app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
     if (SERVER_PREFIXES.some((prefix) => urlPath.startsWith(prefix)) || urlPath === '/api') {
-      return reply.status(404).send({ detail: MESSAGES.notFound });
+      throw notFound();
     }
     const target = resolveStaticTarget(root, urlPath);
-    if (target.kind === 'refused') return reply.status(403).send({ detail: MESSAGES.forbidden });
+    if (target.kind === 'refused') throw forbidden();
     if (target.kind === 'file') return sendFile(reply, target.path);
-    if (!regularFile(index)) return reply.status(404).send({ detail: MESSAGES.notFound });
+    if (!regularFile(index)) throw notFound();
     return sendFile(reply, index);
   });
 }
