@@ -1,12 +1,6 @@
 import { callGuarded } from '../shared/call-guarded';
 import { isPlainObject } from '../shared/plain-object';
-import {
-  ApiError,
-  DEFAULT_ERROR_MESSAGES,
-  fromResponse,
-  networkError,
-  timeoutError,
-} from './api-error';
+import { ApiError, fromResponse, networkError, timeoutError, unknownError } from './api-error';
 import { hasAnyGroup } from './access';
 import type { ClientConfig } from './config';
 import { AUTH_ROUTES } from './routes';
@@ -248,7 +242,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     );
     // A success without a token would start a session that the next request ends as
     // "expired": it is a failed sign-in, and the previous session stays.
-    if (!isSessionAnswer(answer)) throw new ApiError('unknown', DEFAULT_ERROR_MESSAGES.unknown);
+    if (!isSessionAnswer(answer)) throw unknownError();
     expired = false;
     await setSession({ ...answer });
     return answer;

@@ -42,7 +42,12 @@ export function timeoutError(): ApiError {
   return new ApiError('timeout', DEFAULT_ERROR_MESSAGES.timeout);
 }
 
-function kindOfStatus(status: number): ApiErrorKind {
+/** An answer that came but cannot be used. */
+export function unknownError(status: number | null = null): ApiError {
+  return new ApiError('unknown', DEFAULT_ERROR_MESSAGES.unknown, status);
+}
+
+export function errorKindOfStatus(status: number): ApiErrorKind {
   if (status === 401) return 'unauthorized';
   if (status === 403) return 'forbidden';
   if (status === 404) return 'not_found';
@@ -77,7 +82,7 @@ function debugMessageOf(message: string, fieldErrors: Map<string, string[]>): st
 
 /** The error for a failed HTTP answer; never fails, whatever the body holds. */
 export function fromResponse(status: number, body: unknown, withDebug = false): ApiError {
-  const kind = kindOfStatus(status);
+  const kind = errorKindOfStatus(status);
   let message = DEFAULT_ERROR_MESSAGES[kind];
   let code: string | null = null;
   let suggestion: string | null = null;

@@ -1,4 +1,4 @@
-import { ApiError, DEFAULT_ERROR_MESSAGES } from '../client/api-error';
+import { unknownError } from '../client/api-error';
 import { API_ROUTES } from '../client/routes';
 import type { HttpClient } from '../client/types';
 import { NOTIFICATIONS_PAGE_SIZE } from './constants';
@@ -38,7 +38,7 @@ export async function getUnreadCount(http: HttpClient): Promise<number> {
   });
   const unread = answer?.unread;
   if (typeof unread !== 'number' || !Number.isInteger(unread) || unread < 0) {
-    throw new ApiError('unknown', DEFAULT_ERROR_MESSAGES.unknown);
+    throw unknownError();
   }
   return unread;
 }

@@ -1,9 +1,9 @@
 import {
   ApiError,
-  DEFAULT_ERROR_MESSAGES,
-  fromResponse,
+  errorKindOfStatus,
   networkError,
   timeoutError,
+  unknownError,
 } from '../client/api-error';
 import {
   platformFetch,
@@ -59,19 +59,13 @@ async function exchange(
     throw request.signal.aborted ? timeoutError() : networkError();
   }
   if (answer.status < 200 || answer.status > 299) {
-    throw new ApiError(
-      fromResponse(answer.status, null).kind,
-      `HTTP ${answer.status}`,
-      answer.status,
-    );
+    throw new ApiError(errorKindOfStatus(answer.status), `HTTP ${answer.status}`, answer.status);
   }
   let body: unknown;
   try {
     body = await answer.json();
   } catch {
-    throw request.signal.aborted
-      ? timeoutError()
-      : new ApiError('unknown', DEFAULT_ERROR_MESSAGES.unknown, answer.status);
+    throw request.signal.aborted ? timeoutError() : unknownError(answer.status);
   }
   return releaseOf(body);
 }
