@@ -16,9 +16,9 @@ export interface EnvSettings {
   logLevel: string;
 }
 
-export const DEFAULT_PORT = 8787;
-export const DEFAULT_HOST = '127.0.0.1';
-export const DEFAULT_DB_PATH = '.data/ravelto.sqlite';
+const DEFAULT_PORT = 8787;
+const DEFAULT_HOST = '127.0.0.1';
+const DEFAULT_DB_PATH = '.data/ravelto.sqlite';
 
 type Env = Record<string, string | undefined>;
 

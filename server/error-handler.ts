@@ -13,13 +13,13 @@ const FRAMEWORK_ERRORS: Record<string, { status: number; detail: string }> = {
   FST_ERR_BAD_URL: { status: 400, detail: MESSAGES.badUrl },
 };
 
-export interface ErrorAnswer {
+interface ErrorAnswer {
   status: number;
   body: Record<string, unknown>;
 }
 
 /** The status and JSON body that answer an error thrown while handling a request. */
-export function errorAnswer(error: FastifyError | HttpError | Error): ErrorAnswer {
+function errorAnswer(error: FastifyError | HttpError | Error): ErrorAnswer {
   if (error instanceof HttpError) return { status: error.statusCode, body: error.body };
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) {

@@ -31,6 +31,5 @@ export class HttpError extends Error {
 export const unauthorized = (detail: string) => new HttpError(401, { detail });
 export const forbidden = (detail: string = MESSAGES.forbidden) => new HttpError(403, { detail });
 export const notFound = (detail: string = MESSAGES.notFound) => new HttpError(404, { detail });
-export const badRequest = (detail: string) => new HttpError(400, { detail });
 export const validationFailed = (errors: FieldErrors) =>
   new HttpError(400, { detail: MESSAGES.validation, errors });

@@ -4,7 +4,7 @@ export type LoggerSetting = FastifyServerOptions['logger'];
 
 // Secrets that could reach a log line if someone logs a request, a body or an answer.
 // Fastify's request serializer logs no headers or bodies; these paths hold when one is added.
-export const REDACTED_PATHS = [
+const REDACTED_PATHS = [
   'req.headers.authorization',
   'req.headers["x-api-key"]',
   'req.headers.cookie',

@@ -34,7 +34,7 @@ export type StaticTarget =
   { kind: 'file'; path: string } | { kind: 'fallback' } | { kind: 'refused' };
 
 /** True when `candidate` is `root` or lies inside it. */
-export function isInside(root: string, candidate: string): boolean {
+function isInside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root.endsWith(sep) ? root : root + sep);
 }
 

@@ -28,7 +28,7 @@ function typeText(type: unknown): string {
 }
 
 /** The Spanish text for one failed schema rule. */
-export function schemaErrorText(error: SchemaError): string {
+function schemaErrorText(error: SchemaError): string {
   const { params } = error;
   switch (error.keyword) {
     case 'required':
@@ -58,7 +58,7 @@ export function schemaErrorText(error: SchemaError): string {
 }
 
 /** "/location/latitude" → "location.latitude"; a missing property is named inside its object. */
-export function schemaErrorField(error: SchemaError): string {
+function schemaErrorField(error: SchemaError): string {
   const path = error.instancePath
     .split('/')
     .slice(1)

@@ -3,7 +3,7 @@ import type { Db } from './db/connection';
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** YYYY-MM-DD of the server's local calendar day. */
-export function localDateText(moment: Date): string {
+function localDateText(moment: Date): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
 }

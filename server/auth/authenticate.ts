@@ -6,7 +6,7 @@ import { findSessionMember } from './sessions';
 const TOKEN_HEADER = /^Token\s+(\S+)\s*$/i;
 
 /** The token of an "Authorization: Token …" header, or null. */
-export function tokenFromHeader(header: string | undefined): string | null {
+function tokenFromHeader(header: string | undefined): string | null {
   const match = header ? TOKEN_HEADER.exec(header) : null;
   return match ? match[1] : null;
 }

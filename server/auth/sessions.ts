@@ -3,7 +3,7 @@ import type { Db } from '../db/connection';
 import { createToken, hashSecret } from './tokens';
 
 /** How long a session token stays valid without signing in again. */
-export const SESSION_LIFETIME_MS = 30 * 24 * 3600000;
+const SESSION_LIFETIME_MS = 30 * 24 * 3600000;
 
 export interface NewSession {
   userId: number;

@@ -20,7 +20,7 @@ import {
   WAREHOUSES,
 } from './seed-data';
 
-export const SEEDED_AT = 'seeded_at';
+const SEEDED_AT = 'seeded_at';
 
 /** The demo password when SEED_PASSWORD is not set; written in the README, for local use only. */
 export const DEFAULT_SEED_PASSWORD = 'ravelto-demo';

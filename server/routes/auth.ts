@@ -35,7 +35,7 @@ const loginSchema = {
 };
 
 /** A text cut to `max` UTF-16 units, or null for anything that is no text. */
-export function textOrNull(value: unknown, max: number): string | null {
+function textOrNull(value: unknown, max: number): string | null {
   return typeof value === 'string' ? value.slice(0, max) : null;
 }
 
@@ -45,7 +45,7 @@ function finiteIn(value: unknown, min: number, max: number): number | null {
     : null;
 }
 
-export interface SignInLocation {
+interface SignInLocation {
   latitude: number;
   longitude: number;
   accuracy: number | null;
@@ -53,7 +53,7 @@ export interface SignInLocation {
 }
 
 /** The location of a sign-in when it names a real position, else null. */
-export function signInLocation(value: unknown): SignInLocation | null {
+function signInLocation(value: unknown): SignInLocation | null {
   if (typeof value !== 'object' || value === null) return null;
   const raw = value as Record<string, unknown>;
   const latitude = finiteIn(raw.latitude, -90, 90);

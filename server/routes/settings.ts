@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/connection';
 
 /** The public settings as one object whose member names are the setting keys. */
-export function publicSettings(db: Db): Record<string, unknown> {
+function publicSettings(db: Db): Record<string, unknown> {
   const rows = db
     .prepare<[], { key: string; value_json: string }>(
       'SELECT key, value_json FROM settings WHERE is_public = 1 ORDER BY key',
