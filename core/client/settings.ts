@@ -1,3 +1,4 @@
+import { toDecimalNumber } from '../shared/decimal-number';
 import { isPlainObject } from '../shared/plain-object';
 import { API_ROUTES } from './routes';
 import type { HttpClient } from './types';
@@ -27,14 +28,6 @@ export function getPublicSettings(http: HttpClient): Promise<unknown> {
   return http.get(API_ROUTES.settings.public, { silent: true });
 }
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number(value);
-  return null;
-}
-
 function memberOf(answer: unknown, key: string): unknown {
   return isPlainObject(answer) && Object.prototype.hasOwnProperty.call(answer, key)
     ? answer[key]
@@ -47,12 +40,10 @@ function booleanOr(value: unknown, fallback: boolean): boolean {
 
 /** Each value of the wrong kind falls back to its own default; never fails. */
 export function resolveSettings(answer?: unknown): PublicSettings {
-  const capacity = numberOf(memberOf(answer, SETTING_KEYS.truckCapacity));
+  const capacity = toDecimalNumber(memberOf(answer, SETTING_KEYS.truckCapacity));
   return {
     truckCapacity:
-      capacity !== null && Number.isFinite(capacity) && capacity > 0
-        ? capacity
-        : DEFAULT_SETTINGS.truckCapacity,
+      Number.isFinite(capacity) && capacity > 0 ? capacity : DEFAULT_SETTINGS.truckCapacity,
     stockOverviewGroupByLocation: booleanOr(
       memberOf(answer, SETTING_KEYS.stockOverviewGroupByLocation),
       DEFAULT_SETTINGS.stockOverviewGroupByLocation,

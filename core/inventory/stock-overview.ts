@@ -1,7 +1,8 @@
 // The general stock overview of a date: the server's answer mapped into the record that the
 // screens read, and the predicates that tell never-captured stock from a captured 0.
 import type { InventoryId } from './capture-model';
-import { nullableNumber, numberOrZero, toDecimalNumber } from './quantity';
+import { toDecimalNumber } from '../shared/decimal-number';
+import { nullableNumber, numberOrZero } from './quantity';
 
 /** Quantities by item id; an item that was not captured has no entry, unlike a captured 0. */
 export type QuantityMap = Record<number, number>;
