@@ -11,18 +11,19 @@ async function main(args: string[]) {
   const unknown = args.filter((arg) => arg !== '--reset');
   if (unknown.length > 0)
     throw new Error(`Opción desconocida: ${unknown.join(' ')} (solo --reset).`);
+  const reset = args.includes('--reset');
   const settings = readEnvSettings(process.env);
   const db = openDatabase(settings.dbPath);
   try {
     migrate(db);
     const options = { password: settings.seedPassword, now: new Date() };
-    if (args.includes('--reset')) await resetDatabase(db, options);
+    if (reset) await resetDatabase(db, options);
     else await seedDatabase(db, options);
   } finally {
     db.close();
   }
   console.log(
-    `${args.includes('--reset') ? 'Base reiniciada y sembrada' : 'Datos de demostración listos'}: ${settings.dbPath}`,
+    `${reset ? 'Base reiniciada y sembrada' : 'Datos de demostración listos'}: ${settings.dbPath}`,
   );
 }
 
