@@ -18,6 +18,8 @@ const SOURCES = [
   'admin',
   'public',
   'app.config.ts',
+  'babel.config.js',
+  'tsconfig.json',
   'package-lock.json',
 ];
 
@@ -48,14 +50,13 @@ if (buildNeeded()) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const port = process.env.PORT || '8787';
-const host = process.env.HOST || '127.0.0.1';
-const serverEnv = { ...process.env, PORT: port, HOST: host, WEB_DIR: path.join(root, 'dist') };
+const serverEnv = { ...process.env, WEB_DIR: path.join(root, 'dist') };
 // The web build of a local deployment sends no x-api-key, so the demo server must not ask for one.
 delete serverEnv.API_KEY;
 
+// Only the listening server knows its address (PORT=0 takes any free port), so it prints it.
 console.log(
-  `\nDemo de Ravelto Staff: abre http://${host}:${port}/ en el navegador (Ctrl+C para terminar).\n`,
+  '\nDemo de Ravelto Staff: abre en el navegador la dirección «Web» que sigue (Ctrl+C para terminar).\n',
 );
 const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
   cwd: root,
