@@ -1,10 +1,8 @@
 // Which dates a member may capture, and who may capture waste or correct the start of day.
-import { GROUP } from '../client/access';
+import { canAccess, GROUP, hasOnlyGroup, type AccessRecord } from '../client/access';
 
 /** The session fields these rules read; the API client's session record fits. */
-export interface CaptureSession {
-  is_superuser?: boolean | null;
-  groups?: readonly { name: string }[] | null;
+export interface CaptureSession extends AccessRecord {
   work_date?: string | null;
 }
 
@@ -21,15 +19,12 @@ export function isCaptureDateReadOnly(
   allowPreviousDates = false,
 ): boolean {
   if (!session || session.is_superuser || !session.work_date) return false;
-  const groups = session.groups ?? [];
-  if (groups.length !== 1 || groups[0].name !== GROUP.INVENTORY_CAPTURER) return false;
+  if (!hasOnlyGroup(session.groups, GROUP.INVENTORY_CAPTURER)) return false;
   if (date > session.work_date) return true;
   return date < session.work_date && !allowPreviousDates;
 }
 
 /** Superusers, administrators and inventory supervisors; also governs correcting the start of day. */
 export function canCaptureWaste(session: CaptureSession | null | undefined): boolean {
-  if (!session) return false;
-  if (session.is_superuser) return true;
-  return (session.groups ?? []).some((group) => WASTE_GROUPS.includes(group.name));
+  return canAccess(session, WASTE_GROUPS);
 }
