@@ -54,6 +54,11 @@ describe('resolveConfig', () => {
       'APP_ENV inválido: "staging"',
     ],
     ['an empty environment', { appEnv: '', apiUrl: 'http://x' }, 'APP_ENV inválido: ""'],
+    [
+      'an environment whose toString is not a function',
+      { appEnv: { toString: 1 }, apiUrl: 'http://x' },
+      'APP_ENV inválido: "[object Object]"',
+    ],
     ['a missing address', {}, 'Falta API_URL en la configuración.'],
     ['an empty address', { apiUrl: '' }, 'Falta API_URL en la configuración.'],
     [

@@ -27,6 +27,15 @@ function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** The value's text form; an object without a usable toString (a manifest may hold one) gives its tag. */
+function textFormOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 function timeoutOf(value: unknown): number {
   // 0 is a deliberate value ("no time-out"); only a usable number replaces the default.
   return typeof value === 'number' && Number.isFinite(value) && value >= 0
@@ -37,7 +46,7 @@ function timeoutOf(value: unknown): number {
 /** The client configuration, or a plain error naming the first missing or wrong value. */
 export function resolveConfig(raw: RawClientSettings): ClientConfig {
   const appEnv = raw.appEnv ?? 'local';
-  if (!isEnv(appEnv)) throw new Error(`APP_ENV inválido: "${String(appEnv)}"`);
+  if (!isEnv(appEnv)) throw new Error(`APP_ENV inválido: "${textFormOf(appEnv)}"`);
 
   const apiUrl = nonEmptyText(raw.apiUrl);
   if (apiUrl === null) throw new Error('Falta API_URL en la configuración.');
