@@ -1,5 +1,6 @@
 // Weeks of the weekly summary run from Monday to Sunday, on local calendar days.
 import { parseCalendarDay, shiftDateText, utcDateOf, weekStartOf } from '../calendar/calendar-day';
+import { formatDayAndMonth } from '../calendar/day-labels';
 import { calendarDayOf, parseLocalDate, toDateString, toLocalDate } from '../calendar/local-date';
 
 /** The Monday of the date's week, at local midnight; a Sunday belongs to the week before it. */
@@ -23,23 +24,15 @@ export function getWeeklySummaryWeekEnd(weekStart: string, answerWeekEnd?: strin
   return answerWeekEnd || shiftDateText(weekStart, 6);
 }
 
-// Days are formatted in UTC: a formatter keeps the zone it was made in, so one made before
-// the phone changed zones could put a local midnight on another day.
-const DAY_AND_MONTH = new Intl.DateTimeFormat('es-MX', {
-  day: 'numeric',
-  month: 'short',
-  timeZone: 'UTC',
-});
-
 /** A day as "5 feb"; a text that names no date is shown as it came rather than failing. */
-function formatDayAndMonth(text: string): string {
-  const date = utcDateOf(parseCalendarDay(text));
-  return Number.isNaN(date.getTime()) ? text : DAY_AND_MONTH.format(date);
+function formatDayText(text: string): string {
+  const day = parseCalendarDay(text);
+  return Number.isNaN(utcDateOf(day).getTime()) ? text : formatDayAndMonth(day);
 }
 
 /** "5 feb – 11 feb 2024": the year of the end date only. */
 export function formatWeeklySummaryRange(start: string, end: string): string {
   const endYear = utcDateOf(parseCalendarDay(end)).getUTCFullYear();
   const year = Number.isNaN(endYear) ? '' : ` ${String(endYear).padStart(4, '0')}`;
-  return `${formatDayAndMonth(start)} \u2013 ${formatDayAndMonth(end)}${year}`;
+  return `${formatDayText(start)} \u2013 ${formatDayText(end)}${year}`;
 }

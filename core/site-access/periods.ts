@@ -7,6 +7,7 @@ import {
   weekStartOf,
   type CalendarDay,
 } from '../calendar/calendar-day';
+import { formatDayAndMonth } from '../calendar/day-labels';
 import { addLocalDays, calendarDayOf } from '../calendar/local-date';
 import type { TimePeriod } from './event-labels';
 
@@ -24,11 +25,6 @@ const DAY_LABEL = new Intl.DateTimeFormat('es-MX', {
   day: 'numeric',
   month: 'long',
   year: 'numeric',
-  timeZone: 'UTC',
-});
-const DAY_MONTH_LABEL = new Intl.DateTimeFormat('es-MX', {
-  day: 'numeric',
-  month: 'short',
   timeZone: 'UTC',
 });
 const MONTH_LABEL = new Intl.DateTimeFormat('es-MX', {
@@ -55,7 +51,7 @@ export function periodRange(kind: TimePeriod, date: Date): PeriodRange {
       return range(
         start,
         end,
-        `${label(DAY_MONTH_LABEL, start)} – ${label(DAY_MONTH_LABEL, end)} ${end.year}`,
+        `${formatDayAndMonth(start)} – ${formatDayAndMonth(end)} ${end.year}`,
       );
     }
     case 'month': {
