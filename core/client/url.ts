@@ -1,15 +1,9 @@
+import { wellFormedText } from '../shared/well-formed-text';
 import type { Query } from './types';
-
-// A lone surrogate cannot be UTF-8 encoded; like a browser's form encoder it becomes U+FFFD.
-function wellFormed(text: string): string {
-  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (match) =>
-    match.length === 2 ? match : '\uFFFD',
-  );
-}
 
 /** HTML form encoding: UTF-8, spaces as "+", every reserved character percent-encoded. */
 function formEncode(text: string): string {
-  return encodeURIComponent(wellFormed(text))
+  return encodeURIComponent(wellFormedText(text))
     .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }

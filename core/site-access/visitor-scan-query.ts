@@ -1,16 +1,13 @@
 import type { QueryValue } from '../client/types';
+import { wellFormedText } from '../shared/well-formed-text';
 
 const isPresent = (value: QueryValue): value is string | number | true =>
   value === true ||
   (typeof value === 'string' && value !== '') ||
   (typeof value === 'number' && value !== 0);
 
-// In a /u pattern a surrogate pair reads as one code point, so this matches lone
-// halves only: those have no UTF-8 form and would make encodeURIComponent throw.
-const LONE_SURROGATE = /[\uD800-\uDFFF]/gu;
-
 const encodeValue = (value: string | number | true) =>
-  encodeURIComponent(String(value).replace(LONE_SURROGATE, '\uFFFD'));
+  encodeURIComponent(wellFormedText(String(value)));
 
 /**
  * The query string of the visitor scan history: the present filters in the record's
