@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,51 +10,46 @@ export interface LocalServer {
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+const START_TIMEOUT_MS = 60000;
+/** The line the server prints once it listens, with the port it took. */
+const WEB_LINE = /^Web: (http:\/\/\S+?)\/$/m;
+
+/** The origin the server prints once it listens; fails when it exits or stays silent. */
+function printedOrigin(child: ChildProcess, output: () => string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('sin puerto')),
-      );
-    });
+    const finish = (settle: () => void) => {
+      clearTimeout(timer);
+      child.stdout?.off('data', onOutput);
+      child.off('exit', onExit);
+      settle();
+    };
+    const onOutput = () => {
+      const line = WEB_LINE.exec(output());
+      if (line) finish(() => resolve(line[1]));
+    };
+    const onExit = () =>
+      finish(() => reject(new Error(`El servidor local terminó al arrancar:\n${output()}`)));
+    const timer = setTimeout(
+      () => finish(() => reject(new Error(`El servidor local no respondió en 60 s:\n${output()}`))),
+      START_TIMEOUT_MS,
+    );
+    child.stdout?.on('data', onOutput);
+    child.once('exit', onExit);
   });
 }
 
-async function waitUntilServing(
-  url: string,
-  child: ChildProcess,
-  output: () => string,
-): Promise<void> {
-  const deadline = Date.now() + 60000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null)
-      throw new Error(`El servidor local terminó al arrancar:\n${output()}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`El servidor local no respondió en 60 s:\n${output()}`);
-}
-
-/** The local server with test routes, a fresh database in a temp dir and the web build, on a free port. */
+/**
+ * The local server with test routes, a fresh database in a temp dir and the web build. It takes
+ * any free port itself, so no other process can take the port between choosing and listening.
+ */
 export async function startLocalServer(): Promise<LocalServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ravelto-e2e-'));
-  const port = await freePort();
   const child = spawn(path.join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: PROJECT_ROOT,
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      PORT: String(port),
+      PORT: '0',
       DB_PATH: path.join(dataDir, 'e2e.sqlite'),
       ENABLE_TEST_ROUTES: '1',
       WEB_DIR: DIST_DIR,
@@ -67,7 +61,6 @@ export async function startLocalServer(): Promise<LocalServer> {
   child.stdout?.on('data', (chunk) => (log += chunk));
   child.stderr?.on('data', (chunk) => (log += chunk));
 
-  const baseUrl = `http://127.0.0.1:${port}`;
   const stop = async () => {
     if (child.exitCode === null) {
       const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -77,10 +70,9 @@ export async function startLocalServer(): Promise<LocalServer> {
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {
-    await waitUntilServing(`${baseUrl}/`, child, () => log);
+    return { baseUrl: await printedOrigin(child, () => log), stop };
   } catch (error) {
     await stop();
     throw error;
   }
-  return { baseUrl, stop };
 }
