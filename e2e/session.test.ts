@@ -9,6 +9,17 @@ const { page, reopen } = setUpBrowserPage();
 
 const settle = (ms = 1500) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The keys of the queries that the read cache holds in localStorage. */
+function cachedQueryKeys(): Promise<string[]> {
+  return page().evaluate(() =>
+    (
+      JSON.parse(localStorage.getItem('read-cache') ?? '{}').state.queries as {
+        queryHash: string;
+      }[]
+    ).map((query) => query.queryHash),
+  );
+}
+
 describe('stored session', () => {
   it('survives a reload and is re-validated with exactly one auth/session/ request', async () => {
     await signIn(page(), 'capturador');
@@ -42,13 +53,7 @@ describe('stored session', () => {
       const stored = await page().evaluate(() => localStorage.getItem('read-cache'));
       expect(JSON.parse(stored ?? '{}').state?.queries?.length ?? 0).toBeGreaterThan(0);
     });
-    const cachedKeys = await page().evaluate(() =>
-      (
-        JSON.parse(localStorage.getItem('read-cache') ?? '{}').state.queries as {
-          queryHash: string;
-        }[]
-      ).map((query) => query.queryHash),
-    );
+    const cachedKeys = await cachedQueryKeys();
 
     // After the reload nothing but the session check reaches the server: what shows comes from the cache.
     await page().route('**/api/**', (route) =>
@@ -58,13 +63,7 @@ describe('stored session', () => {
     );
     await page().reload();
     await page().getByText('Bienvenido').waitFor();
-    const restoredKeys = await page().evaluate(() =>
-      (
-        JSON.parse(localStorage.getItem('read-cache') ?? '{}').state.queries as {
-          queryHash: string;
-        }[]
-      ).map((query) => query.queryHash),
-    );
+    const restoredKeys = await cachedQueryKeys();
     expect(restoredKeys).toEqual(expect.arrayContaining(cachedKeys));
   });
 

@@ -42,8 +42,9 @@ describe('sign-in', () => {
       response.url().endsWith('/api/auth/login/'),
     );
     await page().getByTestId('login-submit').click();
-    const refusal = (await (await answer).json()) as { detail: string };
-    expect((await answer).status()).toBe(401);
+    const response = await answer;
+    const refusal = (await response.json()) as { detail: string };
+    expect(response.status()).toBe(401);
 
     await expect(page().getByTestId('login-error').textContent()).resolves.toBe(refusal.detail);
     expect(await noticeBar(page()).count()).toBe(0);

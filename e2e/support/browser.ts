@@ -3,7 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { baseUrl, resetServer } from './server';
 
-export function launchBrowser(): Promise<Browser> {
+function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
@@ -19,7 +19,7 @@ export interface NewPageOptions {
 export const TEST_POSITION = { latitude: 19.4326, longitude: -99.1332, accuracy: 25 };
 
 /** A page in a fresh browser context (empty storage) addressed at the local server. */
-export async function newPage(browser: Browser, options: NewPageOptions = {}): Promise<Page> {
+async function newPage(browser: Browser, options: NewPageOptions = {}): Promise<Page> {
   const { colorScheme = 'light', storage = {}, geolocation = TEST_POSITION } = options;
   const context: BrowserContext = await browser.newContext({
     baseURL: baseUrl(),
@@ -50,7 +50,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /** Closes the page's context (and with it its storage). */
-export function closePage(page: Page): Promise<void> {
+function closePage(page: Page): Promise<void> {
   return page.context().close();
 }
 
