@@ -155,7 +155,6 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   }
 
   async function send(
-    method: string,
     url: string,
     request: Omit<FetchRequest, 'signal'>,
     timeoutMs: number,
@@ -184,7 +183,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       return response;
     } catch (error) {
       stopTimer();
-      callGuarded(options.onFetchError, { method, url, error });
+      callGuarded(options.onFetchError, { method: request.method, url, error });
       return fail(timedOut ? timeoutError() : networkError(), requestOptions);
     }
   }
@@ -200,7 +199,6 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     const hasBody = body !== undefined;
     const url = buildUrl(config.baseUrl, path, requestOptions.query);
     const response = await send(
-      method,
       url,
       {
         method,
