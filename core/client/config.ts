@@ -1,3 +1,5 @@
+import { nonEmptyText } from '../shared/non-empty-text';
+
 export type ClientEnv = 'local' | 'preview' | 'production';
 
 /** The deployment's raw values (the manifest's extra values); any of them may be missing. */
@@ -21,10 +23,6 @@ const DEFAULT_TIMEOUT_MS = 15000;
 
 function isEnv(value: unknown): value is ClientEnv {
   return ENVIRONMENTS.includes(value as ClientEnv);
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** The value's text form; an object without a usable toString (a manifest may hold one) gives its tag. */

@@ -1,4 +1,5 @@
 import { callGuarded } from '../shared/call-guarded';
+import { nonEmptyText } from '../shared/non-empty-text';
 import { API_ROUTES } from './routes';
 import type { HttpClient } from './types';
 
@@ -97,15 +98,11 @@ export interface ReportBody {
 
 interface DetailText {
   message: string;
-  stackTrace?: string;
+  stackTrace: string | null;
 }
 
 function isSeverity(value: unknown): value is Severity {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(SEVERITY_RANK, value);
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** Cut by characters, so that a pair of UTF-16 halves is never split. */
@@ -125,10 +122,10 @@ function jsonTextOf(value: object): string {
 }
 
 function describeDetail(title: string, detail: unknown): DetailText {
-  if (!detail) return { message: title };
+  if (!detail) return { message: title, stackTrace: null };
   if (detail instanceof Error)
     return { message: detail.message, stackTrace: nonEmptyText(detail.stack) };
-  if (typeof detail === 'string') return { message: detail };
+  if (typeof detail === 'string') return { message: detail, stackTrace: null };
   if (typeof detail === 'object') {
     const fields = detail as { message?: unknown; stack?: unknown };
     return {
@@ -136,7 +133,7 @@ function describeDetail(title: string, detail: unknown): DetailText {
       stackTrace: nonEmptyText(fields.stack),
     };
   }
-  return { message: String(detail) };
+  return { message: String(detail), stackTrace: null };
 }
 
 function runtimeHost(): GlobalHandlerHost | null {
@@ -151,7 +148,7 @@ function runtimeWindow(): WindowEvents | null {
   return typeof page?.addEventListener === 'function' ? (page as WindowEvents) : null;
 }
 
-function runtimeUserAgent(): string | undefined {
+function runtimeUserAgent(): string | null {
   return nonEmptyText((globalThis as { navigator?: { userAgent?: unknown } }).navigator?.userAgent);
 }
 
@@ -191,13 +188,13 @@ export function createErrorReporter(
       severity,
       title: cutTitle(titleText),
       message,
-      ...(stackTrace !== undefined && { stack_trace: stackTrace }),
+      ...(stackTrace !== null && { stack_trace: stackTrace }),
       app_version: appVersion,
-      ...(userAgent !== undefined && { user_agent: userAgent }),
+      ...(userAgent !== null && { user_agent: userAgent }),
       device_info: { ...deviceInfo(), ...context },
       timestamp: new Date(now()).toISOString(),
-      ...(screen !== undefined && { screen }),
-      ...(action !== undefined && { action }),
+      ...(screen !== null && { screen }),
+      ...(action !== null && { action }),
     };
   }
 

@@ -1,5 +1,6 @@
 import { unknownError } from '../client/api-error';
 import { API_ROUTES } from '../client/routes';
+import { nonEmptyText } from '../shared/non-empty-text';
 import type { HttpClient } from '../client/types';
 import { NOTIFICATIONS_PAGE_SIZE } from './constants';
 import { notificationListQuery, type NotificationCursor } from './list-query';
@@ -11,7 +12,7 @@ const ROUTES = API_ROUTES.notifications;
 // the query and bring the first page again, so it ends the paging like a missing one.
 function nextCursor(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : null;
+  return nonEmptyText(value);
 }
 
 /** One page of the list; the inbox shows its own failure, so the request is silent. */
