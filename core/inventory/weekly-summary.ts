@@ -1,5 +1,6 @@
 // The weekly summary of purchases and loads: display quantities in trucks or boxes, and the
 // averages per warehouse and of the whole answer.
+import { MISSING_VALUE } from '../shared/missing-value';
 import type { InventoryId } from './capture-model';
 import { formatAverage, formatQuantity } from './formats';
 import { numberOrZero } from './quantity';
@@ -66,7 +67,7 @@ export function formatWeeklySummaryCell(
   mode: WeeklySummaryUnitMode,
   truckCapacity: number,
 ): string {
-  if (!cell?.has_movements) return '—';
+  if (!cell?.has_movements) return MISSING_VALUE;
   return formatWeeklySummaryQuantity(
     toWeeklySummaryDisplayQuantity(cell[field], mode, truckCapacity),
     mode,
@@ -79,7 +80,7 @@ export function formatWeeklySummaryAverage(
   mode: WeeklySummaryUnitMode,
   truckCapacity: number,
 ): string {
-  if (average === null) return '—';
+  if (average === null) return MISSING_VALUE;
   return formatAverage(toWeeklySummaryDisplayQuantity(average, mode, truckCapacity));
 }
 

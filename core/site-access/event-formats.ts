@@ -1,8 +1,7 @@
 // Shown forms of event times, ages and durations.
+import { MISSING_VALUE } from '../shared/missing-value';
 
 export type DateTimeInput = string | number | Date | null | undefined;
-
-export const MISSING_VALUE = '—';
 
 const EVENT_DATE_TIME = new Intl.DateTimeFormat('es-MX', {
   day: '2-digit',
