@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
 
 import { findChromium } from './support/chromium';
-import { startLocalServer } from './support/local-server';
+import { startLocalServer, type LocalServer } from './support/local-server';
 import { PROJECT_ROOT } from './support/paths';
 
 declare global {
-  var __E2E_SERVER__: { stop(): Promise<void> } | undefined;
+  var __E2E_SERVER__: LocalServer | undefined;
 }
 
 /** Builds the web app once and starts the local server that serves it. */

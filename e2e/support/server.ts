@@ -9,8 +9,8 @@ export function baseUrl(): string {
 }
 
 /** Calls a route under /__test__/ (POST with a JSON body, GET without one); gives the parsed answer. */
-export async function testRoute<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${baseUrl()}/__test__/${path.replace(/^\/+/, '')}`, {
+async function testRoute<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${baseUrl()}/__test__/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
