@@ -339,6 +339,19 @@ describe('dismissScan and watchers', () => {
     expect(stored()).toEqual([]);
   });
 
+  it('keeps and reports a queued scan as done even when a watcher throws', async () => {
+    const { file, stored } = memoryTextFile();
+    const queue = createScanQueue(file);
+    const later = jest.fn();
+    queue.watchPendingScans(() => {
+      throw new Error('watcher fault');
+    });
+    queue.watchPendingScans(later);
+    await expect(queue.enqueueScan(scan(1))).resolves.toBeUndefined();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(uuids(stored())).toEqual([scan(1).client_uuid]);
+  });
+
   it('changes nothing for an unknown identifier', async () => {
     const { file, state } = memoryTextFile();
     const queue = await queueOf([scan(1)], file);

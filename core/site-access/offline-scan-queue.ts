@@ -3,6 +3,7 @@
 import { ApiError } from '../client/api-error';
 import { API_ROUTES } from '../client/routes';
 import type { ApiErrorKind, HttpClient } from '../client/types';
+import { callGuarded } from '../shared/call-guarded';
 import { isPlainObject } from '../shared/plain-object';
 import type { TextFileStore } from './atomic-text-file';
 import type { DriverVerificationBody } from './scan-requests';
@@ -119,7 +120,8 @@ export function createScanQueue(
     const text = JSON.stringify(next);
     const written = writes.then(() => file.write(text));
     writes = written.catch(() => undefined);
-    for (const listener of [...listeners]) listener(next);
+    // A faulty watcher must not turn a kept scan into a failure the scanner would show.
+    for (const listener of [...listeners]) callGuarded(listener, next);
     await written;
   }
 
