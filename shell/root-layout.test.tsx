@@ -9,6 +9,7 @@ import { splash } from '@/platform/splash';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import {
   installFakeFetch,
+  installFakeFetchHolding,
   json,
   unreachable,
   type FakeAnswer,
@@ -122,17 +123,13 @@ describe('the session check at start', () => {
     ['the same work date keeps the cached reads', json(200, { work_date: SESSION.work_date }), 1],
     ['another work date reads everything again', json(200, { work_date: '2026-12-23' }), 2],
   ])('%s', async (_case, answer, reads) => {
-    let answerCheck!: (chosen: FakeAnswer) => void;
-    server = installFakeFetch((path) =>
-      path === 'auth/session/'
-        ? new Promise<FakeAnswer>((resolve) => (answerCheck = resolve))
-        : json(201, {}),
-    );
+    const holding = installFakeFetchHolding('auth/session/');
+    server = holding.server;
     startApp();
     await screen.findByText('lectura 1');
     await waitFor(() => expect(sessionChecks()).toHaveLength(1));
 
-    await act(async () => answerCheck(answer));
+    await act(async () => holding.release(answer));
     await screen.findByText(`lectura ${reads}`);
     await settle();
     expect(probeReads).toBe(reads);

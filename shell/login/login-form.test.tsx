@@ -13,6 +13,7 @@ import { clearSession, restoreSession } from '@/shell/frame/testing/signed-in';
 import { onNotify } from '@/shell/notices';
 import {
   installFakeFetch,
+  installFakeFetchHolding,
   json,
   unreachable,
   type FakeAnswer,
@@ -173,12 +174,8 @@ describe('signing in with user name and password', () => {
   });
 
   it('is busy while the server answers and starts no second sign-in', async () => {
-    let answer!: (value: FakeAnswer) => void;
-    server = installFakeFetch((path) =>
-      path === 'auth/login/'
-        ? new Promise<FakeAnswer>((resolve) => (answer = resolve))
-        : json(201, {}),
-    );
+    const holding = installFakeFetchHolding('auth/login/');
+    server = holding.server;
     await showLogin();
     type('mlopez', 'clave');
     fireEvent.press(submitButton());
@@ -191,7 +188,7 @@ describe('signing in with user name and password', () => {
     await act(async () => undefined);
     expect(loginRequests()).toHaveLength(1);
 
-    await act(async () => answer(json(401, { detail: REFUSED })));
+    await act(async () => holding.release(json(401, { detail: REFUSED })));
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(within(submitButton()).queryByRole('progressbar')).toBeNull();
   });
@@ -503,12 +500,8 @@ describe('biometric sign-in', () => {
   });
 
   it('is busy while its sign-in runs, and a refusal shows under the password field with the fields left empty', async () => {
-    let answer!: (value: FakeAnswer) => void;
-    server = installFakeFetch((path) =>
-      path === 'auth/login/'
-        ? new Promise<FakeAnswer>((resolve) => (answer = resolve))
-        : json(201, {}),
-    );
+    const holding = installFakeFetchHolding('auth/login/');
+    server = holding.server;
     enrolled();
     store.values.set(CREDENTIALS_KEY, JSON.stringify(STORED));
     await showLogin();
@@ -518,7 +511,7 @@ describe('biometric sign-in', () => {
     expect(biometricButton()).toBeDisabled();
     expect(within(biometricButton()).getByRole('progressbar')).toBeOnTheScreen();
 
-    await act(async () => answer(json(401, { detail: REFUSED })));
+    await act(async () => holding.release(json(401, { detail: REFUSED })));
     await waitFor(() => expect(biometricButton()).toBeEnabled());
     expect(screen.getByTestId('login-error').props.children).toBe(REFUSED);
     expect(screen.getByTestId('login-username').props.value).toBe('');

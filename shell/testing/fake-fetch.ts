@@ -80,3 +80,15 @@ export function installFakeFetch(
         .map((request) => request.body as Record<string, unknown>),
   };
 }
+
+/** A fake server that holds the request to `heldPath` until the test calls `release`; any other
+ * path answers 201 at once. */
+export function installFakeFetchHolding(heldPath: string): {
+  server: FakeServer;
+  release: (answer: FakeAnswer) => void;
+} {
+  let release!: (answer: FakeAnswer) => void;
+  const held = new Promise<FakeAnswer>((resolve) => (release = resolve));
+  const server = installFakeFetch((path) => (path === heldPath ? held : json(201, {})));
+  return { server, release };
+}
