@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, List, ThemeProvider } from 'react-native-paper';
 
-import { colors } from '@/access/colors';
 import type { AssignedCheckpoint } from '@/core';
-import { paperTheme } from '@/shell/theme';
+import { colors, paperTheme } from '@/shell/theme';
 
 import { useAssignedCheckpoints } from './assigned-checkpoints-query';
 import { actionDescription, checkpointDescription } from './checkpoint-labels';
