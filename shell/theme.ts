@@ -7,9 +7,10 @@ export function paperTheme(mode: ThemeMode): MD3Theme {
 }
 
 /**
- * The app's fixed colours, the only place a colour value is written (a lint rule keeps it so).
- * They do not follow the light/dark theme: the status chips of the event board keep their
- * meaning in both, and the other places drawn in them have a fixed look of their own.
+ * The app's fixed colours: no other app module writes a colour value (a lint rule keeps it so;
+ * the home tiles' colours are data of the core module catalogue). They do not follow the
+ * light/dark theme: the status chips of the event board keep their meaning in both, and the
+ * other places drawn in them have a fixed look of their own.
  */
 export const colors = {
   // Status chips of the event board, with their label in white.
