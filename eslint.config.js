@@ -39,4 +39,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours come from the palette of shell/theme.ts, so that each is written once. The module
+    // catalogue of the core library carries the home tiles' colours as data: core cannot import
+    // the palette. Tests compare against the values themselves.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['shell/theme.ts', 'core/client/access.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Colours come from `colors` of shell/theme.ts.',
+        },
+      ],
+    },
+  },
 ]);

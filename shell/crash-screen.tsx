@@ -7,6 +7,7 @@ import { updates } from '@/platform/updates';
 
 import { initErrorReporter } from './error-reporting';
 import { reportQuietly } from './report-quietly';
+import { colors } from './theme';
 
 export interface CrashScreenProps {
   error: Error;
@@ -61,9 +62,15 @@ export function ErrorBoundary(props: CrashScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', padding: 24, paddingTop: 64, gap: 16 },
-  title: { color: '#1c1b1f' },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.crashBackground,
+    padding: 24,
+    paddingTop: 64,
+    gap: 16,
+  },
+  title: { color: colors.crashText },
   details: { flexGrow: 0, maxHeight: '60%' },
   detailsContent: { paddingVertical: 8 },
-  message: { color: '#1c1b1f', fontFamily: 'monospace' },
+  message: { color: colors.crashText, fontFamily: 'monospace' },
 });

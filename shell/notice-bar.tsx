@@ -3,11 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { onNotify, type NoticeKind } from './notices';
+import { colors } from './theme';
 
 export const NOTICE_DURATION_MS = 4000;
-
-const INFO_BACKGROUND = '#fffbeb';
-const INFO_TEXT = '#92400e';
 
 export interface Notice {
   id: number;
@@ -46,7 +44,11 @@ export function NoticeBar({ notice, dismiss }: { notice: Notice | null; dismiss:
       onDismiss={dismiss}
       // The display time is kept by useNotice, so that a replacing notice gets a fresh one.
       duration={Number.POSITIVE_INFINITY}
-      action={{ label: 'OK', onPress: dismiss, ...(info ? { textColor: INFO_TEXT } : {}) }}
+      action={{
+        label: 'OK',
+        onPress: dismiss,
+        ...(info ? { textColor: colors.noticeInfoText } : {}),
+      }}
       style={info ? styles.info : undefined}
       testID={notice ? `notice-${notice.kind}` : 'notice'}
     >
@@ -56,6 +58,6 @@ export function NoticeBar({ notice, dismiss }: { notice: Notice | null; dismiss:
 }
 
 const styles = StyleSheet.create({
-  info: { backgroundColor: INFO_BACKGROUND },
-  infoText: { color: INFO_TEXT },
+  info: { backgroundColor: colors.noticeInfoBackground },
+  infoText: { color: colors.noticeInfoText },
 });

@@ -5,3 +5,35 @@ export type ThemeMode = 'light' | 'dark';
 export function paperTheme(mode: ThemeMode): MD3Theme {
   return mode === 'dark' ? MD3DarkTheme : MD3LightTheme;
 }
+
+/**
+ * The app's fixed colours: no other app module writes a colour value (a lint rule keeps it so;
+ * the home tiles' colours are data of the core module catalogue). They do not follow the
+ * light/dark theme: the status chips of the event board keep their meaning in both, and the
+ * other places drawn in them have a fixed look of their own.
+ */
+export const colors = {
+  // Status chips of the event board, with their label in white.
+  statusTransit: '#2476B9',
+  statusOnSite: '#2F8A52',
+  statusFree: '#7042A0',
+  statusNoEvents: '#777777',
+  // Brand: the titles and second lines of the profile's checkpoint section.
+  primary: '#3d066a',
+  secondary: '#333333',
+  // The notice bar for a notice of kind "info".
+  noticeInfoBackground: '#fffbeb',
+  noticeInfoText: '#92400e',
+  // Warnings: dark amber text, on pale amber when boxed.
+  warningBackground: '#fef3c7',
+  warningText: '#b45309',
+  // The crash screen, white whatever the theme.
+  crashBackground: '#ffffff',
+  crashText: '#1c1b1f',
+  // Behind the open side menu.
+  backdrop: '#000',
+  // The Ravelto mark.
+  logoBrand: '#1f4e79',
+  logoAccent: '#f2a900',
+  logoArch: '#ffffff',
+} as const;

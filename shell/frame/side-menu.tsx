@@ -5,6 +5,7 @@ import { Divider, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SessionRecord } from '@/core';
+import { colors } from '@/shell/theme';
 import { useSession } from '@/shell/use-session';
 
 import { memberName } from './member-name';
@@ -122,7 +123,7 @@ function MenuEntry({ label, icon, onPress }: { label: string; icon: string; onPr
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: '#000' },
+  backdrop: { backgroundColor: colors.backdrop },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   panelBody: { flex: 1, elevation: 8 },
   header: { paddingHorizontal: 16, paddingVertical: 16, gap: 4 },

@@ -14,6 +14,7 @@ import { api } from '../client';
 import { getErrorReporter } from '../error-reporting';
 import { notify } from '../notices';
 import { reportQuietly } from '../report-quietly';
+import { colors } from '../theme';
 import { getDeviceUuid } from './device-uuid';
 import { getLoginLocation } from './login-location';
 import { signIn, type SignInDeps } from './sign-in';
@@ -234,6 +235,6 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginBottom: 8 },
   centered: { textAlign: 'center' },
   muted: { opacity: 0.7 },
-  expiredBox: { backgroundColor: '#fef3c7', borderRadius: 8, padding: 12 },
-  expiredText: { color: '#b45309' },
+  expiredBox: { backgroundColor: colors.warningBackground, borderRadius: 8, padding: 12 },
+  expiredText: { color: colors.warningText },
 });

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, List, ThemeProvider } from 'react-native-paper';
 
-import { colors } from '@/access/colors';
 import type { AssignedCheckpoint } from '@/core';
-import { paperTheme } from '@/shell/theme';
+import { failureText } from '@/shell/failure-text';
+import { screenState, type LoadView } from '@/shell/screen-state';
+import { colors, paperTheme } from '@/shell/theme';
 
 import { useAssignedCheckpoints } from './assigned-checkpoints-query';
 import { actionDescription, checkpointDescription } from './checkpoint-labels';
-import { failureText } from './failure-text';
 
 // This section keeps the fixed brand colours in both themes. They are dark, so it also keeps
 // a light surface of its own (icons, chevrons and ripples included) for them to read on.
@@ -16,44 +16,59 @@ const descriptionStyle = { color: colors.secondary };
 const BRAND_SURFACE_THEME = paperTheme('light');
 
 export function CheckpointSection({ userId }: { userId: number }) {
-  const { data, error, isError, isPending, refetch } = useAssignedCheckpoints(userId);
+  const query = useAssignedCheckpoints(userId);
 
   return (
     <ThemeProvider theme={BRAND_SURFACE_THEME}>
       <View style={styles.surface}>
         <List.Section title="Checkpoints asignados" titleStyle={titleStyle}>
-          {isError ? (
-            <List.Item
-              title="No se pudieron cargar los checkpoints"
-              description={failureText(error, 'No se pudieron cargar tus checkpoints.')}
-              titleStyle={titleStyle}
-              descriptionStyle={descriptionStyle}
-              left={(props) => <List.Icon {...props} icon="alert-circle-outline" />}
-              right={() => (
-                <Button compact style={styles.retry} onPress={() => void refetch()}>
-                  Reintentar
-                </Button>
-              )}
-            />
-          ) : isPending ? (
-            <List.Item
-              title="Cargando checkpoints..."
-              titleStyle={titleStyle}
-              left={(props) => <List.Icon {...props} icon="map-marker-radius-outline" />}
-            />
-          ) : data.length === 0 ? (
-            <List.Item
-              title="Sin checkpoints asignados"
-              titleStyle={titleStyle}
-              left={(props) => <List.Icon {...props} icon="map-marker-off-outline" />}
-            />
-          ) : (
-            data.map((checkpoint) => <CheckpointRow key={checkpoint.id} checkpoint={checkpoint} />)
-          )}
+          <SectionContent query={query} />
         </List.Section>
       </View>
     </ThemeProvider>
   );
+}
+
+// The section draws its states as rows of its own list, in the brand colours.
+function SectionContent({ query }: { query: LoadView<AssignedCheckpoint[]> }) {
+  const state = screenState(query, (checkpoints) => checkpoints.length === 0);
+  switch (state.kind) {
+    case 'failure':
+      return (
+        <List.Item
+          title="No se pudieron cargar los checkpoints"
+          description={failureText(state.error, 'No se pudieron cargar tus checkpoints.')}
+          titleStyle={titleStyle}
+          descriptionStyle={descriptionStyle}
+          left={(props) => <List.Icon {...props} icon="alert-circle-outline" />}
+          right={() => (
+            <Button compact style={styles.retry} onPress={() => void query.refetch()}>
+              Reintentar
+            </Button>
+          )}
+        />
+      );
+    case 'loading':
+      return (
+        <List.Item
+          title="Cargando checkpoints..."
+          titleStyle={titleStyle}
+          left={(props) => <List.Icon {...props} icon="map-marker-radius-outline" />}
+        />
+      );
+    case 'empty':
+      return (
+        <List.Item
+          title="Sin checkpoints asignados"
+          titleStyle={titleStyle}
+          left={(props) => <List.Icon {...props} icon="map-marker-off-outline" />}
+        />
+      );
+    case 'data':
+      return state.data.map((checkpoint) => (
+        <CheckpointRow key={checkpoint.id} checkpoint={checkpoint} />
+      ));
+  }
 }
 
 function CheckpointRow({ checkpoint }: { checkpoint: AssignedCheckpoint }) {
