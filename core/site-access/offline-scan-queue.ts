@@ -58,8 +58,9 @@ const STOPPING_KINDS: ReadonlySet<ApiErrorKind> = new Set([
 ]);
 
 /**
- * The entry as the queue keeps it, or null when it cannot be sent: an identifier and a body
- * are all a send needs, so a missing name, moment or refusal only gets a stand-in.
+ * The entry as the queue keeps it, or null when it cannot be sent. An identifier and a body
+ * are all a send needs: a name or moment that is not a text gets a stand-in, and a refusal
+ * that is not a text is left out.
  */
 function toQueuedScan(value: unknown, now: () => Date): QueuedScan | null {
   if (!isPlainObject(value) || typeof value.client_uuid !== 'string') return null;
