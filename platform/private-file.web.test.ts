@@ -31,6 +31,16 @@ describe('private text files on the web', () => {
     expect(storage.getItem('private-file:pending-driver-scans.json')).toBe('[1,2]');
   });
 
+  it('sets a file aside under its suffixed name, freeing its own', async () => {
+    const storage = memoryStorage();
+    (globalThis as { localStorage?: Storage }).localStorage = storage;
+    await scanQueueFile.write('[1,');
+    const aside = await scanQueueFile.setAside('.aparte');
+    await expect(scanQueueFile.read()).resolves.toBeNull();
+    await expect(aside.read()).resolves.toBe('[1,');
+    expect(storage.getItem('private-file:pending-driver-scans.json.aparte')).toBe('[1,');
+  });
+
   it('reads nothing and refuses to write where the browser has no local storage', async () => {
     await expect(scanQueueFile.read()).resolves.toBeNull();
     await expect(scanQueueFile.write('[]')).rejects.toThrow('almacenamiento local');

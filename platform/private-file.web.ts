@@ -6,9 +6,18 @@ import { browserStorage, requireBrowserStorage } from './browser-storage';
 // one setItem replaces a text whole.
 const KEY_PREFIX = 'private-file:';
 
-export const openPrivateTextFile = ((name) => ({
+export const openPrivateTextFile: OpenTextFile = (name) => ({
   read: async () => browserStorage()?.getItem(KEY_PREFIX + name) ?? null,
   write: async (text) => requireBrowserStorage().setItem(KEY_PREFIX + name, text),
-})) satisfies OpenTextFile;
+  setAside: async (suffix) => {
+    const storage = requireBrowserStorage();
+    const text = storage.getItem(KEY_PREFIX + name);
+    if (text !== null) {
+      storage.setItem(KEY_PREFIX + name + suffix, text);
+      storage.removeItem(KEY_PREFIX + name);
+    }
+    return openPrivateTextFile(name + suffix);
+  },
+});
 
 export const scanQueueFile = openPrivateTextFile(SCAN_QUEUE_FILE_NAME) satisfies TextFileStore;

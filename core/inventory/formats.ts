@@ -9,13 +9,21 @@ const AVERAGE_FORMAT = new Intl.NumberFormat('es-MX', {
   maximumFractionDigits: 2,
 });
 
-// Adding 0 turns a negative zero into 0, which would otherwise show as "-0".
+/**
+ * The value in that format; a negative value that rounds to zero (or a negative zero) shows
+ * as zero, as the formatter would otherwise keep its sign ("-0", "-0.00").
+ */
+function formatWithoutSignedZero(format: Intl.NumberFormat, value: number): string {
+  const text = format.format(value);
+  return Number.isFinite(value) && !/[1-9]/.test(text) ? format.format(0) : text;
+}
+
 /** Boxes, as whole numbers with "es-MX" grouping (halves away from zero). */
 export function formatQuantity(value: number): string {
-  return QUANTITY_FORMAT.format(value + 0);
+  return formatWithoutSignedZero(QUANTITY_FORMAT, value);
 }
 
 /** Truck equivalents and averages, with exactly two decimals. */
 export function formatAverage(value: number): string {
-  return AVERAGE_FORMAT.format(value + 0);
+  return formatWithoutSignedZero(AVERAGE_FORMAT, value);
 }

@@ -56,6 +56,32 @@ describe('createAtomicTextFile', () => {
     await expect(file.read()).resolves.toBe('["rescatado"]');
   });
 
+  it('sets the file aside under a suffixed name, leaving its own name for new text', async () => {
+    const { fs, files } = memoryFiles({ [NAME]: '["previo"' });
+    const file = createAtomicTextFile(fs, NAME);
+    const aside = await file.setAside('.aparte');
+    await file.write('["nuevo"]');
+    expect(Object.fromEntries(files)).toEqual({
+      [NAME]: '["nuevo"]',
+      'queue.json.aparte': '["previo"',
+    });
+    await expect(aside.read()).resolves.toBe('["previo"');
+  });
+
+  it('sets aside the complete text a crash left under the temporary name', async () => {
+    const { fs, files } = memoryFiles({ [TEMP]: '["rescatado"]' });
+    const aside = await createAtomicTextFile(fs, NAME).setAside('.aparte');
+    await expect(aside.read()).resolves.toBe('["rescatado"]');
+    expect([...files.keys()]).toEqual(['queue.json.aparte']);
+  });
+
+  it('gives back an empty file when there is none to set aside', async () => {
+    const { fs, files } = memoryFiles();
+    const aside = await createAtomicTextFile(fs, NAME).setAside('.aparte');
+    await expect(aside.read()).resolves.toBeNull();
+    expect(files.size).toBe(0);
+  });
+
   it('runs one operation at a time, in the order they were asked for', async () => {
     const { fs } = memoryFiles();
     const file = createAtomicTextFile(fs, NAME);

@@ -7,6 +7,11 @@ export interface TextFileStore {
   read(): Promise<string | null>;
   /** Replaces the file's text with this one. */
   write(text: string): Promise<void>;
+  /**
+   * Moves the file, when there is one, to its name followed by the suffix, in the same
+   * directory, and gives back the file there. The name is free afterwards.
+   */
+  setAside(suffix: string): Promise<TextFileStore>;
 }
 
 /** Opens the private text file of that name. */
@@ -60,6 +65,12 @@ export function createAtomicTextFile(fs: FileOperations, name: string): TextFile
           throw error;
         }
         await fs.move(temp, name);
+      }),
+    setAside: (suffix) =>
+      serialise(async () => {
+        await recover();
+        if (await fs.exists(name)) await fs.move(name, name + suffix);
+        return createAtomicTextFile(fs, name + suffix);
       }),
   };
 }

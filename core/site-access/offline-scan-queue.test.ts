@@ -1,14 +1,18 @@
+import * as fc from 'fast-check';
+
 import { ApiError } from '../client/api-error';
 import type { ApiErrorKind } from '../client/types';
 import { fakeHttp } from '../testing/fake-http';
-import { createAtomicTextFile, type TextFileStore } from './atomic-text-file';
+import { createAtomicTextFile } from './atomic-text-file';
 import {
   createScanQueue,
   isConnectionError,
+  SCAN_QUEUE_FILE_NAME,
   type NewQueuedScan,
   type QueuedScan,
 } from './offline-scan-queue';
 import { memoryFiles } from './testing/memory-files';
+import { memoryTextFile } from './testing/memory-text-file';
 
 const VERIFY = 'logistics/drivers/verify-qr/';
 
@@ -29,21 +33,15 @@ function scan(n: number): NewQueuedScan {
   };
 }
 
-/** A text file in memory that records each write and can be made to fail. */
-function memoryTextFile(text: string | null = null) {
-  const state = { text, writes: 0, reads: 0, failWrites: false };
-  const file: TextFileStore = {
-    read: async () => {
-      state.reads += 1;
-      return state.text;
-    },
-    write: async (next) => {
-      if (state.failWrites) throw new Error('disco lleno');
-      state.writes += 1;
-      state.text = next;
-    },
-  };
-  return { file, state, stored: (): QueuedScan[] => JSON.parse(state.text ?? 'null') };
+/** The scan as the file holds it. */
+const queued = (n: number): QueuedScan => ({
+  ...scan(n),
+  queued_at: `2025-03-01T14:1${n}:00.000Z`,
+});
+
+function omit(entry: QueuedScan, key: keyof QueuedScan): Record<string, unknown> {
+  const { [key]: _omitted, ...rest } = entry;
+  return rest;
 }
 
 function deferred<T = unknown>() {
@@ -127,31 +125,90 @@ describe('reading the queue', () => {
 
   it.each<[string, string | null]>([
     ['a missing file', null],
-    ['a torn file', '[{"client_uuid":"00000000-0000-4000-8000-000000000001","pay'],
-    ['a file that is not a list', '{"client_uuid":"x"}'],
     ['an empty file', ''],
+    ['a file of NUL bytes and blanks only', '\0\0 \n\0'],
   ])('reads %s as an empty queue and replaces it at the next change', async (_, text) => {
-    const { file, stored } = memoryTextFile(text);
+    const { file, stored, asides } = memoryTextFile(text);
     const queue = createScanQueue(file);
     await expect(queue.readPendingScans()).resolves.toEqual([]);
     await queue.enqueueScan(scan(2));
     expect(uuids(stored())).toEqual([scan(2).client_uuid]);
+    expect(asides.size).toBe(0);
   });
 
-  it('reads an unreadable file as an empty queue', async () => {
-    const queue = createScanQueue({
-      read: () => Promise.reject(new Error('E/S')),
-      write: async () => undefined,
-    });
-    await expect(queue.readPendingScans()).resolves.toEqual([]);
+  it('reads the queue of a text that a torn write left padded with NUL bytes', async () => {
+    const { file } = memoryTextFile(`${JSON.stringify([queued(1), queued(2)])}\0\0\0\0`);
+    await expect(createScanQueue(file).readPendingScans()).resolves.toEqual([queued(1), queued(2)]);
   });
 
-  it('drops entries of a foreign shape and keeps the others', async () => {
-    const good = { ...scan(1), queued_at: '2025-03-01T14:05:00.000Z' };
-    const { file } = memoryTextFile(
-      JSON.stringify([null, 7, { client_uuid: 'x' }, good, { ...good, error: 3 }]),
+  it('reads back every sendable entry of a list, whatever padding surrounds it', async () => {
+    const storedScan = fc.record(
+      {
+        client_uuid: fc.string(),
+        payload: fc.dictionary(fc.string(), fc.oneof(fc.string(), fc.integer(), fc.boolean())),
+        checkpoint_name: fc.string(),
+        queued_at: fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
+        error: fc.string(),
+      },
+      { requiredKeys: ['client_uuid', 'payload', 'checkpoint_name', 'queued_at'] },
     );
-    await expect(createScanQueue(file).readPendingScans()).resolves.toEqual([good]);
+    const padding = fc.string({ unit: fc.constantFrom('\0', ' ', '\n', '\r', '\t', '\uFEFF') });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.uniqueArray(storedScan, { selector: (entry) => entry.client_uuid }),
+        padding,
+        padding,
+        async (entries, before, after) => {
+          const onDropped = jest.fn();
+          const { file } = memoryTextFile(before + JSON.stringify(entries) + after);
+          const read = await createScanQueue(file, { onDropped }).readPendingScans();
+          expect(read).toEqual(entries);
+          expect(onDropped).not.toHaveBeenCalled();
+        },
+      ),
+    );
+  });
+
+  const READ_AT = '2025-03-01T15:30:00.000Z';
+
+  it.each<[string, unknown, QueuedScan | null]>([
+    ['a whole entry', queued(1), queued(1)],
+    ['a refused entry', { ...queued(1), error: 'Vencido' }, { ...queued(1), error: 'Vencido' }],
+    [
+      'an entry without a checkpoint name',
+      omit(queued(1), 'checkpoint_name'),
+      { ...queued(1), checkpoint_name: '' },
+    ],
+    [
+      'an entry without the moment it was queued',
+      omit(queued(1), 'queued_at'),
+      { ...queued(1), queued_at: READ_AT },
+    ],
+    ['an entry whose refusal is not a text', { ...queued(1), error: 3 }, queued(1)],
+    ['an entry without a client_uuid', omit(queued(1), 'client_uuid'), null],
+    ['an entry whose client_uuid is not a text', { ...queued(1), client_uuid: 1 }, null],
+    ['an entry without a body', omit(queued(1), 'payload'), null],
+    ['an entry whose body is a list', { ...queued(1), payload: [] }, null],
+    ['null', null, null],
+    ['a number', 7, null],
+  ])('keeps %s only when it can still be sent', async (_, entry, kept) => {
+    const onDropped = jest.fn();
+    const { file } = memoryTextFile(JSON.stringify([entry, queued(2)]));
+    const queue = createScanQueue(file, { now: () => new Date(READ_AT), onDropped });
+    await expect(queue.readPendingScans()).resolves.toEqual(
+      kept === null ? [queued(2)] : [kept, queued(2)],
+    );
+    expect(onDropped.mock.calls).toEqual(kept === null ? [[1]] : []);
+  });
+
+  it('keeps the first of entries sharing a client_uuid and reports the dropped ones at once', async () => {
+    const onDropped = jest.fn();
+    const { file } = memoryTextFile(
+      JSON.stringify([null, queued(1), { ...queued(1), checkpoint_name: 'Otra' }, 'x']),
+    );
+    const queue = createScanQueue(file, { onDropped });
+    await expect(queue.readPendingScans()).resolves.toEqual([queued(1)]);
+    expect(onDropped.mock.calls).toEqual([[2]]);
   });
 
   it('still holds its scans after a restart of the app, and sends them then', async () => {
@@ -167,6 +224,100 @@ describe('reading the queue', () => {
     await restarted.flushScans(http);
     expect(http.post).toHaveBeenCalledTimes(2);
     expect(await restarted.readPendingScans()).toEqual([]);
+  });
+});
+
+describe('a queue file that cannot be read', () => {
+  const QUEUE_TEXT = JSON.stringify([queued(1), queued(2)]);
+  const SET_ASIDE = '.unreadable-20250301T150000.000Z';
+  const at = () => new Date('2025-03-01T15:00:00.000Z');
+
+  it('is read again before the next write, its scans first and each scan once', async () => {
+    const { file, state, stored, asides } = memoryTextFile(QUEUE_TEXT);
+    state.failReads = 1;
+    const queue = createScanQueue(file, { now: at });
+    await expect(queue.readPendingScans()).resolves.toEqual([]);
+    await queue.enqueueScan(scan(2));
+    await queue.enqueueScan(scan(3));
+    expect(stored()).toEqual([queued(1), queued(2), { ...scan(3), queued_at: at().toISOString() }]);
+    expect(queue.getPendingScans()).toEqual(stored());
+    expect(asides.size).toBe(0);
+  });
+
+  it('is set aside when it still cannot be read, and its scans come back once it reads', async () => {
+    const { file, state, stored, asides } = memoryTextFile(QUEUE_TEXT);
+    state.failReads = 2;
+    const queue = createScanQueue(file, { now: at });
+    const seen: string[][] = [];
+    queue.watchPendingScans((scans) => seen.push(uuids(scans)));
+    await queue.enqueueScan(scan(3));
+    const aside = asides.get(SET_ASIDE);
+    expect(aside?.state.text).toBe(QUEUE_TEXT);
+    expect(uuids(stored())).toEqual([scan(3).client_uuid]);
+
+    aside!.state.failReads = 1;
+    await queue.enqueueScan(scan(4));
+    expect(uuids(stored())).toEqual([scan(3).client_uuid, scan(4).client_uuid]);
+
+    await queue.dismissScan(scan(4).client_uuid);
+    expect(uuids(stored())).toEqual([1, 2, 3].map((n) => scan(n).client_uuid));
+    expect(seen.at(-1)).toEqual(uuids(stored()));
+    expect(aside!.state.text).toBe(QUEUE_TEXT);
+  });
+
+  it('is never written over when it cannot be set aside either', async () => {
+    const { file, state } = memoryTextFile(QUEUE_TEXT);
+    state.failReads = 2;
+    file.setAside = () => Promise.reject(new Error('error de E/S'));
+    const queue = createScanQueue(file);
+    await expect(queue.enqueueScan(scan(3))).rejects.toThrow('error de E/S');
+    expect(state.text).toBe(QUEUE_TEXT);
+    expect(uuids(queue.getPendingScans() ?? [])).toEqual([scan(3).client_uuid]);
+  });
+
+  it.each([
+    ['a torn text', '[{"client_uuid":"00000000-0000-4000-8000-000000000001","pay'],
+    ['a text that is not a list', '{"client_uuid":"x"}'],
+  ])('is set aside, with %s intact, before the next change is written', async (_, text) => {
+    const { fs, files } = memoryFiles({ [SCAN_QUEUE_FILE_NAME]: text });
+    const queue = createScanQueue(createAtomicTextFile(fs, SCAN_QUEUE_FILE_NAME), { now: at });
+    await expect(queue.readPendingScans()).resolves.toEqual([]);
+    await queue.enqueueScan(scan(2));
+    await queue.enqueueScan(scan(3));
+    expect([...files.keys()].sort()).toEqual([
+      SCAN_QUEUE_FILE_NAME,
+      SCAN_QUEUE_FILE_NAME + SET_ASIDE,
+    ]);
+    expect(files.get(SCAN_QUEUE_FILE_NAME + SET_ASIDE)).toBe(text);
+    expect(uuids(JSON.parse(files.get(SCAN_QUEUE_FILE_NAME) ?? 'null'))).toEqual([
+      scan(2).client_uuid,
+      scan(3).client_uuid,
+    ]);
+  });
+
+  it('has its scans sent in order by the next send once it reads', async () => {
+    const { file, state, stored } = memoryTextFile(QUEUE_TEXT);
+    state.failReads = 1;
+    const queue = createScanQueue(file);
+    await queue.readPendingScans();
+    const http = fakeHttp();
+    await queue.flushScans(http);
+    expect(http.post.mock.calls.map(([, body]) => body)).toEqual([
+      scan(1).payload,
+      scan(2).payload,
+    ]);
+    expect(stored()).toEqual([]);
+  });
+
+  it('stays in place, untouched, through a send while it cannot be read', async () => {
+    const { file, state, asides } = memoryTextFile(QUEUE_TEXT);
+    state.failReads = 2;
+    const queue = createScanQueue(file);
+    const http = fakeHttp();
+    await queue.flushScans(http);
+    expect(http.post).not.toHaveBeenCalled();
+    expect(state).toMatchObject({ text: QUEUE_TEXT, writes: 0 });
+    expect(asides.size).toBe(0);
   });
 });
 

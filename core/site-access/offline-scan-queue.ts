@@ -40,6 +40,8 @@ export interface ScanQueue {
 
 export interface ScanQueueOptions {
   now?: () => Date;
+  /** Told how many entries of a file that was read were dropped, as they could not be sent. */
+  onDropped?: (count: number) => void;
 }
 
 /** True for a failure that means the server could not be reached in time. */
@@ -55,49 +57,139 @@ const STOPPING_KINDS: ReadonlySet<ApiErrorKind> = new Set([
   'unauthorized',
 ]);
 
-function isQueuedScan(value: unknown): value is QueuedScan {
-  return (
-    isPlainObject(value) &&
-    typeof value.client_uuid === 'string' &&
-    isPlainObject(value.payload) &&
-    typeof value.checkpoint_name === 'string' &&
-    typeof value.queued_at === 'string' &&
-    (value.error === undefined || typeof value.error === 'string')
-  );
+/**
+ * The entry as the queue keeps it, or null when it cannot be sent. An identifier and a body
+ * are all a send needs: a name or moment that is not a text gets a stand-in, and a refusal
+ * that is not a text is left out.
+ */
+function toQueuedScan(value: unknown, now: () => Date): QueuedScan | null {
+  if (!isPlainObject(value) || typeof value.client_uuid !== 'string') return null;
+  const { client_uuid, payload, checkpoint_name, queued_at, error } = value;
+  if (!isPlainObject(payload)) return null;
+  return {
+    client_uuid,
+    // Sent again exactly as it was stored; the server judges it.
+    payload: payload as unknown as DriverVerificationBody,
+    checkpoint_name: typeof checkpoint_name === 'string' ? checkpoint_name : '',
+    queued_at: typeof queued_at === 'string' ? queued_at : now().toISOString(),
+    // Without a message to show, the scan is sent again and the server refuses it anew.
+    ...(typeof error === 'string' ? { error } : {}),
+  };
 }
 
-/** The queue a file holds; a file that is not a JSON list reads as an empty queue. */
-function parseQueue(text: string | null): QueuedScan[] {
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter(isQueuedScan) : [];
-  } catch {
-    return [];
-  }
+/** The first entry of each client_uuid, in order. */
+function uniqueScans(scans: readonly QueuedScan[]): QueuedScan[] {
+  const seen = new Set<string>();
+  return scans.filter((scan) => {
+    if (seen.has(scan.client_uuid)) return false;
+    seen.add(scan.client_uuid);
+    return true;
+  });
 }
+
+// A write torn by a power loss can leave NUL bytes after the text; a byte-order mark or
+// whitespace around it is harmless too.
+const PADDING = /^[\s\0]+|[\s\0]+$/g;
+
+interface FileQueue {
+  scans: QueuedScan[];
+  /** Entries dropped because they could not be sent. */
+  dropped: number;
+}
+
+/** The queue a file's text holds, or null when the text is not a JSON list. */
+function parseQueue(text: string | null, now: () => Date): FileQueue | null {
+  const json = (text ?? '').replace(PADDING, '');
+  if (json === '') return { scans: [], dropped: 0 };
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value)) return null;
+  const kept = value.map((entry) => toQueuedScan(entry, now)).filter((scan) => scan !== null);
+  return { scans: uniqueScans(kept), dropped: value.length - kept.length };
+}
+
+/**
+ * The end of the name a file that could not be read is set aside under: the moment in
+ * ISO 8601 basic format, without the colons some file systems refuse in a name.
+ */
+const setAsideSuffix = (moment: Date) => `.unreadable-${moment.toISOString().replace(/[-:]/g, '')}`;
 
 export function createScanQueue(
   file: TextFileStore,
-  { now = () => new Date() }: ScanQueueOptions = {},
+  { now = () => new Date(), onDropped }: ScanQueueOptions = {},
 ): ScanQueue {
   let scans: readonly QueuedScan[] | null = null;
   let loading: Promise<readonly QueuedScan[]> | null = null;
   let sending = false;
   // Writes go out one after the other, in the order of the changes they record.
   let writes: Promise<unknown> = Promise.resolve();
+  // The file whose scans could not be read yet: the queue file itself until a write needs
+  // its place, then the copy set aside from it.
+  let unreadFile: TextFileStore | null = null;
   const listeners = new Set<ScanQueueListener>();
+
+  /** The scans a file holds, or null when it cannot be read or parsed now. */
+  async function readFileScans(store: TextFileStore): Promise<QueuedScan[] | null> {
+    let text: string | null;
+    try {
+      text = await store.read();
+    } catch {
+      return null;
+    }
+    const read = parseQueue(text, now);
+    if (read !== null && read.dropped > 0) callGuarded(onDropped, read.dropped);
+    return read?.scans ?? null;
+  }
 
   function readScans(): Promise<readonly QueuedScan[]> {
     if (scans !== null) return Promise.resolve(scans);
-    loading ??= Promise.resolve()
-      .then(() => file.read())
-      .then(parseQueue, () => [])
-      .then((read) => {
-        scans = read;
-        return read;
-      });
+    loading ??= readFileScans(file).then((read) => {
+      if (read === null) unreadFile = file;
+      scans = read ?? [];
+      return scans;
+    });
     return loading;
+  }
+
+  /** Makes the list the current one and tells the watchers. */
+  function publish(next: readonly QueuedScan[]): void {
+    scans = next;
+    // A faulty watcher must not turn a kept scan into a failure the scanner would show.
+    for (const listener of [...listeners]) callGuarded(listener, next);
+  }
+
+  /**
+   * Takes back the scans of the file that could not be read so far, before the current
+   * ones as they were queued earlier; true when it has been read. Before a write, a queue
+   * file that still cannot be read is first set aside, so the write never replaces it.
+   */
+  async function takeBackUnread(beforeWrite: boolean): Promise<boolean> {
+    if (unreadFile === null) return false;
+    const read = await readFileScans(unreadFile);
+    if (read !== null) {
+      unreadFile = null;
+      if (read.length > 0) publish(uniqueScans([...read, ...(scans ?? [])]));
+      return true;
+    }
+    if (beforeWrite && unreadFile === file) unreadFile = await file.setAside(setAsideSuffix(now()));
+    return false;
+  }
+
+  /**
+   * Queues a write of the list as it is when the write's turn comes, after taking back
+   * what an unreadable file held. Without `always`, writes only when that file was read.
+   */
+  function persist(always: boolean): Promise<void> {
+    const written = writes.then(async () => {
+      const tookBack = await takeBackUnread(always);
+      if (always || tookBack) await file.write(JSON.stringify(scans ?? []));
+    });
+    writes = written.catch(() => undefined);
+    return written;
   }
 
   /**
@@ -116,13 +208,8 @@ export function createScanQueue(
       await writes;
       return;
     }
-    scans = next;
-    const text = JSON.stringify(next);
-    const written = writes.then(() => file.write(text));
-    writes = written.catch(() => undefined);
-    // A faulty watcher must not turn a kept scan into a failure the scanner would show.
-    for (const listener of [...listeners]) callGuarded(listener, next);
-    await written;
+    publish(next);
+    await persist(true);
   }
 
   const without = (clientUuid: string) => (current: readonly QueuedScan[]) =>
@@ -153,8 +240,11 @@ export function createScanQueue(
     if (sending) return;
     sending = true;
     try {
+      await readScans();
+      // Scans a failed read kept out of the list go with this send once their file reads.
+      if (unreadFile !== null) await persist(false);
       // Scans queued from here on wait for the next send.
-      for (const scan of [...(await readScans())]) {
+      for (const scan of [...(scans ?? [])]) {
         // Skips rejected scans, and any dismissed while earlier ones were being sent.
         if (!isPending(scan.client_uuid)) continue;
         if (!(await send(http, scan))) return;

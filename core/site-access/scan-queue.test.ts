@@ -1,7 +1,7 @@
 import { fakeHttp } from '../testing/fake-http';
-import type { TextFileStore } from './atomic-text-file';
 import type { NewQueuedScan } from './offline-scan-queue';
 import * as queue from './scan-queue';
+import { memoryTextFile } from './testing/memory-text-file';
 
 const entry: NewQueuedScan = {
   client_uuid: '00000000-0000-4000-8000-000000000001',
@@ -17,18 +17,6 @@ const entry: NewQueuedScan = {
   checkpoint_name: 'Caseta norte',
 };
 
-function memoryFile(): TextFileStore & { text: string | null } {
-  return {
-    text: null,
-    async read() {
-      return this.text;
-    },
-    async write(text) {
-      this.text = text;
-    },
-  };
-}
-
 describe('the app-wide scan queue', () => {
   // The queue is module-wide state, so this test must run before any other configures it.
   it('has no list before it is given its file, and refuses changes then', async () => {
@@ -38,7 +26,7 @@ describe('the app-wide scan queue', () => {
   });
 
   it('queues, sends and dismisses scans over the file it was given', async () => {
-    const file = memoryFile();
+    const { file, stored } = memoryTextFile();
     queue.configureScanQueue(file, { now: () => new Date('2025-03-01T14:06:00.000Z') });
     const listener = jest.fn();
     queue.watchPendingScans(listener);
@@ -51,7 +39,7 @@ describe('the app-wide scan queue', () => {
     const http = fakeHttp();
     await queue.flushScans(http);
     expect(http.post).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(file.text ?? 'null')).toEqual([]);
+    expect(stored()).toEqual([]);
 
     await queue.enqueueScan(entry);
     await queue.dismissScan(entry.client_uuid);
