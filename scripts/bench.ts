@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { DIST_DIR, PROJECT_ROOT } from '../e2e/support/paths';
 import { androidBundle } from './bench/android-bundle';
-import { releaseAll, using } from './bench/cleanup';
+import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
 import type { BenchContext, Figure } from './bench/figure';
 import { signInScreenMs } from './bench/sign-in-time';
@@ -41,6 +41,7 @@ async function main(): Promise<void> {
         webBuild: () => (webBuild ??= buildWeb()),
       };
       for (const figure of FIGURES) {
+        if (wasInterrupted()) break;
         const line = await figure.measure(context).then(
           (values) => ({ figure: figure.name, ...values }),
           (error: unknown) => ({ figure: figure.name, error: errorText(error) }),
@@ -53,7 +54,7 @@ async function main(): Promise<void> {
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void releaseAll().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+    void interrupt().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
   });
 }
 
