@@ -1,0 +1,64 @@
+// `npm run bench`: prints one JSON line per figure on stdout (build output goes to stderr). A
+// figure that cannot be measured prints its line with "error" and the others still run.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DIST_DIR, PROJECT_ROOT } from '../e2e/support/paths';
+import { androidBundle } from './bench/android-bundle';
+import { interrupt, using, wasInterrupted } from './bench/cleanup';
+import { runCommand } from './bench/commands';
+import type { BenchContext, Figure } from './bench/figure';
+import { signInScreenMs } from './bench/sign-in-time';
+import { webBundleJs } from './bench/web-bundle';
+
+const FIGURES: Figure[] = [webBundleJs, androidBundle, signInScreenMs];
+
+/**
+ * The web build the end-to-end tests use (same origin's API, no access key), in dist/, where the
+ * local server serves it from.
+ */
+function buildWeb(): Promise<string> {
+  return runCommand(process.execPath, [path.join(PROJECT_ROOT, 'scripts', 'build-web.mjs')], {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, APP_ENV: 'local', API_URL: '/api' },
+  }).then(() => DIST_DIR);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function main(): Promise<void> {
+  await using(
+    mkdtempSync(path.join(os.tmpdir(), 'ravelto-bench-')),
+    (tmpDir) => rmSync(tmpDir, { recursive: true, force: true }),
+    async (tmpDir) => {
+      let webBuild: Promise<string> | undefined;
+      const context: BenchContext = {
+        root: PROJECT_ROOT,
+        tmpDir,
+        webBuild: () => (webBuild ??= buildWeb()),
+      };
+      for (const figure of FIGURES) {
+        if (wasInterrupted()) break;
+        const line = await figure.measure(context).then(
+          (values) => ({ figure: figure.name, ...values }),
+          (error: unknown) => ({ figure: figure.name, error: errorText(error) }),
+        );
+        console.log(JSON.stringify(line));
+      }
+    },
+  );
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void interrupt().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(errorText(error));
+  process.exit(1);
+});

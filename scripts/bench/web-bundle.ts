@@ -1,0 +1,12 @@
+import type { Figure } from './figure';
+import { GZIP_LEVEL, filesWithExtension, summedSizes } from './sizes';
+
+/** The JavaScript of the web build, as stored and gzipped. */
+export const webBundleJs: Figure = {
+  name: 'web_bundle_js',
+  async measure(context) {
+    const files = filesWithExtension(await context.webBuild(), '.js');
+    if (files.length === 0) throw new Error('La exportación web no produjo ningún archivo .js.');
+    return { ...summedSizes(files), gzip_level: GZIP_LEVEL };
+  },
+};
