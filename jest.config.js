@@ -15,7 +15,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/core/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
     },
     {
