@@ -8,7 +8,7 @@ describe('screenPath', () => {
     ['drivers/[id]', { id: '123' }, '/drivers/123'],
     ['drivers/index', {}, '/drivers'],
     ['drivers', { screen: 'index', params: {} }, '/drivers'],
-    ['(app)/events', undefined, '/events'],
+    ['(admin)/users', undefined, '/(admin)/users'],
     ['+not-found', { 'not-found': ['drivers', '123'] }, '/drivers/123'],
     ['docs/[...rest]', { rest: ['a', 'b'] }, '/docs/a/b'],
   ])('%p with %j is %p', (name, params, path) => {

@@ -1,6 +1,6 @@
 /** One segment of a route name: "[id]" and "[...rest]" are filled from the params. */
 function segmentsOf(part: string, params: Readonly<Record<string, unknown>>): string[] {
-  if (part === 'index' || /^\(.*\)$/.test(part)) return [];
+  if (part === 'index') return [];
   const name = part === '+not-found' ? 'not-found' : /^\[(?:\.\.\.)?(.+)\]$/.exec(part)?.[1];
   if (name === undefined) return [part];
   const value = params[name];
@@ -10,8 +10,8 @@ function segmentsOf(part: string, params: Readonly<Record<string, unknown>>): st
 }
 
 /**
- * The path that a screen of the frame shows, from its route's name ("drivers/[id]") and params,
- * as the address bar would show it ("/drivers/123").
+ * The path that a screen of the frame shows, from its route's name ("drivers/[id]") and params:
+ * "/drivers/123". A route group in the name stays in the path; `routeAccess` passes over it.
  */
 export function screenPath(routeName: string, params: object | undefined): string {
   // Route params come untyped; each one is checked before it is used.
