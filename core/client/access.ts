@@ -152,7 +152,7 @@ export function canAccess(
   return isSuperuser(record) || hasAnyGroup(record.groups, names);
 }
 
-function isModuleKey(key: string): key is ModuleKey {
+export function isModuleKey(key: string): key is ModuleKey {
   return Object.prototype.hasOwnProperty.call(MODULE_ACCESS, key);
 }
 

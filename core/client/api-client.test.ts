@@ -508,6 +508,15 @@ describe('login and signup', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps an answer without a group list with an empty one, stored so', async () => {
+    const { groups: _dropped, ...answered } = record('t-1');
+    const { api, fetchImpl, items } = setup(() => answer(200, {}));
+    fetchImpl.mockResolvedValueOnce(answer(200, answered));
+    await api.auth.login({ username: 'ana' });
+    expect(api.session.getSnapshot()).toEqual({ ...answered, groups: [] });
+    expect(JSON.parse(items.get('session') ?? '')).toEqual({ ...answered, groups: [] });
+  });
+
   it('sends no token even when signed in, and a failure leaves the session and onError alone', async () => {
     const { api, fetchImpl, onError, onUnauthorized } = setup(() => answer(200, {}));
     await signIn(api, fetchImpl, record('t-1'));
@@ -824,6 +833,25 @@ describe('restore', () => {
     await expect(api.auth.restore()).resolves.toEqual(value);
     expect(api.session.getSnapshot()).toEqual(value);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['without a group list', undefined, []],
+    ['with a null group list', null, []],
+    ['with a group list that is not a list', { id: 1, name: 'Chofer' }, []],
+    [
+      'with entries that are not groups',
+      [null, 'Chofer', { id: 2, name: 'Chofer' }],
+      [{ id: 2, name: 'Chofer' }],
+    ],
+  ])('keeps a stored record %s with a list of groups only', async (_label, groups, kept) => {
+    const { groups: _dropped, ...rest } = record('t-1');
+    const stored = JSON.stringify(groups === undefined ? rest : { ...rest, groups });
+    const { storage, items } = memoryStorage({ session: stored });
+    const api = createApiClient({ config: LOCAL, storage, fetchImpl: jest.fn() });
+    await expect(api.auth.restore()).resolves.toEqual({ ...rest, groups: kept });
+    expect(api.session.hasAnyGroup(['Chofer'])).toBe(kept.length > 0);
+    expect(items.get('session')).toBe(stored);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { ApiError, fromResponse, networkError, timeoutError, unknownError } from
 import { hasAnyGroup } from './access';
 import type { ClientConfig } from './config';
 import { AUTH_ROUTES } from './routes';
-import type { SessionRecord } from './session-record';
+import type { Group, SessionRecord } from './session-record';
 import type { HttpClient, KeyValueStorage, RequestOptions } from './types';
 import { buildUrl } from './url';
 
@@ -87,12 +87,25 @@ function setHeader(headers: Headers, name: string, value: string): void {
   headers[name] = value;
 }
 
+/**
+ * The record as the client keeps it, from a sign-in answer or a stored text: every screen reads
+ * the group list, so a record without one (an older app's, or an answer that left it out) gets
+ * an empty list, and only objects stay in it.
+ */
+function keptRecord(record: SessionRecord): SessionRecord {
+  const groups: unknown = record.groups;
+  const kept = Array.isArray(groups)
+    ? groups.filter((group): group is Group => isPlainObject(group))
+    : [];
+  return { ...record, groups: kept };
+}
+
 /** A stored text that is not a JSON object counts as no session. */
 function parseStoredRecord(text: string | null | undefined): SessionRecord | null {
   if (text === null || text === undefined) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isPlainObject(parsed) ? (parsed as SessionRecord) : null;
+    return isPlainObject(parsed) ? keptRecord(parsed as SessionRecord) : null;
   } catch {
     return null;
   }
@@ -242,7 +255,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     // "expired": it is a failed sign-in, and the previous session stays.
     if (!isSessionAnswer(answer)) throw unknownError();
     expired = false;
-    await setSession({ ...answer });
+    await setSession(keptRecord(answer));
     return answer;
   }
 

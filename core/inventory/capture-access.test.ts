@@ -1,6 +1,11 @@
 import { GROUP } from '../client/access';
 import type { SessionRecord } from '../client/session-record';
-import { canCaptureWaste, isCaptureDateReadOnly, type CaptureSession } from './capture-access';
+import {
+  canCaptureWaste,
+  canOpenCapture,
+  isCaptureDateReadOnly,
+  type CaptureSession,
+} from './capture-access';
 
 const capturer: CaptureSession = {
   is_superuser: false,
@@ -60,6 +65,20 @@ describe('canCaptureWaste', () => {
     ['missing groups', {}, false],
   ])('%s: %p', (_case, session, expected) => {
     expect(canCaptureWaste(session)).toBe(expected);
+  });
+});
+
+describe('canOpenCapture', () => {
+  it.each<[string, CaptureSession | null, boolean]>([
+    ['no session', null, false],
+    ['a capturer', capturer, true],
+    ['an inventory supervisor', { groups: [{ name: GROUP.INVENTORY_SUPERVISOR }] }, true],
+    ['an administrator', { groups: [{ name: GROUP.ADMIN }] }, true],
+    ['a superuser without groups', { is_superuser: true, groups: [] }, true],
+    ['a logistics administrator', { groups: [{ name: GROUP.LOGISTICS_ADMIN }] }, false],
+    ['missing groups', {}, false],
+  ])('%s: %p', (_case, session, expected) => {
+    expect(canOpenCapture(session)).toBe(expected);
   });
 });
 

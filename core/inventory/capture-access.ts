@@ -1,9 +1,15 @@
-// Which dates a member may capture, and who may capture waste or correct the start of day.
-import { canAccess, GROUP, hasOnlyGroup, type AccessRecord } from '../client/access';
+// Who may open the capture, which dates a member may capture, and who may capture waste or
+// correct the start of day.
+import { canAccess, GROUP, hasOnlyGroup, MODULE_ACCESS, type AccessRecord } from '../client/access';
 
 /** The session fields these rules read; the API client's session record fits. */
 export interface CaptureSession extends AccessRecord {
   work_date?: string | null;
+}
+
+/** Superusers and the members of the capture module's groups. */
+export function canOpenCapture(session: CaptureSession | null | undefined): boolean {
+  return canAccess(session, MODULE_ACCESS.inventory_capture);
 }
 
 const WASTE_GROUPS: readonly string[] = [GROUP.ADMIN, GROUP.INVENTORY_SUPERVISOR];

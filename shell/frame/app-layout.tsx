@@ -1,5 +1,5 @@
-import { Redirect, Stack } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { Redirect, Stack, usePathname } from 'expo-router';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -7,16 +7,28 @@ import { api } from '@/shell/client';
 import { useSession } from '@/shell/use-session';
 
 import { FrameHeader } from './frame-header';
+import { routeAccess } from './route-access';
+import { screenPath } from './screen-path';
 import { SideMenu } from './side-menu';
 import { useFrameBackgroundWork } from './use-frame-background-work';
+
+type ScreenLayout = NonNullable<ComponentProps<typeof Stack>['screenLayout']>;
 
 /** The frame of every signed-in screen: header, side menu and the stack of screens. */
 export function AppLayout() {
   const session = useSession();
+  const pathname = usePathname();
   const theme = useTheme();
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  // The pathname catches up with a navigation only after the stack has drawn the new screen, so
+  // each screen is also judged by its own route: a refused one is never drawn, not even once.
+  const guardScreen = useCallback<ScreenLayout>(
+    ({ route, children }) =>
+      routeAccess(session, screenPath(route.name, route.params)) ? children : <View />,
+    [session],
+  );
 
   useFrameBackgroundWork();
 
@@ -24,10 +36,14 @@ export function AppLayout() {
     // The expired flag is set only when a 401 answer ended the session.
     return <Redirect href={api.session.isExpired() ? '/login?expired=1' : '/login'} />;
   }
+  // Every route and sub-route of the frame passes here; home is open to every member, so the
+  // redirect cannot be refused in turn.
+  if (!routeAccess(session, pathname)) return <Redirect href="/" />;
 
   return (
     <View style={styles.frame}>
       <Stack
+        screenLayout={guardScreen}
         screenOptions={{
           header: (props) => <FrameHeader {...props} onOpenMenu={openMenu} />,
           // The stack would paint its screens in its own light grey, in the dark theme too.

@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/shell/testing/render';
 import { SideMenu } from './side-menu';
 import { SLIDE_OUT_MS } from './side-menu-motion';
 import { resetRouterFake, routerCalls } from './testing/router-fake';
-import { sessionRecord } from './testing/session-fixture';
+import { recordWithoutGroups, sessionRecord } from './testing/session-fixture';
 import { restoreSession } from './testing/signed-in';
 
 jest.mock(
@@ -70,6 +70,13 @@ describe('SideMenu', () => {
     await renderOpenMenu([GROUP.CHECKPOINT, GROUP.HOST]);
     expect(screen.getByText('María López')).toBeOnTheScreen();
     expect(screen.getByText('Punto de control · Anfitrión')).toBeOnTheScreen();
+  });
+
+  it('opens for a stored record without a group list, with the fixed entries only', async () => {
+    await restoreSession(recordWithoutGroups());
+    renderWithProviders(<SideMenu open onClose={jest.fn()} />);
+    expect(entryLabels()).toEqual(['Inicio', 'Perfil', 'Ayuda', 'Cerrar sesión']);
+    expect(screen.getByText('María López')).toBeOnTheScreen();
   });
 
   it.each<[string, 'replace' | 'push', string]>([

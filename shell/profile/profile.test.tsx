@@ -5,7 +5,7 @@ import { biometrics } from '@/platform/biometrics';
 import { secureStore } from '@/platform/secure-store';
 import { api } from '@/shell/client';
 import { resetRouterFake, routerCalls } from '@/shell/frame/testing/router-fake';
-import { sessionRecord } from '@/shell/frame/testing/session-fixture';
+import { recordWithoutGroups, sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { clearSession, restoreSession } from '@/shell/frame/testing/signed-in';
 import { onNotify } from '@/shell/notices';
 import { installFakeFetch, unreachable } from '@/shell/testing/fake-fetch';
@@ -86,6 +86,12 @@ describe('Profile', () => {
     await openProfile(sessionRecord(groups));
     const chips = screen.getAllByText(new RegExp(`^(${groups.join('|')})$`));
     expect(chips.map((chip) => chip.props.children)).toEqual(groups);
+  });
+
+  it('shows the profile of a stored record without a group list, with no group chips', async () => {
+    await openProfile(recordWithoutGroups());
+    expect(rowTexts('Nombre')).toEqual(['Nombre', 'María López']);
+    expect(screen.queryByText(GROUP.EMPLOYEE)).toBeNull();
   });
 
   it.each<[string, Warehouse[], number | null, string[][]]>([

@@ -20,6 +20,12 @@ export function sessionRecord(
   };
 }
 
+/** A record as an older build may have stored it: without a group list. */
+export function recordWithoutGroups(): SessionRecord {
+  const { groups: _dropped, ...rest } = sessionRecord([]);
+  return rest as SessionRecord;
+}
+
 /** A manifest for `jest.mock('@/platform/manifest', ...)`: a local deployment on an unused port. */
 export function testManifest(extra: Record<string, unknown> = {}) {
   return {

@@ -1,0 +1,1 @@
+export { InventoryCapturePending as default } from '@/shell/frame/module-placeholder';

@@ -1,0 +1,1 @@
+export { NotificationsPending as default } from '@/shell/frame/module-placeholder';

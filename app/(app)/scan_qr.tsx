@@ -1,0 +1,1 @@
+export { ScanQrPending as default } from '@/shell/frame/module-placeholder';
