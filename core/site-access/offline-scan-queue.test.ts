@@ -262,7 +262,8 @@ describe('a queue file that cannot be read', () => {
     await queue.dismissScan(scan(4).client_uuid);
     expect(uuids(stored())).toEqual([1, 2, 3].map((n) => scan(n).client_uuid));
     expect(seen.at(-1)).toEqual(uuids(stored()));
-    expect(aside!.state.text).toBe(QUEUE_TEXT);
+    // Its scans are in the queue file now, so the copy is gone.
+    expect(asides.size).toBe(0);
   });
 
   it('is never written over when it cannot be set aside either', async () => {
