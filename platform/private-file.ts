@@ -21,6 +21,11 @@ const documentFiles = {
     const file = documentFile(name);
     if (file.exists) file.delete();
   },
+  list: async () =>
+    Paths.document
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((entry) => entry.name),
 } satisfies FileOperations;
 
 export const openPrivateTextFile = ((name) =>

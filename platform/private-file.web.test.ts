@@ -41,8 +41,27 @@ describe('private text files on the web', () => {
     expect(storage.getItem('private-file:pending-driver-scans.json.aparte')).toBe('[1,');
   });
 
-  it('reads nothing and refuses to write where the browser has no local storage', async () => {
+  it('lists the copies set aside from a file, oldest first, and removes one', async () => {
+    const storage = memoryStorage();
+    (globalThis as { localStorage?: Storage }).localStorage = storage;
+    const key = (suffix: string) => `private-file:pending-driver-scans.json${suffix}`;
+    storage.setItem(key(''), '[3]');
+    storage.setItem(key('.unreadable-20250302T090000.000Z'), '[2]');
+    storage.setItem(key('.unreadable-20250301T090000.000Z'), '[1]');
+    storage.setItem('private-file:otro.json.unreadable-20250301T090000.000Z', '[0]');
+    storage.setItem('pending-driver-scans.json.unreadable-20250301T090000.000Z', '[0]');
+    const copies = await scanQueueFile.setAsideCopies('.unreadable-');
+    await expect(Promise.all(copies.map((copy) => copy.read()))).resolves.toEqual(['[1]', '[2]']);
+
+    await copies[0].remove();
+    expect(storage.getItem(key('.unreadable-20250301T090000.000Z'))).toBeNull();
+    expect(storage.length).toBe(4);
+  });
+
+  it('reads and lists nothing, and refuses to write, where the browser has no local storage', async () => {
     await expect(scanQueueFile.read()).resolves.toBeNull();
+    await expect(scanQueueFile.setAsideCopies('.unreadable-')).resolves.toEqual([]);
+    await expect(scanQueueFile.remove()).resolves.toBeUndefined();
     await expect(scanQueueFile.write('[]')).rejects.toThrow('almacenamiento local');
   });
 });

@@ -18,6 +18,17 @@ export const openPrivateTextFile: OpenTextFile = (name) => ({
     }
     return openPrivateTextFile(name + suffix);
   },
+  setAsideCopies: async (suffixStart) => {
+    const storage = browserStorage();
+    if (storage === null) return [];
+    const start = KEY_PREFIX + name + suffixStart;
+    const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '');
+    return keys
+      .filter((key) => key.startsWith(start))
+      .sort()
+      .map((key) => openPrivateTextFile(key.slice(KEY_PREFIX.length)));
+  },
+  remove: async () => browserStorage()?.removeItem(KEY_PREFIX + name),
 });
 
 export const scanQueueFile = openPrivateTextFile(SCAN_QUEUE_FILE_NAME) satisfies TextFileStore;

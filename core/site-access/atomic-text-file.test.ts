@@ -82,6 +82,28 @@ describe('createAtomicTextFile', () => {
     expect(files.size).toBe(0);
   });
 
+  it('lists the copies set aside under a suffix, in the order of their names', async () => {
+    const { fs } = memoryFiles({
+      [NAME]: '[]',
+      'queue.json.aparte-2': '[2]',
+      'queue.json.aparte-1': '[1]',
+      'queue.json.aparte-1.tmp': '[1,',
+      'queue.json.otro': '[3]',
+      'otro.json.aparte-0': '[0]',
+    });
+    const copies = await createAtomicTextFile(fs, NAME).setAsideCopies('.aparte-');
+    await expect(Promise.all(copies.map((copy) => copy.read()))).resolves.toEqual(['[1]', '[2]']);
+  });
+
+  it('removes the file with any temporary file beside it', async () => {
+    const { fs, files } = memoryFiles({ [NAME]: '["previo"]', [TEMP]: '["nuevo"]', otro: 'x' });
+    const file = createAtomicTextFile(fs, NAME);
+    await file.remove();
+    expect([...files.keys()]).toEqual(['otro']);
+    await expect(file.read()).resolves.toBeNull();
+    await expect(file.remove()).resolves.toBeUndefined();
+  });
+
   it('runs one operation at a time, in the order they were asked for', async () => {
     const { fs } = memoryFiles();
     const file = createAtomicTextFile(fs, NAME);

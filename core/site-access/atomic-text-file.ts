@@ -12,6 +12,13 @@ export interface TextFileStore {
    * directory, and gives back the file there. The name is free afterwards.
    */
   setAside(suffix: string): Promise<TextFileStore>;
+  /**
+   * The files set aside from this one under a suffix that starts with these characters,
+   * in the order of their names.
+   */
+  setAsideCopies(suffixStart: string): Promise<TextFileStore[]>;
+  /** Deletes the file, when there is one. */
+  remove(): Promise<void>;
 }
 
 /** Opens the private text file of that name. */
@@ -26,10 +33,14 @@ export interface FileOperations {
   /** Moves a file onto another name, replacing any file there. */
   move(from: string, to: string): Promise<void>;
   remove(name: string): Promise<void>;
+  /** The names of the files in the directory. */
+  list(): Promise<string[]>;
 }
 
+const TEMP_SUFFIX = '.tmp';
+
 export function createAtomicTextFile(fs: FileOperations, name: string): TextFileStore {
-  const temp = `${name}.tmp`;
+  const temp = name + TEMP_SUFFIX;
   // One operation at a time: a read must never clean up a temp file a write is filling.
   let last: Promise<unknown> = Promise.resolve();
   const serialise = <T>(operation: () => Promise<T>): Promise<T> => {
@@ -71,6 +82,21 @@ export function createAtomicTextFile(fs: FileOperations, name: string): TextFile
         await recover();
         if (await fs.exists(name)) await fs.move(name, name + suffix);
         return createAtomicTextFile(fs, name + suffix);
+      }),
+    setAsideCopies: (suffixStart) =>
+      serialise(async () => {
+        const start = name + suffixStart;
+        // A temp file beside a copy belongs to that copy; it is not a copy of its own.
+        const names = (await fs.list()).filter(
+          (listed) => listed.startsWith(start) && !listed.endsWith(TEMP_SUFFIX),
+        );
+        return names.sort().map((copy) => createAtomicTextFile(fs, copy));
+      }),
+    remove: () =>
+      serialise(async () => {
+        // The temp file first: left alone, it would be put back in the file's place.
+        await fs.remove(temp);
+        await fs.remove(name);
       }),
   };
 }

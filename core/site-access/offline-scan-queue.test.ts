@@ -262,7 +262,8 @@ describe('a queue file that cannot be read', () => {
     await queue.dismissScan(scan(4).client_uuid);
     expect(uuids(stored())).toEqual([1, 2, 3].map((n) => scan(n).client_uuid));
     expect(seen.at(-1)).toEqual(uuids(stored()));
-    expect(aside!.state.text).toBe(QUEUE_TEXT);
+    // Its scans are in the queue file now, so the copy is gone.
+    expect(asides.size).toBe(0);
   });
 
   it('is never written over when it cannot be set aside either', async () => {
@@ -318,6 +319,129 @@ describe('a queue file that cannot be read', () => {
     expect(http.post).not.toHaveBeenCalled();
     expect(state).toMatchObject({ text: QUEUE_TEXT, writes: 0 });
     expect(asides.size).toBe(0);
+  });
+});
+
+describe('copies set aside in an earlier run', () => {
+  const OLDER = '.unreadable-20250228T090000.000Z';
+  const NEWER = '.unreadable-20250301T090000.000Z';
+  const textOf = (...entries: QueuedScan[]) => JSON.stringify(entries);
+
+  it('are found after a restart, and their scans are sent, the copy then deleted', async () => {
+    const { fs, files } = memoryFiles({ [SCAN_QUEUE_FILE_NAME]: textOf(queued(1), queued(2)) });
+    // In the earlier run every read of the queue file failed, so it was set aside.
+    const failingReads = { ...fs, read: () => Promise.reject(new Error('error de E/S')) };
+    await createScanQueue(createAtomicTextFile(failingReads, SCAN_QUEUE_FILE_NAME)).enqueueScan(
+      scan(3),
+    );
+    expect(files.size).toBe(2);
+
+    const restarted = createScanQueue(createAtomicTextFile(fs, SCAN_QUEUE_FILE_NAME));
+    await expect(restarted.readPendingScans()).resolves.toEqual([
+      queued(1),
+      queued(2),
+      expect.objectContaining({ client_uuid: scan(3).client_uuid }),
+    ]);
+    const http = fakeHttp();
+    await restarted.flushScans(http);
+    expect(http.post.mock.calls.map(([, body]) => body)).toEqual(
+      [1, 2, 3].map((n) => scan(n).payload),
+    );
+    expect(Object.fromEntries(files)).toEqual({ [SCAN_QUEUE_FILE_NAME]: '[]' });
+  });
+
+  it('are read oldest first, before the queue file, each scan once', async () => {
+    const { file, asides } = memoryTextFile(textOf(queued(2), queued(4)), {
+      [NEWER]: textOf(queued(3), queued(2)),
+      [OLDER]: textOf(queued(1)),
+      '.otro': textOf(queued(5)),
+    });
+    await expect(createScanQueue(file).readPendingScans()).resolves.toEqual(
+      [1, 3, 2, 4].map(queued),
+    );
+    expect(asides.get('.otro')?.state.reads).toBe(0);
+  });
+
+  it('are deleted only once a write has put their scans in the queue file', async () => {
+    const { file, state, stored, asides } = memoryTextFile(textOf(queued(2)), {
+      [OLDER]: textOf(queued(1)),
+    });
+    const queue = createScanQueue(file);
+    await queue.readPendingScans();
+    expect(asides.has(OLDER)).toBe(true);
+
+    state.failWrites = true;
+    await expect(queue.enqueueScan(scan(3))).rejects.toThrow('disco lleno');
+    expect(asides.get(OLDER)?.state.text).toBe(textOf(queued(1)));
+
+    state.failWrites = false;
+    await queue.enqueueScan(scan(4));
+    expect(uuids(stored())).toEqual([1, 2, 3, 4].map((n) => scan(n).client_uuid));
+    expect(asides.size).toBe(0);
+  });
+
+  it('are deleted after a later write when the deletion fails', async () => {
+    const { file, stored, asides } = memoryTextFile(null, { [OLDER]: textOf(queued(1)) });
+    const copy = asides.get(OLDER)!.file;
+    const remove = copy.remove;
+    copy.remove = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('error de E/S'))
+      .mockImplementation(remove);
+    const queue = createScanQueue(file);
+    await expect(queue.enqueueScan(scan(2))).resolves.toBeUndefined();
+    expect(asides.has(OLDER)).toBe(true);
+    await queue.dismissScan(scan(2).client_uuid);
+    expect(uuids(stored())).toEqual([scan(1).client_uuid]);
+    expect(asides.size).toBe(0);
+  });
+
+  it('stay, untouched, while they cannot be read, and are merged once they read', async () => {
+    const { file, stored, asides } = memoryTextFile(null, { [OLDER]: `${textOf(queued(1))}]` });
+    const copy = asides.get(OLDER)!;
+    const queue = createScanQueue(file);
+    await queue.enqueueScan(scan(2));
+    const http = fakeHttp();
+    http.post.mockRejectedValue(apiError('network'));
+    await queue.flushScans(http);
+    expect(copy.state.text).toBe(`${textOf(queued(1))}]`);
+    expect(asides.has(OLDER)).toBe(true);
+
+    copy.state.text = textOf(queued(1));
+    await queue.enqueueScan(scan(3));
+    expect(uuids(stored())).toEqual([1, 2, 3].map((n) => scan(n).client_uuid));
+    expect(asides.size).toBe(0);
+  });
+
+  it('are taken into the queue file by a send, even one that stops at once', async () => {
+    const { file, stored, asides } = memoryTextFile(textOf(queued(2)), {
+      [OLDER]: textOf(queued(1)),
+    });
+    const http = fakeHttp();
+    http.post.mockRejectedValue(apiError('network'));
+    await createScanQueue(file).flushScans(http);
+    expect(stored()).toEqual([queued(1), queued(2)]);
+    expect(asides.size).toBe(0);
+  });
+
+  it('never has their scans written over a queue file that cannot be read', async () => {
+    const { file, state, asides } = memoryTextFile(textOf(queued(2)), {
+      [OLDER]: textOf(queued(1)),
+    });
+    state.failReads = Infinity;
+    const queue = createScanQueue(file);
+    const http = fakeHttp();
+    http.post.mockRejectedValue(apiError('network'));
+    await queue.flushScans(http);
+    expect(http.post.mock.calls.map(([, body]) => body)).toEqual([scan(1).payload]);
+    expect(state).toMatchObject({ text: textOf(queued(2)), writes: 0 });
+    expect([...asides.keys()]).toEqual([OLDER]);
+  });
+
+  it('wait for the next start when they cannot be listed', async () => {
+    const { file } = memoryTextFile(textOf(queued(1)));
+    file.setAsideCopies = () => Promise.reject(new Error('error de E/S'));
+    await expect(createScanQueue(file).readPendingScans()).resolves.toEqual([queued(1)]);
   });
 });
 

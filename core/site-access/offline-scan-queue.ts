@@ -112,11 +112,11 @@ function parseQueue(text: string | null, now: () => Date): FileQueue | null {
   return { scans: uniqueScans(kept), dropped: value.length - kept.length };
 }
 
-/**
- * The end of the name a file that could not be read is set aside under: the moment in
- * ISO 8601 basic format, without the colons some file systems refuse in a name.
- */
-const setAsideSuffix = (moment: Date) => `.unreadable-${moment.toISOString().replace(/[-:]/g, '')}`;
+// A file that could not be read is set aside under its name followed by this and the moment
+// in ISO 8601 basic format, without the colons some file systems refuse in a name. Names
+// made so sort in the order of their moments.
+const SET_ASIDE_MARK = '.unreadable-';
+const setAsideSuffix = (moment: Date) => SET_ASIDE_MARK + moment.toISOString().replace(/[-:]/g, '');
 
 export function createScanQueue(
   file: TextFileStore,
@@ -127,9 +127,12 @@ export function createScanQueue(
   let sending = false;
   // Writes go out one after the other, in the order of the changes they record.
   let writes: Promise<unknown> = Promise.resolve();
-  // The file whose scans could not be read yet: the queue file itself until a write needs
-  // its place, then the copy set aside from it.
-  let unreadFile: TextFileStore | null = null;
+  // The files whose scans could not be read yet, oldest first: copies set aside in earlier
+  // runs, and the queue file itself until a write needs its place, then the copy set
+  // aside from it.
+  let unread: TextFileStore[] = [];
+  // Copies whose scans are in the list, deleted once a write has put them in the queue file.
+  let merged: TextFileStore[] = [];
   const listeners = new Set<ScanQueueListener>();
 
   /** The scans a file holds, or null when it cannot be read or parsed now. */
@@ -145,13 +148,32 @@ export function createScanQueue(
     return read?.scans ?? null;
   }
 
+  /** Reads the files not read so far; gives back the scans of those that read, oldest first. */
+  async function readUnread(): Promise<QueuedScan[]> {
+    const read: QueuedScan[] = [];
+    const stillUnread: TextFileStore[] = [];
+    for (const store of unread) {
+      const stored = await readFileScans(store);
+      if (stored === null) {
+        stillUnread.push(store);
+        continue;
+      }
+      read.push(...stored);
+      if (store !== file) merged.push(store);
+    }
+    unread = stillUnread;
+    return read;
+  }
+
   function readScans(): Promise<readonly QueuedScan[]> {
     if (scans !== null) return Promise.resolve(scans);
-    loading ??= readFileScans(file).then((read) => {
-      if (read === null) unreadFile = file;
-      scans = read ?? [];
+    loading ??= (async () => {
+      // Copies that cannot be listed now are found at the next start.
+      const copies = await file.setAsideCopies(SET_ASIDE_MARK).catch(() => []);
+      unread = [...copies, file];
+      scans = uniqueScans(await readUnread());
       return scans;
-    });
+    })();
     return loading;
   }
 
@@ -163,30 +185,40 @@ export function createScanQueue(
   }
 
   /**
-   * Takes back the scans of the file that could not be read so far, before the current
-   * ones as they were queued earlier; true when it has been read. Before a write, a queue
-   * file that still cannot be read is first set aside, so the write never replaces it.
+   * Takes back the scans of the files that could not be read so far, before the current
+   * ones as they were queued earlier; true when any of them has been read. Before a write,
+   * a queue file that still cannot be read is first set aside, so the write never replaces it.
    */
   async function takeBackUnread(beforeWrite: boolean): Promise<boolean> {
-    if (unreadFile === null) return false;
-    const read = await readFileScans(unreadFile);
-    if (read !== null) {
-      unreadFile = null;
-      if (read.length > 0) publish(uniqueScans([...read, ...(scans ?? [])]));
-      return true;
+    if (unread.length === 0) return false;
+    const before = unread.length;
+    const read = await readUnread();
+    if (read.length > 0) publish(uniqueScans([...read, ...(scans ?? [])]));
+    if (beforeWrite && unread.includes(file)) {
+      const aside = await file.setAside(setAsideSuffix(now()));
+      unread = unread.map((store) => (store === file ? aside : store));
     }
-    if (beforeWrite && unreadFile === file) unreadFile = await file.setAside(setAsideSuffix(now()));
-    return false;
+    return unread.length < before;
+  }
+
+  /** Deletes the merged copies; one that cannot be deleted now is tried after the next write. */
+  async function removeMerged(): Promise<void> {
+    const kept: TextFileStore[] = [];
+    for (const copy of merged) await copy.remove().catch(() => kept.push(copy));
+    merged = kept;
   }
 
   /**
    * Queues a write of the list as it is when the write's turn comes, after taking back
-   * what an unreadable file held. Without `always`, writes only when that file was read.
+   * what unread files held. Without `always`, writes only when the list holds scans the
+   * queue file lacks, and never over a queue file that could not be read.
    */
   function persist(always: boolean): Promise<void> {
     const written = writes.then(async () => {
       const tookBack = await takeBackUnread(always);
-      if (always || tookBack) await file.write(JSON.stringify(scans ?? []));
+      if (unread.includes(file) || !(always || tookBack || merged.length > 0)) return;
+      await file.write(JSON.stringify(scans ?? []));
+      await removeMerged();
     });
     writes = written.catch(() => undefined);
     return written;
@@ -241,8 +273,9 @@ export function createScanQueue(
     sending = true;
     try {
       await readScans();
-      // Scans a failed read kept out of the list go with this send once their file reads.
-      if (unreadFile !== null) await persist(false);
+      // Scans a failed read kept out of the list go with this send once their file reads,
+      // and the queue file takes in the scans of copies before any is sent.
+      if (unread.length > 0 || merged.length > 0) await persist(false);
       // Scans queued from here on wait for the next send.
       for (const scan of [...(scans ?? [])]) {
         // Skips rejected scans, and any dismissed while earlier ones were being sent.

@@ -40,6 +40,7 @@ export function memoryFiles(initial: Record<string, string> = {}) {
     remove: async (name) => {
       files.delete(name);
     },
+    list: async () => [...files.keys()],
   };
 
   return {
