@@ -13,6 +13,9 @@ jest.mock('@/platform/biometrics', () => ({
   biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
 }));
 
+// Nor its cryptographic source, which is a native module: Node's Web Crypto stands in.
+jest.mock('@/platform/random', () => jest.requireActual('@/platform/random.web'));
+
 // Nor its connectivity events or the read cache's file: the cache is never kept across tests.
 jest.mock('@/platform/network', () => ({ network: { subscribe: () => () => undefined } }));
 jest.mock('@/platform/read-cache-file', () => ({
