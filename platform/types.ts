@@ -131,3 +131,22 @@ export interface CacheFileAdapter {
 
 /** Fills the array with random bytes and gives it back. */
 export type RandomBytes = (bytes: Uint8Array) => Uint8Array;
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+  /** Called after the alert has closed. */
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  /** Whether a tap outside the alert (or the system's back action) closes it; false unless given. */
+  cancelable?: boolean;
+}
+
+export interface AlertsAdapter {
+  /** Shows an alert with its buttons in the order given; without buttons, one "Aceptar". */
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}

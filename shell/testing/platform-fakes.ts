@@ -6,6 +6,9 @@
 //   }));
 // The test then imports `location` from '@/platform/location' and casts it to the fake.
 import type {
+  AlertButton,
+  AlertOptions,
+  AlertsAdapter,
   AppStateAdapter,
   AppStateName,
   BiometricKind,
@@ -157,4 +160,39 @@ export function createFakeAppState(initial: AppStateName = 'active'): FakeAppSta
     },
     listenerCount: () => listeners.size,
   };
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+export interface FakeAlerts extends AlertsAdapter {
+  /** Alerts still open, oldest first. */
+  shown: ShownAlert[];
+  /** Presses the button of the oldest open alert that has this text: the alert closes, then it acts. */
+  press(text: string): void;
+  reset(): void;
+}
+
+export function createFakeAlerts(): FakeAlerts {
+  const fake: FakeAlerts = {
+    shown: [],
+    show: (title, message, buttons = [{ text: 'Aceptar' }], options) => {
+      fake.shown.push({ title, message, buttons, options });
+    },
+    press: (text) => {
+      const alert = fake.shown[0];
+      const button = alert?.buttons.find((candidate) => candidate.text === text);
+      if (!button) throw new Error(`No hay alerta abierta con el botón "${text}".`);
+      fake.shown.shift();
+      button.onPress?.();
+    },
+    reset: () => {
+      fake.shown.length = 0;
+    },
+  };
+  return fake;
 }
