@@ -1,6 +1,6 @@
-// The web build draws its alerts itself (react-native-web's Alert does nothing): the web
-// adapter queues requests here, and the dialog host of the root layout shows the oldest one
-// until it closes.
+// The web build draws its alerts and date pickers itself (react-native-web's Alert does
+// nothing, the date picker module draws nothing): the web adapters queue requests here, and
+// the dialog host of the root layout shows the oldest one until it closes.
 import type { AlertButton } from './types';
 
 export interface AlertRequest {
@@ -11,7 +11,17 @@ export interface AlertRequest {
   cancelable: boolean;
 }
 
-export type DialogRequest = AlertRequest;
+export interface DateRequest {
+  kind: 'date';
+  /** Days as YYYY-MM-DD texts of the local calendar. */
+  value: string;
+  minimum?: string;
+  maximum?: string;
+  /** Told the picked day, or null when the picker was dismissed. */
+  finish(picked: string | null): void;
+}
+
+export type DialogRequest = AlertRequest | DateRequest;
 export type QueuedDialog = DialogRequest & { id: number };
 
 export interface DialogQueue {

@@ -150,3 +150,15 @@ export interface AlertsAdapter {
   /** Shows an alert with its buttons in the order given; without buttons, one "Aceptar". */
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 }
+
+export interface DatePickOptions {
+  /** The day the calendar opens on. */
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+}
+
+export interface DatePickerAdapter {
+  /** Shows a calendar; gives the picked day at local midnight, or null when it was dismissed. */
+  pick(options: DatePickOptions): Promise<Date | null>;
+}

@@ -12,6 +12,8 @@ import type {
   AppStateAdapter,
   AppStateName,
   BiometricKind,
+  DatePickerAdapter,
+  DatePickOptions,
   BiometricsAdapter,
   DeviceDetails,
   DeviceInfoAdapter,
@@ -180,8 +182,9 @@ export interface FakeAlerts extends AlertsAdapter {
 export function createFakeAlerts(): FakeAlerts {
   const fake: FakeAlerts = {
     shown: [],
-    show: (title, message, buttons = [{ text: 'Aceptar' }], options) => {
-      fake.shown.push({ title, message, buttons, options });
+    show: (title, message, buttons, options) => {
+      const given = buttons && buttons.length > 0 ? buttons : [{ text: 'Aceptar' }];
+      fake.shown.push({ title, message, buttons: given, options });
     },
     press: (text) => {
       const alert = fake.shown[0];
@@ -195,4 +198,28 @@ export function createFakeAlerts(): FakeAlerts {
     },
   };
   return fake;
+}
+
+export interface FakeDatePicker extends DatePickerAdapter {
+  /** The options of the picker that is open, or null. */
+  open(): DatePickOptions | null;
+  /** Ends the open picker with a picked day (taken at local midnight), or null as a dismissal. */
+  answer(picked: Date | null): void;
+}
+
+export function createFakeDatePicker(): FakeDatePicker {
+  let pending: { options: DatePickOptions; resolve: (picked: Date | null) => void } | null = null;
+  return {
+    pick: (options) =>
+      new Promise((resolve) => {
+        pending = { options, resolve };
+      }),
+    open: () => pending?.options ?? null,
+    answer: (picked) => {
+      if (!pending) throw new Error('No hay un selector de fecha abierto.');
+      const { resolve } = pending;
+      pending = null;
+      resolve(picked && new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+    },
+  };
 }
