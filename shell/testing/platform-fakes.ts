@@ -19,6 +19,10 @@ import type {
   DeviceInfoAdapter,
   LocationAdapter,
   PositionFix,
+  PushAdapter,
+  PushChannel,
+  PushPermission,
+  PushTap,
   SecureStoreAdapter,
 } from '@/platform/types';
 
@@ -222,4 +226,106 @@ export function createFakeDatePicker(): FakeDatePicker {
       resolve(picked && new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
     },
   };
+}
+
+type PushOperation = 'readPermission' | 'requestPermission' | 'setChannel' | 'deviceToken';
+
+export interface FakePush extends PushAdapter {
+  state: {
+    /** The permission as read; null where there is no push service. */
+    permission: PushPermission | null;
+    /** The permission that the system's prompt leaves when it is shown. */
+    afterPrompt: PushPermission;
+    token: string | null;
+    /** Operations that fail (reject) until removed from the set. */
+    failing: Set<PushOperation>;
+  };
+  /** How many times the system's prompt was shown. */
+  prompts: number;
+  channels: PushChannel[];
+  badge: number | null;
+  presenting: boolean;
+  /** A notification arrives while the app is open. */
+  receive(): void;
+  /** The member taps a notification: it becomes the last tap and every listener hears of it. */
+  tap(tap: PushTap): void;
+  reset(): void;
+}
+
+export function createFakePush(): FakePush {
+  const received = new Set<() => void>();
+  const tapped = new Set<(tap: PushTap) => void>();
+  let lastTap: PushTap | null = null;
+  const initial = (): FakePush['state'] => ({
+    permission: { granted: false, canAskAgain: true },
+    afterPrompt: { granted: true, canAskAgain: true },
+    token: 'ExponentPushToken[pruebas]',
+    failing: new Set(),
+  });
+  const guard = (operation: PushOperation) => {
+    if (fake.state.failing.has(operation)) throw new Error(`push: ${operation} no disponible`);
+  };
+  const fake: FakePush = {
+    state: initial(),
+    prompts: 0,
+    channels: [],
+    badge: null,
+    presenting: false,
+    reset: () => {
+      fake.state = initial();
+      fake.prompts = 0;
+      fake.channels = [];
+      fake.badge = null;
+      fake.presenting = false;
+      lastTap = null;
+    },
+    readPermission: async () => {
+      guard('readPermission');
+      return fake.state.permission;
+    },
+    requestPermission: async () => {
+      guard('requestPermission');
+      const { permission } = fake.state;
+      if (permission && !permission.granted && permission.canAskAgain) {
+        fake.prompts += 1;
+        fake.state.permission = fake.state.afterPrompt;
+      }
+      return fake.state.permission;
+    },
+    setChannel: async (channel) => {
+      guard('setChannel');
+      fake.channels = [...fake.channels.filter((known) => known.id !== channel.id), channel];
+    },
+    deviceToken: async () => {
+      guard('deviceToken');
+      return fake.state.token;
+    },
+    setBadgeCount: async (count) => {
+      fake.badge = count;
+    },
+    presentWhileOpen: () => {
+      fake.presenting = true;
+    },
+    onReceived: (listener) => {
+      received.add(listener);
+      return () => {
+        received.delete(listener);
+      };
+    },
+    onTap: (listener) => {
+      if (lastTap) listener(lastTap);
+      tapped.add(listener);
+      return () => {
+        tapped.delete(listener);
+      };
+    },
+    receive: () => {
+      for (const listener of [...received]) listener();
+    },
+    tap: (tap) => {
+      lastTap = tap;
+      for (const listener of [...tapped]) listener(tap);
+    },
+  };
+  return fake;
 }
