@@ -18,6 +18,7 @@ import type {
   DeviceDetails,
   DeviceInfoAdapter,
   LocationAdapter,
+  NetworkAdapter,
   PositionFix,
   PushAdapter,
   PushChannel,
@@ -328,4 +329,26 @@ export function createFakePush(): FakePush {
     },
   };
   return fake;
+}
+
+export interface FakeNetwork extends NetworkAdapter {
+  /** The connection comes or goes: every listener is told. */
+  change(online: boolean): void;
+  listenerCount(): number;
+}
+
+export function createFakeNetwork(): FakeNetwork {
+  const listeners = new Set<(online: boolean) => void>();
+  return {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    change: (online) => {
+      for (const listener of [...listeners]) listener(online);
+    },
+    listenerCount: () => listeners.size,
+  };
 }
