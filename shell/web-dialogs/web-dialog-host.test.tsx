@@ -101,7 +101,7 @@ describe('date pickers of the web build', () => {
     return picked;
   }
 
-  /** The browser's date field of the dialog. */
+  /** The browser's date field of the dialog: a DOM element, which the test renderer keeps by its tag. */
   const dateField = () => screen.UNSAFE_getByType('input' as unknown as ComponentType);
   const typeDay = (text: string) => fireEvent(dateField(), 'change', { target: { value: text } });
 
