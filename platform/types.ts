@@ -131,3 +131,84 @@ export interface CacheFileAdapter {
 
 /** Fills the array with random bytes and gives it back. */
 export type RandomBytes = (bytes: Uint8Array) => Uint8Array;
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+  /** Called after the alert has closed. */
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  /** Whether a tap outside the alert (or the system's back action) closes it; false unless given. */
+  cancelable?: boolean;
+}
+
+export interface AlertsAdapter {
+  /** Shows an alert with its buttons in the order given; without buttons, one "Aceptar". */
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}
+
+export interface DatePickOptions {
+  /** The day the calendar opens on. */
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+}
+
+export interface DatePickerAdapter {
+  /** Shows a calendar; gives the picked day at local midnight, or null when it was dismissed. */
+  pick(options: DatePickOptions): Promise<Date | null>;
+}
+
+export interface PushPermission {
+  granted: boolean;
+  /** Whether the system may still show its prompt. */
+  canAskAgain: boolean;
+}
+
+/** An Android notification channel. */
+export interface PushChannel {
+  id: string;
+  name: string;
+  importance: 'default' | 'high';
+  /** Milliseconds: wait, vibrate, pause, vibrate, ... */
+  vibrationPattern: number[];
+  lightColor: string;
+}
+
+/** The member's response to a notification. */
+export interface PushTap {
+  /** The notification's push request: the same tap reported twice has the same identifier. */
+  requestId: string;
+  /** A tap on the notification itself, not on one of its action buttons. */
+  defaultAction: boolean;
+  /** The data object that the notification carries; empty when it carries none. */
+  data: Record<string, unknown>;
+}
+
+/**
+ * The push notification service. Where the platform has none (the web build), permissions and
+ * tokens are null and the other calls do nothing. Every promise may fail.
+ */
+export interface PushAdapter {
+  readPermission(): Promise<PushPermission | null>;
+  /** Shows the system's prompt when it may still be shown; gives the permission after it. */
+  requestPermission(): Promise<PushPermission | null>;
+  /** Creates the channel, or updates the one with its id. */
+  setChannel(channel: PushChannel): Promise<void>;
+  /** The device's push token for the app's push project. */
+  deviceToken(projectId: string): Promise<string | null>;
+  setBadgeCount(count: number): Promise<void>;
+  /** From now on, notifications that arrive while the app is open show as alerts, with sound and badge. */
+  presentWhileOpen(): void;
+  /** Calls the listener for every notification received while the app is open; gives back the unsubscribe function. */
+  onReceived(listener: () => void): () => void;
+  /**
+   * Calls the listener at once with the last tap, if any (also the one that launched the app),
+   * then with every later one; gives back the unsubscribe function.
+   */
+  onTap(listener: (tap: PushTap) => void): () => void;
+}

@@ -25,6 +25,7 @@ import {
   ThemePreferenceProvider,
   useThemePreference,
 } from './theme-preference';
+import { WebDialogHost } from './web-dialogs/web-dialog-host';
 
 export { ErrorBoundary } from './crash-screen';
 
@@ -131,6 +132,7 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
         <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
         <Stack screenOptions={{ headerShown: false }} />
         <NoticeBar notice={notices.notice} dismiss={notices.dismiss} />
+        <WebDialogHost />
         {/* The release gate ("mobile", `config`) draws its dialog here, above every screen. */}
       </View>
     </PaperProvider>

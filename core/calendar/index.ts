@@ -1,3 +1,9 @@
 // Public names of the calendar-day helpers shared by inventory and site access.
 export { shiftDateText } from './calendar-day';
-export { addLocalDays, localDateString, startOfLocalDay, toDateString } from './local-date';
+export {
+  addLocalDays,
+  localDateString,
+  parseLocalDate,
+  startOfLocalDay,
+  toDateString,
+} from './local-date';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { api } from '@/shell/client';
+import { OfflineLine } from '@/shell/connection/offline-line';
 import { useSession } from '@/shell/use-session';
 
 import { FrameHeader } from './frame-header';
@@ -50,6 +51,7 @@ export function AppLayout() {
           contentStyle: { backgroundColor: theme.colors.background },
         }}
       />
+      <OfflineLine />
       <SideMenu open={menuOpen} onClose={closeMenu} />
     </View>
   );

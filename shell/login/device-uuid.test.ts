@@ -32,6 +32,13 @@ describe('getDeviceUuid', () => {
     expect(writes).toHaveBeenCalledTimes(1);
   });
 
+  it('gives two installations different identifiers', async () => {
+    const first = await freshApp().getDeviceUuid();
+    const second = await freshApp().getDeviceUuid();
+    expect(second).toMatch(UUID_V4);
+    expect(second).not.toBe(first);
+  });
+
   it('reuses the identifier stored by an earlier run and writes nothing', async () => {
     const { getDeviceUuid, store, writes } = freshApp();
     store.values.set('device_uuid', '3f6c1f2e-8a4b-4c1d-9e2f-0a1b2c3d4e5f');

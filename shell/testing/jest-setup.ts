@@ -13,6 +13,14 @@ jest.mock('@/platform/biometrics', () => ({
   biometrics: jest.requireActual('@/shell/testing/platform-fakes').createFakeBiometrics(),
 }));
 
+// Nor its push service: a fake that has not been asked for the permission yet.
+jest.mock('@/platform/push', () => ({
+  push: jest.requireActual('@/shell/testing/platform-fakes').createFakePush(),
+}));
+
+// Nor its cryptographic source, which is a native module: Node's Web Crypto stands in.
+jest.mock('@/platform/random', () => jest.requireActual('@/platform/random.web'));
+
 // Nor its connectivity events or the read cache's file: the cache is never kept across tests.
 jest.mock('@/platform/network', () => ({ network: { subscribe: () => () => undefined } }));
 jest.mock('@/platform/read-cache-file', () => ({

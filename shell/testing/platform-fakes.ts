@@ -1,19 +1,29 @@
 // In-memory fakes of the device adapters, for `jest.mock('@/platform/...')` in unit tests.
-// jest-setup.ts puts the secure store and the biometrics in place for every file; a file that
-// needs another one mocks it itself:
+// jest-setup.ts puts the secure store, the biometrics and the push service in place for every
+// file; a file that needs another one mocks it itself:
 //   jest.mock('@/platform/location', () => ({
 //     location: jest.requireActual('@/shell/testing/platform-fakes').createFakeLocation(),
 //   }));
 // The test then imports `location` from '@/platform/location' and casts it to the fake.
 import type {
+  AlertButton,
+  AlertOptions,
+  AlertsAdapter,
   AppStateAdapter,
   AppStateName,
   BiometricKind,
+  DatePickerAdapter,
+  DatePickOptions,
   BiometricsAdapter,
   DeviceDetails,
   DeviceInfoAdapter,
   LocationAdapter,
+  NetworkAdapter,
   PositionFix,
+  PushAdapter,
+  PushChannel,
+  PushPermission,
+  PushTap,
   SecureStoreAdapter,
 } from '@/platform/types';
 
@@ -154,6 +164,190 @@ export function createFakeAppState(initial: AppStateName = 'active'): FakeAppSta
     change: (next) => {
       state = next;
       for (const listener of [...listeners]) listener(next);
+    },
+    listenerCount: () => listeners.size,
+  };
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+export interface FakeAlerts extends AlertsAdapter {
+  /** Alerts still open, oldest first. */
+  shown: ShownAlert[];
+  /** Presses the button of the oldest open alert that has this text: the alert closes, then it acts. */
+  press(text: string): void;
+  reset(): void;
+}
+
+export function createFakeAlerts(): FakeAlerts {
+  const fake: FakeAlerts = {
+    shown: [],
+    show: (title, message, buttons, options) => {
+      const given = buttons && buttons.length > 0 ? buttons : [{ text: 'Aceptar' }];
+      fake.shown.push({ title, message, buttons: given, options });
+    },
+    press: (text) => {
+      const alert = fake.shown[0];
+      const button = alert?.buttons.find((candidate) => candidate.text === text);
+      if (!button) throw new Error(`No hay alerta abierta con el botón "${text}".`);
+      fake.shown.shift();
+      button.onPress?.();
+    },
+    reset: () => {
+      fake.shown.length = 0;
+    },
+  };
+  return fake;
+}
+
+export interface FakeDatePicker extends DatePickerAdapter {
+  /** The options of the picker that is open, or null. */
+  open(): DatePickOptions | null;
+  /** Ends the open picker with a picked day (taken at local midnight), or null as a dismissal. */
+  answer(picked: Date | null): void;
+}
+
+export function createFakeDatePicker(): FakeDatePicker {
+  let pending: { options: DatePickOptions; resolve: (picked: Date | null) => void } | null = null;
+  return {
+    pick: (options) =>
+      new Promise((resolve) => {
+        pending = { options, resolve };
+      }),
+    open: () => pending?.options ?? null,
+    answer: (picked) => {
+      if (!pending) throw new Error('No hay un selector de fecha abierto.');
+      const { resolve } = pending;
+      pending = null;
+      resolve(picked && new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+    },
+  };
+}
+
+type PushOperation = 'readPermission' | 'requestPermission' | 'setChannel' | 'deviceToken';
+
+export interface FakePush extends PushAdapter {
+  state: {
+    /** The permission as read; null where there is no push service. */
+    permission: PushPermission | null;
+    /** The permission that the system's prompt leaves when it is shown. */
+    afterPrompt: PushPermission;
+    token: string | null;
+    /** Operations that fail (reject) until removed from the set. */
+    failing: Set<PushOperation>;
+  };
+  /** How many times the system's prompt was shown. */
+  prompts: number;
+  channels: PushChannel[];
+  badge: number | null;
+  presenting: boolean;
+  /** A notification arrives while the app is open. */
+  receive(): void;
+  /** The member taps a notification: it becomes the last tap and every listener hears of it. */
+  tap(tap: PushTap): void;
+  reset(): void;
+}
+
+export function createFakePush(): FakePush {
+  const received = new Set<() => void>();
+  const tapped = new Set<(tap: PushTap) => void>();
+  let lastTap: PushTap | null = null;
+  const initial = (): FakePush['state'] => ({
+    permission: { granted: false, canAskAgain: true },
+    afterPrompt: { granted: true, canAskAgain: true },
+    token: 'ExponentPushToken[pruebas]',
+    failing: new Set(),
+  });
+  const guard = (operation: PushOperation) => {
+    if (fake.state.failing.has(operation)) throw new Error(`push: ${operation} no disponible`);
+  };
+  const fake: FakePush = {
+    state: initial(),
+    prompts: 0,
+    channels: [],
+    badge: null,
+    presenting: false,
+    reset: () => {
+      fake.state = initial();
+      fake.prompts = 0;
+      fake.channels = [];
+      fake.badge = null;
+      fake.presenting = false;
+      lastTap = null;
+    },
+    readPermission: async () => {
+      guard('readPermission');
+      return fake.state.permission;
+    },
+    requestPermission: async () => {
+      guard('requestPermission');
+      const { permission } = fake.state;
+      if (permission && !permission.granted && permission.canAskAgain) {
+        fake.prompts += 1;
+        fake.state.permission = fake.state.afterPrompt;
+      }
+      return fake.state.permission;
+    },
+    setChannel: async (channel) => {
+      guard('setChannel');
+      fake.channels = [...fake.channels.filter((known) => known.id !== channel.id), channel];
+    },
+    deviceToken: async () => {
+      guard('deviceToken');
+      return fake.state.token;
+    },
+    setBadgeCount: async (count) => {
+      fake.badge = count;
+    },
+    presentWhileOpen: () => {
+      fake.presenting = true;
+    },
+    onReceived: (listener) => {
+      received.add(listener);
+      return () => {
+        received.delete(listener);
+      };
+    },
+    onTap: (listener) => {
+      if (lastTap) listener(lastTap);
+      tapped.add(listener);
+      return () => {
+        tapped.delete(listener);
+      };
+    },
+    receive: () => {
+      for (const listener of [...received]) listener();
+    },
+    tap: (tap) => {
+      lastTap = tap;
+      for (const listener of [...tapped]) listener(tap);
+    },
+  };
+  return fake;
+}
+
+export interface FakeNetwork extends NetworkAdapter {
+  /** The connection comes or goes: every listener is told. */
+  change(online: boolean): void;
+  listenerCount(): number;
+}
+
+export function createFakeNetwork(): FakeNetwork {
+  const listeners = new Set<(online: boolean) => void>();
+  return {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    change: (online) => {
+      for (const listener of [...listeners]) listener(online);
     },
     listenerCount: () => listeners.size,
   };
