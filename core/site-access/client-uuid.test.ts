@@ -1,3 +1,5 @@
+import { webcrypto } from 'node:crypto';
+
 import * as fc from 'fast-check';
 
 import { createClientUuid } from './client-uuid';
@@ -31,9 +33,10 @@ describe('createClientUuid', () => {
     );
   });
 
-  it('draws from the platform by default, a new identifier each time', () => {
-    const first = createClientUuid();
-    const second = createClientUuid();
+  it('gives a new identifier each time over a cryptographic source', () => {
+    const cryptoBytes = (bytes: Uint8Array) => webcrypto.getRandomValues(bytes);
+    const first = createClientUuid(cryptoBytes);
+    const second = createClientUuid(cryptoBytes);
     expect(first).toMatch(UUID_V4);
     expect(second).toMatch(UUID_V4);
     expect(first).not.toBe(second);

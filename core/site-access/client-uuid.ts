@@ -1,13 +1,13 @@
 /** Fills the array with random bytes, like `crypto.getRandomValues`. */
 export type RandomBytes = (bytes: Uint8Array) => Uint8Array;
 
-// Looked up at call time, so that merely loading this module needs no crypto.
-const platformRandomBytes: RandomBytes = (bytes) => globalThis.crypto.getRandomValues(bytes);
-
 const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
 
-/** A new client scan identifier: a random version-4 UUID in lower case. */
-export function createClientUuid(randomBytes: RandomBytes = platformRandomBytes): string {
+/**
+ * A new client scan identifier: a random version-4 UUID in lower case. The bytes come from the
+ * platform's cryptographic source, passed in: the phone's JavaScript runtime has no Web Crypto.
+ */
+export function createClientUuid(randomBytes: RandomBytes): string {
   const bytes = new Uint8Array(16);
   randomBytes(bytes);
   bytes[6] = (bytes[6] & 0x0f) | 0x40; // version 4
