@@ -5,7 +5,7 @@ import { colors } from '@/access/colors';
 import type { AssignedCheckpoint } from '@/core';
 import { paperTheme } from '@/shell/theme';
 
-import { useAssignedCheckpoints } from './assigned-checkpoints-query';
+import { useAssignedCheckpoints } from './queries';
 import { actionDescription, checkpointDescription } from './checkpoint-labels';
 import { failureText } from './failure-text';
 
