@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, List, ThemeProvider } from 'react-native-paper';
 
-import { colors } from '@/access/colors';
+import { colors } from '@/shell/fixed-colors';
 import type { AssignedCheckpoint } from '@/core';
 import { paperTheme } from '@/shell/theme';
 
