@@ -8,7 +8,7 @@ const ASSIGNED_CHECKPOINTS_ROOT = ['assigned-checkpoints'] as const;
 
 export const assignedCheckpointQueries = {
   all: () => ASSIGNED_CHECKPOINTS_ROOT,
-  /** Read afresh each time the profile shows and never kept after it closes. */
+  /** Read afresh each time the profile shows and never kept after it closes, nor saved. */
   forMember: (userId: number) =>
     queryOptions({
       queryKey: [...ASSIGNED_CHECKPOINTS_ROOT, userId],

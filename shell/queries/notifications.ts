@@ -16,6 +16,8 @@ export const sharedNotificationQueries = {
       queryKey: NOTIFICATION_QUERY_KEYS.unreadCount,
       queryFn: () => getUnreadCount(api.http),
       staleTime: STALE.minute,
+      // After a restart without a connection the bell still shows the last known count.
+      meta: { persist: true },
     }),
 };
 

@@ -18,5 +18,7 @@ export const settingsQueries = {
       staleTime: STALE.none,
       refetchOnMount: 'always',
       refetchOnReconnect: true,
+      // A start without a connection keeps the member's settings instead of the defaults.
+      meta: { persist: true },
     }),
 };
