@@ -22,6 +22,28 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'artifacts/*', 'public/*'],
   },
   {
+    // A circle of imports works only by load order; the app's modules have none.
+    files: ['{app,shell,core,platform,inventory,access,notifications,admin}/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The shell is what every feature builds on; what it shares with a feature lives in shell/.
+    files: ['shell/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(inventory|access|notifications|admin)(/|$)',
+              message: 'shell/ imports no feature folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The core library must stay free of the platform: whatever it needs is passed in.
     files: ['core/**/*.ts'],
     rules: {

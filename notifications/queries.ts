@@ -1,20 +1,17 @@
-import { useQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions } from '@tanstack/react-query';
 
-import { getUnreadCount, NOTIFICATION_QUERY_KEYS } from '@/core';
+import { getNotificationPage, NOTIFICATION_QUERY_KEYS, type NotificationCursor } from '@/core';
 import { api } from '@/shell/client';
-import { useSession } from '@/shell/use-session';
+import { sharedNotificationQueries } from '@/shell/queries/notifications';
 
-// A newly shown bell reuses a younger answer; the count has no periodic reload of its own.
-export const UNREAD_COUNT_STALE_MS = 60_000;
-
-/** The member's unread notifications, or undefined before the first answer. */
-export function useUnreadCount(): number | undefined {
-  const session = useSession();
-  const { data } = useQuery({
-    queryKey: NOTIFICATION_QUERY_KEYS.unreadCount,
-    queryFn: () => getUnreadCount(api.http),
-    enabled: session !== null,
-    staleTime: UNREAD_COUNT_STALE_MS,
-  });
-  return data;
-}
+export const notificationQueries = {
+  ...sharedNotificationQueries,
+  /** The inbox's pages, in load order; a reload asks again for as many pages as were loaded. */
+  list: () =>
+    infiniteQueryOptions({
+      queryKey: NOTIFICATION_QUERY_KEYS.list,
+      queryFn: ({ pageParam }) => getNotificationPage(api.http, pageParam),
+      initialPageParam: null as NotificationCursor,
+      getNextPageParam: (page) => page.next_before ?? undefined,
+    }),
+};

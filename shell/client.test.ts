@@ -3,8 +3,7 @@ import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fe
 import type { MemorySecureStore } from '@/shell/testing/platform-fakes';
 import { settle } from '@/shell/testing/settle';
 
-import { api } from './client';
-import { initErrorReporter } from './error-reporting';
+import { api, initErrorReporter } from './client';
 import { onNotify } from './notices';
 
 const store = secureStore as MemorySecureStore;

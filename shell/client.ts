@@ -1,11 +1,11 @@
-// The app-wide instances of the core client: made once, when this module first loads.
+// The app-wide instances of the core client and of the error report: made once, when this
+// module first loads. They need each other, so both are made here.
 import { createApiClient, DEFAULT_ERROR_MESSAGES, resolveConfig, resolveDocsUrl } from '@/core';
 import { appManifest } from '@/platform/manifest';
 import { secureStore } from '@/platform/secure-store';
 
 import { apiErrorHandler, reportingStorage, secureStoreFailureTitle } from './api-wiring';
-// error-reporting reads `api` back, but only inside its functions, never while loading.
-import { getErrorReporter, reportSafely } from './error-reporting';
+import { createAppErrorReporting } from './error-reporting';
 import { notify } from './notices';
 
 /** Refused settings stop start-up here with the refusal's message. */
@@ -23,6 +23,15 @@ export async function clearBiometryCredentials(): Promise<void> {
     console.warn('[biometry] could not remove the stored credentials', error);
   }
 }
+
+// The reporter is made on the first report, by which time `api` exists.
+export const {
+  getDeviceInfo,
+  initErrorReporter,
+  getErrorReporter,
+  reportSafely,
+  reportExceptionSafely,
+} = createAppErrorReporting(() => api);
 
 export const api = createApiClient({
   config,

@@ -5,8 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { splash } from '@/platform/splash';
 import { updates } from '@/platform/updates';
 
-import { initErrorReporter } from './error-reporting';
-import { reportQuietly } from './report-quietly';
+import { reportExceptionSafely } from './client';
 import { colors } from './theme';
 
 export interface CrashScreenProps {
@@ -16,17 +15,15 @@ export interface CrashScreenProps {
 
 // The crash screen shows whether or not the report can go out.
 function reportRenderError(error: Error): void {
-  reportQuietly(initErrorReporter, (reporter) => {
-    const bundle = updates.runningBundle();
-    return reporter.reportException(error, 'Render error', {
-      screen: 'error-boundary',
-      action: 'render',
-      updateId: bundle.updateId,
-      runtimeVersion: bundle.runtimeVersion,
-      isEmbeddedLaunch: bundle.isEmbeddedLaunch,
-      isEmergencyLaunch: bundle.isEmergencyLaunch,
-      emergencyLaunchReason: bundle.emergencyLaunchReason,
-    });
+  const bundle = updates.runningBundle();
+  reportExceptionSafely(error, 'Render error', {
+    screen: 'error-boundary',
+    action: 'render',
+    updateId: bundle.updateId,
+    runtimeVersion: bundle.runtimeVersion,
+    isEmbeddedLaunch: bundle.isEmbeddedLaunch,
+    isEmergencyLaunch: bundle.isEmergencyLaunch,
+    emergencyLaunchReason: bundle.emergencyLaunchReason,
   });
 }
 

@@ -8,8 +8,7 @@ jest.mock('@/platform/manifest', () =>
   jest.requireActual('@/shell/frame/testing/session-fixture').testManifest({ otaVersion: 3 }),
 );
 
-type Wiring = typeof import('./error-reporting') & {
-  api: typeof import('./client').api;
+type Wiring = typeof import('./client') & {
   manifest: { version: string | null };
   store: MemorySecureStore;
 };
@@ -21,8 +20,7 @@ function freshApp(version: string | null = '1.0.0'): Wiring {
     const manifest = jest.requireMock('@/platform/manifest').appManifest;
     manifest.version = version;
     wiring = {
-      ...(jest.requireActual('./error-reporting') as typeof import('./error-reporting')),
-      api: jest.requireActual('./client').api,
+      ...(jest.requireActual('./client') as typeof import('./client')),
       manifest,
       store: jest.requireMock('@/platform/secure-store').secureStore,
     };
@@ -93,9 +91,6 @@ describe("the app's reporter", () => {
     const wiring = freshApp(null);
     expect(() => wiring.initErrorReporter()).toThrow(/versión/);
     expect(() => wiring.getErrorReporter()).toThrow('ErrorReporter not initialized.');
-    expect(wiring.reportSafely('Sin reportero', new Error('x'), 'error')).toBeUndefined();
-    await settle();
-    expect(server.reports()).toEqual([]);
 
     wiring.manifest.version = '2.1.0';
     expect(wiring.initErrorReporter()).toBe(wiring.getErrorReporter());
@@ -107,8 +102,8 @@ describe("the app's reporter", () => {
   });
 });
 
-describe('reportSafely', () => {
-  it('reports as a warning by default, without being awaited and without failing', async () => {
+describe('the safe report helpers', () => {
+  it('reportSafely reports as a warning by default, without being awaited and without failing', async () => {
     const wiring = freshApp();
     server = installFakeFetch(() => json(500, { detail: 'caído' }));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -131,5 +126,35 @@ describe('reportSafely', () => {
         action: 'setItem',
       }),
     ]);
+  });
+
+  it('reportExceptionSafely reports a caught failure as an error under its title', async () => {
+    const wiring = freshApp();
+    wiring.reportExceptionSafely(new Error('sin identificador'), 'Unexpected Login Error', {
+      screen: 'LoginScreen',
+      action: 'login',
+    });
+    await settle();
+    expect(server.reports()).toEqual([
+      expect.objectContaining({
+        severity: 'error',
+        title: 'Unexpected Login Error',
+        message: 'sin identificador',
+        screen: 'LoginScreen',
+      }),
+    ]);
+  });
+
+  it.each<[string, (wiring: Wiring) => void]>([
+    ['reportSafely', (wiring) => wiring.reportSafely('Sin reportero', new Error('x'), 'error')],
+    [
+      'reportExceptionSafely',
+      (wiring) => wiring.reportExceptionSafely(new Error('x'), 'Sin reportero'),
+    ],
+  ])('%s drops the report without failing when no reporter can be made', async (_name, report) => {
+    const wiring = freshApp(null);
+    expect(() => report(wiring)).not.toThrow();
+    await settle();
+    expect(server.reports()).toEqual([]);
   });
 });

@@ -1,55 +1,82 @@
-// The app's one error reporter: who and where come from the session record, and reports
-// below "warning" are never sent.
-import { createErrorReporter, fullVersionLabel, type ErrorReporter, type Severity } from '@/core';
+// The app's error reporting: one reporter, made on first use, that says who and where from the
+// session record; reports below "warning" are never sent. The client that the reports go
+// through is handed in, so that the client's own wiring can report through it in turn.
+import {
+  createErrorReporter,
+  fullVersionLabel,
+  type ApiClient,
+  type ErrorReporter,
+  type ReportContext,
+  type Severity,
+} from '@/core';
 import { appManifest } from '@/platform/manifest';
 
-// client.ts imports this module too; `api` is only read inside the functions below.
-import { api } from './client';
 import { reportQuietly } from './report-quietly';
 
-let reporter: ErrorReporter | null = null;
-
-/** Who and where, at the moment of a report. */
-export function getDeviceInfo(): Record<string, unknown> {
-  const session = api.session.getSnapshot();
-  return {
-    platform: 'mobile',
-    environment: 'production',
-    ...(session
-      ? { userId: session.user?.id, username: session.user?.username, workDate: session.work_date }
-      : {}),
-  };
+export interface AppErrorReporting {
+  /** Who and where, at the moment of a report. */
+  getDeviceInfo(): Record<string, unknown>;
+  /** Makes the reporter on the first call and gives the same one afterwards. */
+  initErrorReporter(): ErrorReporter;
+  getErrorReporter(): ErrorReporter;
+  /** Sends a report if it can; never fails and is never awaited. */
+  reportSafely(title: string, detail?: unknown, severity?: Severity, context?: ReportContext): void;
+  /** The same for a caught failure, reported as an error under `title`. */
+  reportExceptionSafely(error: unknown, title: string, context?: ReportContext): void;
 }
 
-/** Makes the reporter on the first call and gives the same one afterwards. */
-export function initErrorReporter(): ErrorReporter {
-  if (reporter) return reporter;
-  if (!appManifest.version) {
-    throw new Error(
-      'La versión de la app falta en la configuración de ejecución (expoConfig.version).',
-    );
+/** `getClient` is first called when the reporter is made, so the client may be made after this. */
+export function createAppErrorReporting(
+  getClient: () => Pick<ApiClient, 'http' | 'session'>,
+): AppErrorReporting {
+  let reporter: ErrorReporter | null = null;
+
+  function getDeviceInfo(): Record<string, unknown> {
+    const session = getClient().session.getSnapshot();
+    return {
+      platform: 'mobile',
+      environment: 'production',
+      ...(session
+        ? {
+            userId: session.user?.id,
+            username: session.user?.username,
+            workDate: session.work_date,
+          }
+        : {}),
+    };
   }
-  reporter = createErrorReporter(api, {
-    appVersion: fullVersionLabel(appManifest.version, appManifest.extra.otaVersion),
+
+  function initErrorReporter(): ErrorReporter {
+    if (reporter) return reporter;
+    if (!appManifest.version) {
+      throw new Error(
+        'La versión de la app falta en la configuración de ejecución (expoConfig.version).',
+      );
+    }
+    reporter = createErrorReporter(getClient(), {
+      appVersion: fullVersionLabel(appManifest.version, appManifest.extra.otaVersion),
+      getDeviceInfo,
+      minimumSeverity: 'warning',
+      onReportSuccess: () => undefined,
+      onReportError: () => undefined,
+    });
+    return reporter;
+  }
+
+  return {
     getDeviceInfo,
-    minimumSeverity: 'warning',
-    onReportSuccess: () => undefined,
-    onReportError: () => undefined,
-  });
-  return reporter;
-}
-
-export function getErrorReporter(): ErrorReporter {
-  if (!reporter) throw new Error('ErrorReporter not initialized. Call initErrorReporter() first.');
-  return reporter;
-}
-
-/** Sends a report if it can; never fails and is never awaited. */
-export function reportSafely(
-  title: string,
-  detail?: unknown,
-  severity: Severity = 'warning',
-  context?: Record<string, unknown>,
-): void {
-  reportQuietly(initErrorReporter, (reporter) => reporter.report(title, detail, severity, context));
+    initErrorReporter,
+    getErrorReporter() {
+      if (!reporter) {
+        throw new Error('ErrorReporter not initialized. Call initErrorReporter() first.');
+      }
+      return reporter;
+    },
+    reportSafely(title, detail, severity = 'warning', context) {
+      reportQuietly(initErrorReporter, (made) => made.report(title, detail, severity, context));
+    },
+    reportExceptionSafely(error, title, context) {
+      reportQuietly(initErrorReporter, (made) => made.reportException(error, title, context));
+    },
+  };
 }

@@ -12,7 +12,8 @@ import {
 } from '@/shell/testing/fake-fetch';
 
 import { onNotify } from './notices';
-import { SETTINGS_QUERY_KEY, usePublicSettings } from './public-settings';
+import { usePublicSettings } from './public-settings';
+import { SETTINGS_QUERY_KEY } from './queries/settings';
 import { createTestQueryClient, renderWithProviders } from './testing/render';
 
 const SETTINGS_PATH = 'settings/public/';

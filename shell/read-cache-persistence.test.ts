@@ -1,12 +1,14 @@
-import { QueryClient } from '@tanstack/react-query';
+import { dehydrate, QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { CacheFileAdapter } from '@/platform/types';
 
 import {
   PERSISTED_CACHE_MAX_AGE_MS,
   PERSISTED_CACHE_MAX_CHARS,
+  persistedText,
   persistReadCache,
   restoreReadCache,
+  type PersistedCache,
 } from './read-cache-persistence';
 
 function memoryFile(initial: string | null = null) {
@@ -41,6 +43,15 @@ function ownerSwitch(initial: string | null) {
 }
 
 const KEY = ['notifications', 'unread-count'];
+
+/** An answer in the cache as a read gives it, kept across restarts unless told otherwise. */
+function cacheRead(client: QueryClient, queryKey: QueryKey, data: unknown, persist = true) {
+  return client.prefetchQuery({
+    queryKey,
+    queryFn: async () => data,
+    meta: persist ? { persist } : undefined,
+  });
+}
 const flush = async () => {
   jest.advanceTimersByTime(1000);
   for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
@@ -55,7 +66,7 @@ describe('read cache across restarts', () => {
     const first = new QueryClient();
     const owner = ownerSwitch('7');
     const stop = persistReadCache(first, file, owner.get, owner.subscribe);
-    first.setQueryData(KEY, 3);
+    await cacheRead(first, KEY, 3);
     await flush();
     stop();
     expect(contents()).not.toBeNull();
@@ -105,7 +116,7 @@ describe('read cache across restarts', () => {
     const client = new QueryClient();
     const owner = ownerSwitch('7');
     persistReadCache(client, file, owner.get, owner.subscribe);
-    client.setQueryData(KEY, 3);
+    await cacheRead(client, KEY, 3);
     await flush();
 
     owner.set(next);
@@ -124,13 +135,64 @@ describe('read cache across restarts', () => {
     expect(client.getQueryData(KEY)).toBe(3);
   });
 
-  it('keeps no file rather than a cut one when the cache is too big', async () => {
-    const { file, contents } = memoryFile('old');
+  it('saves only the reads that ask for it', async () => {
+    const { file } = memoryFile();
+    const owner = ownerSwitch('7');
+    const client = new QueryClient();
+    persistReadCache(client, file, owner.get, owner.subscribe);
+    await cacheRead(client, KEY, 3);
+    await cacheRead(client, ['assigned-checkpoints', 7], [{ id: 1 }], false);
+    await flush();
+
+    const restored = new QueryClient();
+    await restoreReadCache(restored, file, '7');
+    expect(
+      restored
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey),
+    ).toEqual([KEY]);
+  });
+
+  it('leaves the largest reads out of a cache too big to save, and keeps the others', async () => {
+    const { file } = memoryFile();
     const client = new QueryClient();
     const owner = ownerSwitch('7');
     persistReadCache(client, file, owner.get, owner.subscribe);
-    client.setQueryData(KEY, 'x'.repeat(PERSISTED_CACHE_MAX_CHARS));
+    await cacheRead(client, ['notifications', 'list'], 'x'.repeat(PERSISTED_CACHE_MAX_CHARS));
+    await cacheRead(client, KEY, 3);
     await flush();
-    expect(contents()).toBeNull();
+
+    const restored = new QueryClient();
+    await restoreReadCache(restored, file, '7');
+    expect(restored.getQueryData(KEY)).toBe(3);
+    expect(restored.getQueryData(['notifications', 'list'])).toBeUndefined();
+  });
+});
+
+describe('persistedText', () => {
+  /** A saved copy with one read per key, in this order, each answer a text of that length. */
+  function savedCopy(sizes: Record<string, number>): PersistedCache {
+    const client = new QueryClient();
+    for (const [key, size] of Object.entries(sizes)) client.setQueryData([key], 'x'.repeat(size));
+    return { format: 1, owner: '7', savedAt: 0, state: dehydrate(client) };
+  }
+  const keptKeys = (text: string | null) =>
+    text === null
+      ? null
+      : (JSON.parse(text) as PersistedCache).state.queries.map((q) => q.queryKey[0]);
+  const lengthWith = (sizes: Record<string, number>) => JSON.stringify(savedCopy(sizes)).length;
+
+  const SIZES = { medio: 100, grande: 1000, chico: 10 };
+  // The cap is given as the length of a copy of some of the reads, give or take a character.
+  it.each<[string, Record<string, number>, number, string[] | null]>([
+    ['keeps everything within the cap', SIZES, 0, ['medio', 'grande', 'chico']],
+    ['drops the largest read first', SIZES, -1, ['medio', 'chico']],
+    ['drops as many as it takes, largest first', { medio: 100, chico: 10 }, -1, ['chico']],
+    ['keeps a copy without reads when none fits', {}, 0, []],
+    ['gives nothing when not even that fits', {}, -1, null],
+  ])('%s', (_case, capSizes, offset, kept) => {
+    const maxChars = lengthWith(capSizes) + offset;
+    expect(keptKeys(persistedText(savedCopy(SIZES), maxChars))).toEqual(kept);
   });
 });

@@ -1,20 +1,61 @@
 // The read cache kept across restarts (and page reloads on the web), for the member who read it.
-import { dehydrate, hydrate, type QueryClient } from '@tanstack/react-query';
+// Only the reads that ask for it are saved: `meta: { persist: true }` in their query options.
+import {
+  defaultShouldDehydrateQuery,
+  dehydrate,
+  hydrate,
+  type DehydratedState,
+  type Query,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import type { CacheFileAdapter } from '@/platform/types';
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryMeta: {
+      /** Kept in the saved copy of the cache, so it shows after a restart without a connection. */
+      persist?: boolean;
+    };
+  }
+}
 
 const FORMAT = 1;
 /** Older reads are not worth showing even as a placeholder. */
 export const PERSISTED_CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
-/** A bigger cache is not kept at all rather than cut. */
+/** The saved copy is kept under this length by leaving its largest reads out. */
 export const PERSISTED_CACHE_MAX_CHARS = 1_000_000;
 const SAVE_DELAY_MS = 1000;
 
-interface PersistedCache {
+export interface PersistedCache {
   format: number;
   owner: string;
   savedAt: number;
-  state: Parameters<typeof hydrate>[1];
+  state: DehydratedState;
+}
+
+const isPersistedRead = (query: Query) =>
+  query.meta?.persist === true && defaultShouldDehydrateQuery(query);
+
+/**
+ * The saved copy as text of at most `maxChars`: while it is longer, the largest read left is
+ * dropped, so one big answer does not cost the small ones their place. Null when even a copy
+ * without reads is too long.
+ */
+export function persistedText(persisted: PersistedCache, maxChars: number): string | null {
+  const encode = (queries: DehydratedState['queries']) =>
+    JSON.stringify({ ...persisted, state: { ...persisted.state, queries } });
+  const size = (query: DehydratedState['queries'][number]) => JSON.stringify(query).length;
+  const largestFirst = [...persisted.state.queries].sort((a, b) => size(b) - size(a));
+
+  let kept = persisted.state.queries;
+  let text = encode(kept);
+  for (const largest of largestFirst) {
+    if (text.length <= maxChars) break;
+    kept = kept.filter((query) => query !== largest);
+    text = encode(kept);
+  }
+  return text.length <= maxChars ? text : null;
 }
 
 function parsePersisted(text: string | null): PersistedCache | null {
@@ -76,16 +117,19 @@ export function persistReadCache(
       file.remove().catch(() => undefined);
       return;
     }
-    const persisted: PersistedCache = {
-      format: FORMAT,
-      owner,
-      savedAt: now(),
-      state: dehydrate(client, { shouldDehydrateMutation: () => false }),
-    };
-    const text = JSON.stringify(persisted);
-    (text.length > PERSISTED_CACHE_MAX_CHARS ? file.remove() : file.write(text)).catch(
-      () => undefined,
+    const text = persistedText(
+      {
+        format: FORMAT,
+        owner,
+        savedAt: now(),
+        state: dehydrate(client, {
+          shouldDehydrateQuery: isPersistedRead,
+          shouldDehydrateMutation: () => false,
+        }),
+      },
+      PERSISTED_CACHE_MAX_CHARS,
     );
+    (text === null ? file.remove() : file.write(text)).catch(() => undefined);
   };
   const scheduleSave = () => {
     timer ??= setTimeout(save, SAVE_DELAY_MS);

@@ -11,8 +11,7 @@ import { colorScheme } from '@/platform/color-scheme';
 import { readCacheFile } from '@/platform/read-cache-file';
 import { splash } from '@/platform/splash';
 
-import { api } from './client';
-import { initErrorReporter, reportSafely } from './error-reporting';
+import { api, initErrorReporter, reportSafely } from './client';
 import { watchForeground } from './foreground-watch';
 import { NoticeBar, useNotice } from './notice-bar';
 import { connectQueryManagers, createQueryClient } from './query-client';

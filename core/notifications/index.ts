@@ -2,5 +2,6 @@ export * from './constants';
 export * from './destinations';
 export * from './list-query';
 export * from './push-payload';
+export * from './read-marks';
 export * from './requests';
 export type * from './types';

@@ -55,12 +55,21 @@ describe('buildVisitorScanBody', () => {
 });
 
 describe('scanner requests', () => {
-  it('reads the assigned checkpoints silently', async () => {
-    const http = fakeHttp();
-    http.get.mockResolvedValue([{ id: 1 }]);
-    await expect(getAssignedCheckpoints(http)).resolves.toEqual([{ id: 1 }]);
-    expect(http.get).toHaveBeenCalledWith('logistics/checkpoints/assigned/', { silent: true });
+  it.each<[string, Parameters<typeof getAssignedCheckpoints>[1], boolean]>([
+    ['silently by default', undefined, true],
+    ['with the notice when asked to', { silent: false }, false],
+  ])('reads the assigned checkpoints %s', async (_case, options, silent) => {
+    const http = fakeHttp([{ id: 1 }]);
+    await expect(getAssignedCheckpoints(http, options)).resolves.toEqual([{ id: 1 }]);
+    expect(http.get).toHaveBeenCalledWith('logistics/checkpoints/assigned/', { silent });
   });
+
+  it.each([null, {}, 'caseta'])(
+    'takes an answer that is not a list (%p) for none',
+    async (answer) => {
+      await expect(getAssignedCheckpoints(fakeHttp(answer))).resolves.toEqual([]);
+    },
+  );
 
   it('posts a driver verification silently and gives the answer', async () => {
     const http = fakeHttp();

@@ -1,7 +1,7 @@
-// The checkpoint scanner's exchanges with the server. All are silent: the scanner
-// shows every failure on its own screen.
+// The checkpoint scanner's exchanges with the server, silent because the scanner shows every
+// failure on its own screen. The profile reads the assigned checkpoints too, not silently.
 import { API_ROUTES } from '../client/routes';
-import type { HttpClient } from '../client/types';
+import type { HttpClient, RequestOptions } from '../client/types';
 import type { DriverQrPayload } from './driver-qr';
 import type { VisitorDirection, VisitorScanResult } from './visitor-labels';
 
@@ -94,8 +94,19 @@ export function buildVisitorScanBody(
   return { token, direction, checkpoint_id: checkpointId, client_uuid: clientUuid };
 }
 
-export function getAssignedCheckpoints(http: HttpClient): Promise<AssignedCheckpoint[]> {
-  return http.get<AssignedCheckpoint[]>(API_ROUTES.logistics.assignedCheckpoints, { silent: true });
+/**
+ * The member's checkpoints; an answer that is not a list counts as none. Silent unless told
+ * otherwise: the scanner shows its own failure, the profile leaves it to the client's notice.
+ */
+export async function getAssignedCheckpoints(
+  http: HttpClient,
+  { silent = true }: Pick<RequestOptions, 'silent'> = {},
+): Promise<AssignedCheckpoint[]> {
+  const answer = await http.get<AssignedCheckpoint[] | null>(
+    API_ROUTES.logistics.assignedCheckpoints,
+    { silent },
+  );
+  return Array.isArray(answer) ? answer : [];
 }
 
 export function verifyDriverQr(

@@ -1,8 +1,7 @@
 import { biometrics } from '@/platform/biometrics';
 import type { BiometricKind } from '@/platform/types';
 
-import { clearBiometryCredentials } from '../client';
-import { reportSafely } from '../error-reporting';
+import { clearBiometryCredentials, reportSafely } from '../client';
 import {
   hasStoredCredentials,
   readStoredCredentials,

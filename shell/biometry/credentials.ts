@@ -1,7 +1,6 @@
 import { secureStore } from '@/platform/secure-store';
 
-import { BIOMETRY_CREDENTIALS_KEY } from '../client';
-import { reportSafely } from '../error-reporting';
+import { BIOMETRY_CREDENTIALS_KEY, reportSafely } from '../client';
 
 export interface StoredCredentials {
   username: string;

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
-import { useUnreadCount } from '@/notifications/queries';
+import { useUnreadCount } from '@/shell/queries/notifications';
 
 const BADGE_SIZE = 18;
 const BADGE_CAP = 99;

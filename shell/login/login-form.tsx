@@ -10,10 +10,8 @@ import type { BiometricKind } from '@/platform/types';
 
 import { AppLogo } from '../app-logo';
 import { useBiometry } from '../biometry/use-biometry';
-import { api } from '../client';
-import { getErrorReporter } from '../error-reporting';
+import { api, reportExceptionSafely } from '../client';
 import { notify } from '../notices';
-import { reportQuietly } from '../report-quietly';
 import { colors } from '../theme';
 import { getDeviceUuid } from './device-uuid';
 import { getLoginLocation } from './login-location';
@@ -28,11 +26,6 @@ function biometricButton(kinds: BiometricKind[]): { label: string; icon: string 
   if (kinds.includes('fingerprint')) return { label: 'Huella digital', icon: 'fingerprint' };
   if (kinds.includes('face')) return { label: 'Reconocimiento facial', icon: 'face-recognition' };
   return { label: 'Biometría', icon: 'face-recognition' };
-}
-
-// Through the reporter that start-up set up; without one the report is skipped.
-function reportException(error: Error, title: string, context: Record<string, unknown>): void {
-  reportQuietly(getErrorReporter, (reporter) => reporter.reportException(error, title, context));
 }
 
 const joined = (texts: string[] | undefined) => (texts ?? []).join(' ');
@@ -79,7 +72,7 @@ export function LoginForm() {
         biometryAvailable,
         storeCredentials: biometry.storeCredentials,
         notify,
-        reportException,
+        reportException: reportExceptionSafely,
       };
       const outcome = await signIn(deps, user, secret);
       running.current = false;

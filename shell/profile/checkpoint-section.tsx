@@ -6,7 +6,7 @@ import { failureText } from '@/shell/failure-text';
 import { screenState, type LoadView } from '@/shell/screen-state';
 import { colors, paperTheme } from '@/shell/theme';
 
-import { useAssignedCheckpoints } from './assigned-checkpoints-query';
+import { useAssignedCheckpoints } from './queries';
 import { actionDescription, checkpointDescription } from './checkpoint-labels';
 
 // This section keeps the fixed brand colours in both themes. They are dark, so it also keeps

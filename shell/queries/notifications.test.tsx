@@ -1,19 +1,20 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NOTIFICATION_QUERY_KEYS } from '@/core';
 import { api } from '@/shell/client';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { clearSession, restoreSession } from '@/shell/frame/testing/signed-in';
 import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
 
-import { UNREAD_COUNT_STALE_MS, useUnreadCount } from './queries';
+import { sharedNotificationQueries, useUnreadCount } from './notifications';
 
 function UnreadProbe() {
   const unread = useUnreadCount();
   return <Text>{unread === undefined ? 'sin dato' : `sin leer: ${unread}`}</Text>;
 }
 
+const ONE_MINUTE = 60_000;
+const UNREAD_COUNT_KEY = sharedNotificationQueries.unreadCount().queryKey;
 const get = jest.spyOn(api.http, 'get');
 
 beforeEach(() => {
@@ -37,12 +38,12 @@ describe('useUnreadCount', () => {
   });
 
   it.each<[string, number, number, string]>([
-    ['reuses an answer younger than a minute', UNREAD_COUNT_STALE_MS - 5_000, 0, 'sin leer: 9'],
-    ['reloads an older answer', UNREAD_COUNT_STALE_MS + 5_000, 1, 'sin leer: 4'],
+    ['reuses an answer younger than a minute', ONE_MINUTE - 5_000, 0, 'sin leer: 9'],
+    ['reloads an older answer', ONE_MINUTE + 5_000, 1, 'sin leer: 4'],
   ])('%s', async (_case, age, requests, shown) => {
     await restoreSession(sessionRecord(['Empleado']));
     const queryClient = createTestQueryClient();
-    queryClient.setQueryData(NOTIFICATION_QUERY_KEYS.unreadCount, 9, {
+    queryClient.setQueryData(UNREAD_COUNT_KEY, 9, {
       updatedAt: Date.now() - age,
     });
     renderWithProviders(<UnreadProbe />, { queryClient });
@@ -54,13 +55,11 @@ describe('useUnreadCount', () => {
     await restoreSession(sessionRecord(['Empleado']));
     get.mockRejectedValue(new Error('sin conexión'));
     const queryClient = createTestQueryClient();
-    queryClient.setQueryData(NOTIFICATION_QUERY_KEYS.unreadCount, 9, {
-      updatedAt: Date.now() - UNREAD_COUNT_STALE_MS - 5_000,
+    queryClient.setQueryData(UNREAD_COUNT_KEY, 9, {
+      updatedAt: Date.now() - ONE_MINUTE - 5_000,
     });
     renderWithProviders(<UnreadProbe />, { queryClient });
-    await waitFor(() =>
-      expect(queryClient.getQueryState(NOTIFICATION_QUERY_KEYS.unreadCount)?.status).toBe('error'),
-    );
+    await waitFor(() => expect(queryClient.getQueryState(UNREAD_COUNT_KEY)?.status).toBe('error'));
     expect(screen.getByText('sin leer: 9')).toBeOnTheScreen();
   });
 });
