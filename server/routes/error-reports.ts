@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { insertErrorReport } from '../data/error-reports';
+
 interface ErrorReportBody {
   severity: string;
   title: string;
@@ -42,27 +44,24 @@ export const errorReportRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const body = request.body;
       const clientType = request.headers['x-client-type'];
-      const { lastInsertRowid } = app.db
-        .prepare(
-          `INSERT INTO error_reports (severity, title, message, stack_trace, app_version, user_agent,
-             device_info_json, timestamp, screen, action, client_type, received_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          body.severity,
-          body.title,
-          body.message,
-          body.stack_trace ?? null,
-          body.app_version ?? null,
-          body.user_agent ?? null,
-          body.device_info ? JSON.stringify(body.device_info) : null,
-          body.timestamp ?? null,
-          body.screen ?? null,
-          body.action ?? null,
-          typeof clientType === 'string' ? clientType.slice(0, 40) : null,
-          app.now().toISOString(),
-        );
-      return reply.status(201).send({ id: Number(lastInsertRowid) });
+      const id = insertErrorReport(
+        app.db,
+        {
+          severity: body.severity,
+          title: body.title,
+          message: body.message,
+          stack_trace: body.stack_trace ?? null,
+          app_version: body.app_version ?? null,
+          user_agent: body.user_agent ?? null,
+          device_info: body.device_info ?? null,
+          timestamp: body.timestamp ?? null,
+          screen: body.screen ?? null,
+          action: body.action ?? null,
+          client_type: typeof clientType === 'string' ? clientType.slice(0, 40) : null,
+        },
+        app.now(),
+      );
+      return reply.status(201).send({ id });
     },
   );
 };
