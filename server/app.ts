@@ -1,7 +1,8 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
 import { requireApiKey } from './auth/api-key';
 import { authenticate } from './auth/authenticate';
+import { checkGroupsConfig, requireGroups } from './auth/require-groups';
 import './context';
 import { cors, DEFAULT_CORS_ORIGINS } from './cors';
 import { MEMORY_DB, openDatabase } from './db/connection';
@@ -30,6 +31,8 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   /** The server's clock (tests). */
   now?: () => Date;
+  /** Resources mounted beside the API's own, under the same hooks (tests of those hooks). */
+  extraResources?: readonly FastifyPluginAsync[];
 }
 
 /**
@@ -89,7 +92,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     async (api) => {
       if (checkKey) api.addHook('onRequest', checkKey);
       api.addHook('onRequest', authenticate);
-      for (const resource of API_RESOURCES) await api.register(resource);
+      api.addHook('onRequest', requireGroups);
+      api.addHook('onRoute', checkGroupsConfig);
+      for (const resource of [...API_RESOURCES, ...(options.extraResources ?? [])]) {
+        await api.register(resource);
+      }
       answerUnknownPaths(api);
     },
     { prefix: '/api' },

@@ -1,3 +1,4 @@
+import type { GroupRule } from './auth/group-rule';
 import type { Db } from './db/connection';
 
 /** The signed-in member of a request, set by the authentication hook. */
@@ -20,6 +21,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route answers without a session token. */
     public?: boolean;
+    /** Only these members may call the route; others get 403 (see GroupRule). */
+    groups?: GroupRule;
   }
 }
 
