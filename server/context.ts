@@ -1,5 +1,6 @@
 import type { GroupRule } from './auth/group-rule';
 import type { Db } from './db/connection';
+import type { ServerLimits } from './limits';
 
 /** The signed-in member of a request, set by the authentication hook. */
 export interface Member {
@@ -14,6 +15,7 @@ declare module 'fastify' {
     db: Db;
     /** The server's clock; tests may replace it. */
     now: () => Date;
+    limits: ServerLimits;
   }
   interface FastifyRequest {
     member: Member | null;

@@ -14,6 +14,12 @@ export const MESSAGES = {
   bodyNotObject: 'El cuerpo de la solicitud debe ser un objeto JSON.',
   unsupportedMedia: 'El cuerpo de la solicitud debe enviarse como application/json.',
   bodyTooLarge: 'El cuerpo de la solicitud es demasiado grande.',
+  tooDeep: 'El cuerpo de la solicitud tiene demasiados niveles anidados.',
+  requestTimeout: 'La solicitud tardó demasiado en llegar completa.',
+  headersTooLarge: 'Las cabeceras de la solicitud son demasiado grandes.',
+  malformedRequest: 'La solicitud no es una solicitud HTTP válida.',
+  tooManySignIns: 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.',
+  tooManyReports: 'Demasiados reportes de error seguidos. Espera un momento.',
   server: 'Ocurrió un error en el servidor. Inténtalo más tarde.',
 } as const;
 
