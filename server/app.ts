@@ -11,6 +11,7 @@ import { migrate } from './db/migrate';
 import { DEFAULT_SEED_PASSWORD, isSeeded, seedDatabase } from './db/seed';
 import { handleError, handleNotFound } from './error-handler';
 import { notFound } from './http-errors';
+import { registerJsonParser } from './json-body';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { loggerOptions, type LoggerSetting } from './logger';
 import { API_RESOURCES } from './routes';
@@ -87,14 +88,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     db.close();
   });
 
-  // A request without a body (a sign-out, say) may still say it is JSON; that is no error.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
-    if (text === '') done(null, undefined);
-    else parseJson(request, text, done);
-  });
+  registerJsonParser(app, limits.maxJsonDepth);
 
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
