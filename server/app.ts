@@ -17,6 +17,7 @@ import { loggerOptions, type LoggerSetting } from './logger';
 import { API_RESOURCES } from './routes';
 import { testRoutes } from './routes/test-routes';
 import { registerStaticFiles } from './static-files';
+import { createThrottle } from './throttle';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default) for a database that lives as long as the server. */
@@ -80,6 +81,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('db', db);
   app.decorate('now', options.now ?? (() => new Date()));
   app.decorate('limits', limits);
+  app.decorate('throttles', {
+    errorReports: createThrottle({
+      max: limits.errorReportsPerWindow,
+      windowMs: limits.errorReportWindowMs,
+    }),
+    signIn: createThrottle({ max: limits.signInFailures, windowMs: limits.signInWindowMs }),
+  });
   app.decorateRequest('member', null);
   app.addHook('onReady', async () => {
     if (!isSeeded(db)) await seedDatabase(db, { password: seedPassword, now: app.now() });

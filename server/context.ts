@@ -1,6 +1,7 @@
 import type { GroupRule } from './auth/group-rule';
 import type { Db } from './db/connection';
 import type { ServerLimits } from './limits';
+import type { ServerThrottles } from './throttle';
 
 /** The signed-in member of a request, set by the authentication hook. */
 export interface Member {
@@ -16,6 +17,7 @@ declare module 'fastify' {
     /** The server's clock; tests may replace it. */
     now: () => Date;
     limits: ServerLimits;
+    throttles: ServerThrottles;
   }
   interface FastifyRequest {
     member: Member | null;

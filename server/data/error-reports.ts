@@ -7,29 +7,47 @@ export interface NewErrorReport {
   stack_trace: string | null;
   app_version: string | null;
   user_agent: string | null;
-  device_info: Record<string, unknown> | null;
+  device_info_json: string | null;
   timestamp: string | null;
   screen: string | null;
   action: string | null;
   client_type: string | null;
 }
 
-/** Stores one report and gives its id. */
-export function insertErrorReport(db: Db, report: NewErrorReport, receivedAt: Date): number {
-  const { device_info: deviceInfo, ...fields } = report;
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO error_reports (severity, title, message, stack_trace, app_version, user_agent,
-         device_info_json, timestamp, screen, action, client_type, received_at)
-       VALUES (@severity, @title, @message, @stack_trace, @app_version, @user_agent,
-         @device_info_json, @timestamp, @screen, @action, @client_type, @received_at)`,
-    )
-    .run({
-      ...fields,
-      device_info_json: deviceInfo ? JSON.stringify(deviceInfo) : null,
-      received_at: receivedAt.toISOString(),
-    });
-  return Number(lastInsertRowid);
+/** The bytes of text a report keeps (UTF-8), the measure of the stored total. */
+function reportSize(report: NewErrorReport): number {
+  return Object.values(report).reduce<number>(
+    (total, value) => total + (typeof value === 'string' ? Buffer.byteLength(value) : 0),
+    0,
+  );
+}
+
+/**
+ * Stores one report and gives its id; then drops the oldest reports until the stored ones
+ * take at most `maxBytes` together.
+ */
+export function storeErrorReport(
+  db: Db,
+  report: NewErrorReport,
+  receivedAt: Date,
+  maxBytes: number,
+): number {
+  return db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO error_reports (severity, title, message, stack_trace, app_version, user_agent,
+           device_info_json, timestamp, screen, action, client_type, received_at, size)
+         VALUES (@severity, @title, @message, @stack_trace, @app_version, @user_agent,
+           @device_info_json, @timestamp, @screen, @action, @client_type, @received_at, @size)`,
+      )
+      .run({ ...report, received_at: receivedAt.toISOString(), size: reportSize(report) });
+    db.prepare<[number]>(
+      `DELETE FROM error_reports WHERE id IN (
+         SELECT id FROM (SELECT id, SUM(size) OVER (ORDER BY id DESC) AS newer FROM error_reports)
+         WHERE newer > ?)`,
+    ).run(maxBytes);
+    return Number(lastInsertRowid);
+  })();
 }
 
 /** The stored reports, newest first, with their device data as an object. */

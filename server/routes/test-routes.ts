@@ -162,6 +162,8 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { se
 
   app.post('/reset', async (_request, reply) => {
     await resetDatabase(db, { password: seedPassword, now: app.now() });
+    app.throttles.errorReports.clear();
+    app.throttles.signIn.clear();
     return reply.status(204).send();
   });
 
