@@ -7,7 +7,7 @@ import { memberRecord } from '../data/members';
 import { openSession, revokeSession } from '../data/sessions';
 import { recordSignIn, type SignInDetails } from '../data/sign-ins';
 import { memberDates } from '../data/work-dates';
-import { MESSAGES, unauthorized } from '../http-errors';
+import { MESSAGES, tooManyRequests, unauthorized } from '../http-errors';
 
 interface LoginBody {
   username: string;
@@ -91,8 +91,13 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     '/auth/login/',
     { schema: loginSchema, config: { public: true } },
     async (request) => {
-      const { db, now } = app;
+      const { db, now, throttles } = app;
       const { username, password } = request.body;
+      // Every attempt counts until it succeeds, so parallel guesses cannot slip past the count.
+      const attemptKey = JSON.stringify([request.ip, username]);
+      const waitMs = throttles.signIn.waitMs(attemptKey, now().getTime());
+      if (waitMs > 0) throw tooManyRequests(MESSAGES.tooManySignIns, waitMs);
+      throttles.signIn.record(attemptKey, now().getTime());
       const account = accountByUsername(db, username);
       const valid = account
         ? await verifyPassword(password, account.password_hash)
@@ -100,6 +105,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       // An inactive account is refused with the same words, so the answer tells nothing more.
       if (!account || !valid || account.is_active !== 1)
         throw unauthorized(MESSAGES.badCredentials);
+      throttles.signIn.clear(attemptKey);
       const client = textOrNull(request.body.client, 20) || 'web';
       const at = now();
       const details = signInDetails(request.body, client);
