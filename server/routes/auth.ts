@@ -95,9 +95,10 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       const { username, password } = request.body;
       // Every attempt counts until it succeeds, so parallel guesses cannot slip past the count.
       const attemptKey = JSON.stringify([request.ip, username]);
-      const waitMs = throttles.signIn.waitMs(attemptKey, now().getTime());
+      const attemptAt = now().getTime();
+      const waitMs = throttles.signIn.waitMs(attemptKey, attemptAt);
       if (waitMs > 0) throw tooManyRequests(MESSAGES.tooManySignIns, waitMs);
-      throttles.signIn.record(attemptKey, now().getTime());
+      throttles.signIn.record(attemptKey, attemptAt);
       const account = accountByUsername(db, username);
       const valid = account
         ? await verifyPassword(password, account.password_hash)

@@ -39,9 +39,11 @@ interface WorkDateBody {
   stock_date?: string | null;
 }
 
+const DAY_FIELDS: readonly DayField[] = ['work_date', 'stock_date'];
+
 /** A present field sets its day (null clears it); an absent field leaves it as it is. */
 function setWorkDates(db: Db, body: WorkDateBody) {
-  const invalid = (['work_date', 'stock_date'] as const).filter((field) => {
+  const invalid = DAY_FIELDS.filter((field) => {
     const value = body[field];
     return typeof value === 'string' && !isDateText(value);
   });
@@ -51,7 +53,7 @@ function setWorkDates(db: Db, body: WorkDateBody) {
     );
   }
   const userId = body.username === undefined ? null : userIdOf(db, body.username);
-  for (const field of ['work_date', 'stock_date'] as const satisfies readonly DayField[]) {
+  for (const field of DAY_FIELDS) {
     const value = body[field];
     if (value === undefined) continue;
     if (userId === null) setServerDay(db, field, value);
