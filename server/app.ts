@@ -1,18 +1,23 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
 import { requireApiKey } from './auth/api-key';
 import { authenticate } from './auth/authenticate';
+import { checkGroupsConfig, requireGroups } from './auth/require-groups';
 import './context';
+import { answerClientError } from './client-errors';
 import { cors, DEFAULT_CORS_ORIGINS } from './cors';
 import { MEMORY_DB, openDatabase } from './db/connection';
 import { migrate } from './db/migrate';
 import { DEFAULT_SEED_PASSWORD, isSeeded, seedDatabase } from './db/seed';
 import { handleError, handleNotFound } from './error-handler';
 import { notFound } from './http-errors';
+import { registerJsonParser } from './json-body';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { loggerOptions, type LoggerSetting } from './logger';
 import { API_RESOURCES } from './routes';
 import { testRoutes } from './routes/test-routes';
 import { registerStaticFiles } from './static-files';
+import { createThrottle } from './throttle';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default) for a database that lives as long as the server. */
@@ -30,6 +35,10 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   /** The server's clock (tests). */
   now?: () => Date;
+  /** Bounds on what one client may ask of the server (tests shrink them). */
+  limits?: Partial<ServerLimits>;
+  /** Resources mounted beside the API's own, under the same hooks (tests of those hooks). */
+  extraResources?: readonly FastifyPluginAsync[];
 }
 
 /**
@@ -49,18 +58,36 @@ function answerUnknownPaths(scope: FastifyInstance) {
  */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const seedPassword = options.seedPassword ?? DEFAULT_SEED_PASSWORD;
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: loggerOptions(options.logger),
     // Every field error of a body, not only the first; answers keep a bounded number of them.
     ajv: { customOptions: { allErrors: true } },
     // What the router refuses before any route (a malformed URL, say) is answered like any error.
     frameworkErrors: handleError,
+    // What Node's parser refuses (a stalled body, oversized headers) never reaches the router.
+    clientErrorHandler: answerClientError,
+    // Off by default: a client could hold a request open, body half sent, for ever.
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60000, limits.requestTimeoutMs),
+      // Node looks for late requests at this pace (30 s by default, coarser than the limit).
+      connectionsCheckingInterval: Math.max(10, Math.round(limits.requestTimeoutMs / 10)),
+    },
   });
 
   const db = openDatabase(options.dbPath ?? MEMORY_DB);
   migrate(db);
   app.decorate('db', db);
   app.decorate('now', options.now ?? (() => new Date()));
+  app.decorate('limits', limits);
+  app.decorate('throttles', {
+    errorReports: createThrottle({
+      max: limits.errorReportsPerWindow,
+      windowMs: limits.errorReportWindowMs,
+    }),
+    signIn: createThrottle({ max: limits.signInFailures, windowMs: limits.signInWindowMs }),
+  });
   app.decorateRequest('member', null);
   app.addHook('onReady', async () => {
     if (!isSeeded(db)) await seedDatabase(db, { password: seedPassword, now: app.now() });
@@ -69,14 +96,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     db.close();
   });
 
-  // A request without a body (a sign-out, say) may still say it is JSON; that is no error.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
-    if (text === '') done(null, undefined);
-    else parseJson(request, text, done);
-  });
+  registerJsonParser(app, limits.maxJsonDepth);
 
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
@@ -89,7 +109,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     async (api) => {
       if (checkKey) api.addHook('onRequest', checkKey);
       api.addHook('onRequest', authenticate);
-      for (const resource of API_RESOURCES) await api.register(resource);
+      api.addHook('onRequest', requireGroups);
+      api.addHook('onRoute', checkGroupsConfig);
+      for (const resource of [...API_RESOURCES, ...(options.extraResources ?? [])]) {
+        await api.register(resource);
+      }
       answerUnknownPaths(api);
     },
     { prefix: '/api' },

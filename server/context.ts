@@ -1,4 +1,7 @@
+import type { GroupRule } from './auth/group-rule';
 import type { Db } from './db/connection';
+import type { ServerLimits } from './limits';
+import type { ServerThrottles } from './throttle';
 
 /** The signed-in member of a request, set by the authentication hook. */
 export interface Member {
@@ -13,6 +16,8 @@ declare module 'fastify' {
     db: Db;
     /** The server's clock; tests may replace it. */
     now: () => Date;
+    limits: ServerLimits;
+    throttles: ServerThrottles;
   }
   interface FastifyRequest {
     member: Member | null;
@@ -20,6 +25,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route answers without a session token. */
     public?: boolean;
+    /** Only these members may call the route; others get 403 (see GroupRule). */
+    groups?: GroupRule;
   }
 }
 

@@ -16,11 +16,14 @@ const FRAMEWORK_ERRORS: Record<string, { status: number; detail: string }> = {
 interface ErrorAnswer {
   status: number;
   body: Record<string, unknown>;
+  headers?: Record<string, string>;
 }
 
 /** The status and JSON body that answer an error thrown while handling a request. */
 function errorAnswer(error: FastifyError | HttpError | Error): ErrorAnswer {
-  if (error instanceof HttpError) return { status: error.statusCode, body: error.body };
+  if (error instanceof HttpError) {
+    return { status: error.statusCode, body: error.body, headers: error.headers };
+  }
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) {
     return { status: 400, body: schemaErrorsToAnswer(fastifyError.validation) };
@@ -33,12 +36,12 @@ function errorAnswer(error: FastifyError | HttpError | Error): ErrorAnswer {
 }
 
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  const { status, body } = errorAnswer(error);
+  const { status, body, headers = {} } = errorAnswer(error);
   // Client errors are logged by code only: their messages may quote what was sent.
   if (status >= 500) request.log.error({ err: error }, 'request failed');
   else
     request.log.info({ statusCode: status, code: (error as FastifyError).code }, 'request refused');
-  return reply.status(status).send(body);
+  return reply.status(status).headers(headers).send(body);
 }
 
 export function handleNotFound(_request: FastifyRequest, reply: FastifyReply) {

@@ -14,14 +14,21 @@ export const MESSAGES = {
   bodyNotObject: 'El cuerpo de la solicitud debe ser un objeto JSON.',
   unsupportedMedia: 'El cuerpo de la solicitud debe enviarse como application/json.',
   bodyTooLarge: 'El cuerpo de la solicitud es demasiado grande.',
+  tooDeep: 'El cuerpo de la solicitud tiene demasiados niveles anidados.',
+  requestTimeout: 'La solicitud tardó demasiado en llegar completa.',
+  headersTooLarge: 'Las cabeceras de la solicitud son demasiado grandes.',
+  malformedRequest: 'La solicitud no es una solicitud HTTP válida.',
+  tooManySignIns: 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.',
+  tooManyReports: 'Demasiados reportes de error seguidos. Espera un momento.',
   server: 'Ocurrió un error en el servidor. Inténtalo más tarde.',
 } as const;
 
-/** An error answer with its status and JSON body; the error handler sends it as it is. */
+/** An error answer with its status, JSON body and headers; the error handler sends it as it is. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: Record<string, unknown>,
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof body.detail === 'string' ? body.detail : `HTTP ${statusCode}`);
     this.name = 'HttpError';
@@ -33,3 +40,6 @@ export const forbidden = (detail: string = MESSAGES.forbidden) => new HttpError(
 export const notFound = (detail: string = MESSAGES.notFound) => new HttpError(404, { detail });
 export const validationFailed = (errors: FieldErrors) =>
   new HttpError(400, { detail: MESSAGES.validation, errors });
+/** 429, with the seconds to wait in Retry-After. */
+export const tooManyRequests = (detail: string, waitMs: number) =>
+  new HttpError(429, { detail }, { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) });

@@ -3,8 +3,9 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { resolveStaticTarget } from './static-files';
-import { startServer, type RunningServer } from './testing/harness';
+import { ACCOUNTS } from './db/seed-data';
+import { loadWebBuild, resolveStaticTarget } from './static-files';
+import { clientFor, DEMO_PASSWORD, startServer, type RunningServer } from './testing/harness';
 
 let base: string;
 let webDir: string;
@@ -18,7 +19,7 @@ beforeAll(async () => {
   writeFileSync(join(webDir, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1);');
   writeFileSync(join(base, 'secret.txt'), 'fuera de la carpeta');
   symlinkSync(join(base, 'secret.txt'), join(webDir, 'link.txt'));
-  server = await startServer({ webDir });
+  server = await startServer({ webDir, enableTestRoutes: false });
 });
 
 afterAll(async () => {
@@ -26,16 +27,32 @@ afterAll(async () => {
   rmSync(base, { recursive: true, force: true });
 });
 
+interface RawAnswer {
+  status: number;
+  type: string;
+  body: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
 /** A GET with the path sent exactly as written (fetch would normalise "..") */
-function rawGet(path: string): Promise<{ status: number; type: string; body: string }> {
-  const { port, hostname } = new URL(server.origin);
+function rawGet(
+  path: string,
+  headers: Record<string, string> = {},
+  target: RunningServer = server,
+): Promise<RawAnswer> {
+  const { port, hostname } = new URL(target.origin);
   return new Promise((resolve, reject) => {
-    const req = request({ host: hostname, port, path, method: 'GET' }, (res) => {
+    const req = request({ host: hostname, port, path, method: 'GET', headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          body,
+          headers: res.headers,
+        }),
       );
     });
     req.on('error', reject);
@@ -72,10 +89,55 @@ describe('static web build', () => {
     expect(answer.body).not.toContain('fuera de la carpeta');
   });
 
-  it('answers unknown API paths with the JSON 404, not the app', async () => {
-    const answer = await rawGet('/api/no-existe/');
+  it.each([
+    '/api/no-existe/',
+    '/__test__',
+    '/__test__/reset',
+    '/API/auth/login/',
+    '/Api',
+    '//api/auth/login/',
+    '/%41PI/settings/public/',
+  ])('answers the server path %s with the JSON 404, not the app', async (path) => {
+    const answer = await rawGet(path);
     expect(answer.status).toBe(404);
     expect(JSON.parse(answer.body)).toEqual({ detail: 'No se encontró el recurso solicitado.' });
+  });
+
+  it('lets browsers keep hashed bundles for good, and check everything else again', async () => {
+    const bundle = await rawGet('/_expo/static/js/entry-abc.js');
+    expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await rawGet('/login');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const again = await rawGet('/login', { 'If-None-Match': String(page.headers.etag) });
+    expect(again).toMatchObject({ status: 304, body: '' });
+  });
+
+  it('serves pages while sign-ins keep the worker pool busy with password hashing', async () => {
+    const signIns = [...ACCOUNTS, ...ACCOUNTS].map(({ username }) =>
+      clientFor(server).auth.login({ username, password: DEMO_PASSWORD }),
+    );
+    let signInsDone = false;
+    const allSignedIn = Promise.all(signIns).then(() => (signInsDone = true));
+    const pages = await Promise.all(Array.from({ length: 20 }, () => rawGet('/login')));
+    expect(signInsDone).toBe(false);
+    expect(pages.every((page) => page.status === 200)).toBe(true);
+    await allSignedIn;
+  });
+});
+
+describe('static web build in memory', () => {
+  it('keeps serving the build as read at start, whatever happens to the folder', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'ravelto-memory-'));
+    writeFileSync(join(folder, 'index.html'), '<!doctype html><title>En memoria</title>');
+    const inMemory = await startServer({ webDir: folder });
+    try {
+      rmSync(folder, { recursive: true, force: true });
+      const answer = await rawGet('/inventory_capture', {}, inMemory);
+      expect(answer).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+      expect(answer.body).toContain('En memoria');
+    } finally {
+      await inMemory.close();
+    }
   });
 });
 
@@ -86,7 +148,11 @@ describe('resolveStaticTarget', () => {
     ['/no/such/file.png', 'fallback'],
     ['/%E0%A4%A', 'refused'],
     ['/a/../../secret.txt', 'refused'],
+    ['//_expo//static/js/entry-abc.js', 'file'],
+    ['/apis/x', 'fallback'],
+    ['/x/api/', 'fallback'],
+    ['//API', 'server'],
   ])('%s → %s', (path, kind) => {
-    expect(resolveStaticTarget(webDir, path).kind).toBe(kind);
+    expect(resolveStaticTarget(loadWebBuild(webDir), path).kind).toBe(kind);
   });
 });

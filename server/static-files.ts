@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createReadStream, realpathSync, statSync } from 'node:fs';
-import { extname, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { extname, join, posix, relative, resolve, sep } from 'node:path';
 
 import { forbidden, notFound } from './http-errors';
 
@@ -27,57 +28,53 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Paths that belong to the server itself, never to the web build. */
-const SERVER_PREFIXES = ['/api/', '/__test__/'];
+/** First path segments that belong to the server itself, never to the web build, in any case. */
+const SERVER_SEGMENTS = new Set(['api', '__test__']);
+
+/** The build of the app is small; a folder far larger is not one. */
+const MAX_BUILD_BYTES = 256 * 1024 * 1024;
+
+// The bundler names these files by their content, so a browser may keep them for good.
+const HASHED_FOLDER = '/_expo/static/';
+
+export interface StaticFile {
+  body: Buffer;
+  type: string;
+  cacheControl: string;
+  etag: string;
+}
+
+/** The web build as read once at start: URL path → file, and the links that point outside. */
+export interface WebBuild {
+  files: ReadonlyMap<string, StaticFile>;
+  outsideLinks: ReadonlySet<string>;
+}
 
 export type StaticTarget =
-  { kind: 'file'; path: string } | { kind: 'fallback' } | { kind: 'refused' };
+  | { kind: 'file'; file: StaticFile }
+  | { kind: 'fallback' }
+  | { kind: 'refused' }
+  | { kind: 'server' };
 
 /** True when `candidate` is `root` or lies inside it. */
 function isInside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root.endsWith(sep) ? root : root + sep);
 }
 
-function regularFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
+function staticFile(urlPath: string, body: Buffer): StaticFile {
+  return {
+    body,
+    type: CONTENT_TYPES[extname(urlPath).toLowerCase()] ?? 'application/octet-stream',
+    // Everything else is checked again on each use: index.html names the current bundles.
+    cacheControl: urlPath.startsWith(HASHED_FOLDER)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+    etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+  };
 }
 
-/**
- * What a URL path names inside the web build: a file, the app's index.html (every path that is
- * no file), or nothing when the path tries to leave the folder (`..`, encoded slashes, NUL,
- * links pointing outside).
- */
-export function resolveStaticTarget(root: string, urlPath: string): StaticTarget {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return { kind: 'refused' };
-  }
-  if (decoded.includes('\0') || decoded.includes('\\')) return { kind: 'refused' };
-  if (decoded.split('/').includes('..')) return { kind: 'refused' };
-  const candidate = resolve(root, `.${decoded}`);
-  if (!isInside(root, candidate)) return { kind: 'refused' };
-  if (!regularFile(candidate)) return { kind: 'fallback' };
-  const real = realpathSync(candidate);
-  return isInside(root, real) ? { kind: 'file', path: real } : { kind: 'refused' };
-}
-
-function sendFile(reply: FastifyReply, path: string) {
-  const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  reply.header('Content-Type', type);
-  reply.header('X-Content-Type-Options', 'nosniff');
-  // The entry page names the hashed bundles of the current build: it must never be cached.
-  if (path.endsWith('index.html')) reply.header('Cache-Control', 'no-cache');
-  return reply.send(createReadStream(path));
-}
-
-/** Serves the web build at "/", with index.html for every path that is not a file. */
-export function registerStaticFiles(app: FastifyInstance, webDir: string) {
+/** Every regular file under the folder, read into memory; links are followed only inside it. */
+export function loadWebBuild(webDir: string): WebBuild {
   let root: string;
   try {
     root = realpathSync(resolve(webDir));
@@ -85,16 +82,81 @@ export function registerStaticFiles(app: FastifyInstance, webDir: string) {
     throw new Error(`WEB_DIR no existe: "${webDir}".`);
   }
   if (!statSync(root).isDirectory()) throw new Error(`WEB_DIR no es una carpeta: "${webDir}".`);
-  const index = resolve(root, 'index.html');
-  app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
-    const urlPath = request.url.split('?')[0];
-    if (SERVER_PREFIXES.some((prefix) => urlPath.startsWith(prefix)) || urlPath === '/api') {
-      throw notFound();
+  const files = new Map<string, StaticFile>();
+  const outsideLinks = new Set<string>();
+  let total = 0;
+  const visit = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      const urlPath = `/${relative(root, path).split(sep).join('/')}`;
+      if (entry.isDirectory()) {
+        visit(path);
+        continue;
+      }
+      const real = entry.isSymbolicLink() ? realpathSync(path) : path;
+      if (!isInside(root, real)) {
+        outsideLinks.add(urlPath);
+        continue;
+      }
+      if (!statSync(real).isFile()) continue;
+      const body = readFileSync(real);
+      total += body.length;
+      if (total > MAX_BUILD_BYTES) {
+        throw new Error(`WEB_DIR ocupa más de ${MAX_BUILD_BYTES / 1024 / 1024} MB: "${webDir}".`);
+      }
+      files.set(urlPath, staticFile(urlPath, body));
     }
-    const target = resolveStaticTarget(root, urlPath);
+  };
+  visit(root);
+  return { files, outsideLinks };
+}
+
+/**
+ * What a URL path names: a path of the server's own (in any case, with any extra slashes), a
+ * file of the build, the app's index.html (every other path), or nothing when the path tries to
+ * leave the folder (`..`, encoded slashes, NUL, links pointing outside).
+ */
+export function resolveStaticTarget(build: WebBuild, urlPath: string): StaticTarget {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return { kind: 'refused' };
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return { kind: 'refused' };
+  const segments = decoded.split('/');
+  if (segments.includes('..')) return { kind: 'refused' };
+  const first = segments.find((segment) => segment !== '');
+  if (first !== undefined && SERVER_SEGMENTS.has(first.toLowerCase())) return { kind: 'server' };
+  const normalised = posix.normalize(decoded);
+  if (build.outsideLinks.has(normalised)) return { kind: 'refused' };
+  const file = build.files.get(normalised);
+  return file ? { kind: 'file', file } : { kind: 'fallback' };
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: StaticFile) {
+  reply.header('Content-Type', file.type);
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Cache-Control', file.cacheControl);
+  reply.header('ETag', file.etag);
+  if (request.headers['if-none-match'] === file.etag) return reply.status(304).send();
+  return reply.send(file.body);
+}
+
+/**
+ * Serves the web build at "/", with index.html for every path that is not a file. The build is
+ * read once, here: serving touches no file, so pages keep coming while sign-ins fill the
+ * worker pool with password hashing. A new build needs a restart.
+ */
+export function registerStaticFiles(app: FastifyInstance, webDir: string) {
+  const build = loadWebBuild(webDir);
+  const index = build.files.get('/index.html');
+  app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
+    const target = resolveStaticTarget(build, request.url.split('?')[0]);
+    if (target.kind === 'server') throw notFound();
     if (target.kind === 'refused') throw forbidden();
-    if (target.kind === 'file') return sendFile(reply, target.path);
-    if (!regularFile(index)) throw notFound();
-    return sendFile(reply, index);
+    if (target.kind === 'file') return sendFile(request, reply, target.file);
+    if (!index) throw notFound();
+    return sendFile(request, reply, index);
   });
 }

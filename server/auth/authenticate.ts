@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { findSessionMember } from '../data/sessions';
 import { MESSAGES, unauthorized } from '../http-errors';
-import { findSessionMember } from './sessions';
 
 const TOKEN_HEADER = /^Token\s+(\S+)\s*$/i;
 

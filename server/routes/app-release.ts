@@ -1,24 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { Db } from '../db/connection';
-
-interface ReleaseRow {
-  version: string;
-  min_supported_version: string | null;
-  notes: string;
-  download_url: string;
-}
-
-/** The latest published release of an app on a platform, or null. */
-export function latestRelease(db: Db, appName: string, platform: string) {
-  const row = db
-    .prepare<[string, string], ReleaseRow>(
-      `SELECT version, min_supported_version, notes, download_url FROM app_releases
-       WHERE app = ? AND platform = ? ORDER BY id DESC LIMIT 1`,
-    )
-    .get(appName, platform);
-  return row ?? null;
-}
+import { latestRelease } from '../data/releases';
 
 const releaseSchema = {
   querystring: {

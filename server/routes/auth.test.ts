@@ -309,3 +309,42 @@ describe('session', () => {
     },
   );
 });
+
+describe('sign-in throttle', () => {
+  let current = new Date('2025-03-14T15:00:00.000Z');
+  const throttled = serverForTests({ now: () => current });
+  const attempt = (username: string, password: string) =>
+    failureOf(clientFor(throttled).auth.login({ username, password }));
+  const TOO_MANY = 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.';
+
+  it('answers 429 after ten failures for one user name, even to the right password, for 15 minutes', async () => {
+    for (let index = 0; index < 10; index += 1) {
+      expect((await attempt('capturador', 'mal')).status).toBe(401);
+    }
+    for (const password of ['mal', DEMO_PASSWORD]) {
+      expect(await attempt('capturador', password)).toMatchObject({
+        status: 429,
+        message: TOO_MANY,
+      });
+    }
+    // Another user name from the same address is counted apart.
+    await expect(
+      clientFor(throttled).auth.login({ username: 'empleado', password: DEMO_PASSWORD }),
+    ).resolves.toMatchObject({ user: { username: 'empleado' } });
+
+    current = new Date(current.getTime() + 15 * 60000 - 1);
+    expect((await attempt('capturador', DEMO_PASSWORD)).status).toBe(429);
+    current = new Date(current.getTime() + 1);
+    await expect(
+      clientFor(throttled).auth.login({ username: 'capturador', password: DEMO_PASSWORD }),
+    ).resolves.toMatchObject({ user: { username: 'capturador' } });
+  });
+
+  it('a sign-in that succeeds wipes the failures of its user name', async () => {
+    for (let index = 0; index < 9; index += 1) await attempt('anfitrion', 'mal');
+    await clientFor(throttled).auth.login({ username: 'anfitrion', password: DEMO_PASSWORD });
+    for (let index = 0; index < 9; index += 1) {
+      expect((await attempt('anfitrion', 'mal')).status).toBe(401);
+    }
+  });
+});

@@ -1,12 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { verifyAgainstNothing, verifyPassword } from '../auth/passwords';
-import { openSession, revokeSession } from '../auth/sessions';
 import { requireMember } from '../context';
-import type { Db } from '../db/connection';
-import { MESSAGES, unauthorized } from '../http-errors';
-import { memberRecord } from '../members/session-record';
-import { memberDates } from '../work-date';
+import { accountByUsername } from '../data/accounts';
+import { memberRecord } from '../data/members';
+import { openSession, revokeSession } from '../data/sessions';
+import { recordSignIn, type SignInDetails } from '../data/sign-ins';
+import { memberDates } from '../data/work-dates';
+import { MESSAGES, tooManyRequests, unauthorized } from '../http-errors';
 
 interface LoginBody {
   username: string;
@@ -67,41 +68,22 @@ function signInLocation(value: unknown): SignInLocation | null {
   };
 }
 
-function recordSignIn(
-  db: Db,
-  userId: number,
-  sessionId: number,
-  body: LoginBody,
-  client: string,
-  now: Date,
-) {
+/** The device data and position of a sign-in, each cut or dropped to what the server keeps. */
+function signInDetails(body: LoginBody, client: string): SignInDetails {
   const location = signInLocation(body.location);
-  db.prepare(
-    `INSERT INTO sign_ins (user_id, session_id, client, device_uuid, device_name, brand, model, os_version,
-       app_version, latitude, longitude, accuracy, location_captured_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    userId,
-    sessionId,
+  return {
     client,
-    textOrNull(body.device_uuid, 64),
-    textOrNull(body.device_name, 120),
-    textOrNull(body.brand, 60),
-    textOrNull(body.model, 60),
-    textOrNull(body.os_version, 40),
-    textOrNull(body.app_version, 20),
-    location?.latitude ?? null,
-    location?.longitude ?? null,
-    location?.accuracy ?? null,
-    location?.captured_at ?? null,
-    now.toISOString(),
-  );
-}
-
-interface AccountRow {
-  id: number;
-  password_hash: string;
-  is_active: number;
+    device_uuid: textOrNull(body.device_uuid, 64),
+    device_name: textOrNull(body.device_name, 120),
+    brand: textOrNull(body.brand, 60),
+    model: textOrNull(body.model, 60),
+    os_version: textOrNull(body.os_version, 40),
+    app_version: textOrNull(body.app_version, 20),
+    latitude: location?.latitude ?? null,
+    longitude: location?.longitude ?? null,
+    accuracy: location?.accuracy ?? null,
+    location_captured_at: location?.captured_at ?? null,
+  };
 }
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
@@ -109,29 +91,33 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     '/auth/login/',
     { schema: loginSchema, config: { public: true } },
     async (request) => {
-      const { db, now } = app;
+      const { db, now, throttles } = app;
       const { username, password } = request.body;
-      const account = db
-        .prepare<[string], AccountRow>(
-          'SELECT id, password_hash, is_active FROM users WHERE username = ?',
-        )
-        .get(username);
+      // Every attempt counts until it succeeds, so parallel guesses cannot slip past the count.
+      const attemptKey = JSON.stringify([request.ip, username]);
+      const attemptAt = now().getTime();
+      const waitMs = throttles.signIn.waitMs(attemptKey, attemptAt);
+      if (waitMs > 0) throw tooManyRequests(MESSAGES.tooManySignIns, waitMs);
+      throttles.signIn.record(attemptKey, attemptAt);
+      const account = accountByUsername(db, username);
       const valid = account
         ? await verifyPassword(password, account.password_hash)
         : await verifyAgainstNothing(password);
       // An inactive account is refused with the same words, so the answer tells nothing more.
       if (!account || !valid || account.is_active !== 1)
         throw unauthorized(MESSAGES.badCredentials);
+      throttles.signIn.clear(attemptKey);
       const client = textOrNull(request.body.client, 20) || 'web';
       const at = now();
+      const details = signInDetails(request.body, client);
       const { token, sessionId } = db.transaction(() => {
         const session = openSession(db, {
           userId: account.id,
           client,
-          deviceUuid: textOrNull(request.body.device_uuid, 64),
+          deviceUuid: details.device_uuid,
           now: at,
         });
-        recordSignIn(db, account.id, session.sessionId, request.body, client, at);
+        recordSignIn(db, account.id, session.sessionId, details, at);
         return session;
       })();
       request.log.info({ userId: account.id, sessionId }, 'signed in');

@@ -10,7 +10,8 @@ import { settingsRoutes } from './settings';
 
 /**
  * The resources of the API, each one file, all mounted under /api/. Their routes need a session
- * token unless a route's config says `public: true`. A new resource is one file and one line here.
+ * token unless a route's config says `public: true`; `groups` in a route's config limits who may
+ * call it (see GroupRule). A new resource is one file and one line here.
  */
 export const API_RESOURCES: FastifyPluginAsync[] = [
   authRoutes,

@@ -1,11 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { expireMemberSessions } from '../auth/sessions';
+import { userIdByUsername } from '../data/accounts';
+import { listErrorReports } from '../data/error-reports';
+import { latestRelease, publishRelease } from '../data/releases';
+import { expireMemberSessions } from '../data/sessions';
+import { putSetting } from '../data/settings';
+import { listSignIns } from '../data/sign-ins';
+import { memberDates, setMemberDay, setServerDay, type DayField } from '../data/work-dates';
 import type { Db } from '../db/connection';
 import { resetDatabase } from '../db/reset';
 import { notFound, validationFailed } from '../http-errors';
-import { GLOBAL_STOCK_DATE, GLOBAL_WORK_DATE, isDateText, memberDates } from '../work-date';
-import { latestRelease } from './app-release';
+import { isDateText } from '../work-date';
 
 // Routes for end-to-end tests, registered only when the server is started with test routes on.
 // They act on the server from outside the app: sessions, dates, releases, settings, the data.
@@ -15,11 +20,9 @@ export interface TestRouteOptions {
 }
 
 function userIdOf(db: Db, username: string): number {
-  const row = db
-    .prepare<[string], { id: number }>('SELECT id FROM users WHERE username = ?')
-    .get(username);
-  if (!row) throw notFound(`No existe el usuario "${username}".`);
-  return row.id;
+  const id = userIdByUsername(db, username);
+  if (id === null) throw notFound(`No existe el usuario "${username}".`);
+  return id;
 }
 
 const usernameBody = {
@@ -30,20 +33,17 @@ const usernameBody = {
 
 const nullableDate = { type: ['string', 'null'] };
 
-const MEMBER_DAY_SQL = {
-  work_date: 'UPDATE users SET work_date_override = ? WHERE id = ?',
-  stock_date: 'UPDATE users SET stock_date_override = ? WHERE id = ?',
-} as const;
-
 interface WorkDateBody {
   username?: string;
   work_date?: string | null;
   stock_date?: string | null;
 }
 
+const DAY_FIELDS: readonly DayField[] = ['work_date', 'stock_date'];
+
 /** A present field sets its day (null clears it); an absent field leaves it as it is. */
 function setWorkDates(db: Db, body: WorkDateBody) {
-  const invalid = (['work_date', 'stock_date'] as const).filter((field) => {
+  const invalid = DAY_FIELDS.filter((field) => {
     const value = body[field];
     return typeof value === 'string' && !isDateText(value);
   });
@@ -53,21 +53,12 @@ function setWorkDates(db: Db, body: WorkDateBody) {
     );
   }
   const userId = body.username === undefined ? null : userIdOf(db, body.username);
-  const apply = (field: 'work_date' | 'stock_date', stateKey: string) => {
+  for (const field of DAY_FIELDS) {
     const value = body[field];
-    if (value === undefined) return;
-    if (userId !== null) {
-      db.prepare<[string | null, number]>(MEMBER_DAY_SQL[field]).run(value, userId);
-    } else if (value === null) {
-      db.prepare<[string]>('DELETE FROM server_state WHERE key = ?').run(stateKey);
-    } else {
-      db.prepare<[string, string]>(
-        'INSERT INTO server_state (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-      ).run(stateKey, value);
-    }
-  };
-  apply('work_date', GLOBAL_WORK_DATE);
-  apply('stock_date', GLOBAL_STOCK_DATE);
+    if (value === undefined) continue;
+    if (userId === null) setServerDay(db, field, value);
+    else setMemberDay(db, userId, field, value);
+  }
   return userId;
 }
 
@@ -136,18 +127,15 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { se
       const body = request.body;
       const appName = body.app ?? 'mobile';
       const platform = body.platform ?? 'android';
-      db.prepare(
-        `INSERT INTO app_releases (app, platform, version, min_supported_version, notes, download_url, published_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        appName,
+      publishRelease(db, {
+        app: appName,
         platform,
-        body.version,
-        body.min_supported_version ?? null,
-        body.notes ?? '',
-        body.download_url,
-        app.now().toISOString(),
-      );
+        version: body.version,
+        min_supported_version: body.min_supported_version ?? null,
+        notes: body.notes ?? '',
+        download_url: body.download_url,
+        publishedAt: app.now(),
+      });
       return reply.status(201).send({ release: latestRelease(db, appName, platform) });
     },
   );
@@ -169,41 +157,21 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { se
     },
     async (request) => {
       const { key, value, is_public: isPublic = true } = request.body;
-      db.prepare<[string, string, number]>(
-        `INSERT INTO settings (key, value_json, is_public) VALUES (?, ?, ?)
-         ON CONFLICT (key) DO UPDATE SET value_json = excluded.value_json, is_public = excluded.is_public`,
-      ).run(key, JSON.stringify(value), isPublic ? 1 : 0);
+      putSetting(db, key, value, isPublic);
       return { key, value, is_public: isPublic };
     },
   );
 
   app.post('/reset', async (_request, reply) => {
     await resetDatabase(db, { password: seedPassword, now: app.now() });
+    app.throttles.errorReports.clear();
+    app.throttles.signIn.clear();
     return reply.status(204).send();
   });
 
-  app.get('/error-reports', async () =>
-    db
-      .prepare<[], Record<string, unknown> & { device_info_json: string | null }>(
-        'SELECT * FROM error_reports ORDER BY id DESC',
-      )
-      .all()
-      .map(({ device_info_json: deviceInfo, ...report }) => ({
-        ...report,
-        device_info: deviceInfo ? JSON.parse(deviceInfo) : null,
-      })),
-  );
+  app.get('/error-reports', async () => listErrorReports(db));
 
-  app.get<{ Querystring: { username?: string } }>('/sign-ins', async (request) => {
-    const { username } = request.query;
-    return db
-      .prepare<[string | null, string | null]>(
-        `SELECT s.id, u.username, s.client, s.device_uuid, s.device_name, s.brand, s.model, s.os_version,
-                s.app_version, s.latitude, s.longitude, s.accuracy, s.location_captured_at, s.created_at
-         FROM sign_ins s JOIN users u ON u.id = s.user_id
-         WHERE ? IS NULL OR u.username = ?
-         ORDER BY s.id DESC`,
-      )
-      .all(username ?? null, username ?? null);
-  });
+  app.get<{ Querystring: { username?: string } }>('/sign-ins', async (request) =>
+    listSignIns(db, request.query.username ?? null),
+  );
 };

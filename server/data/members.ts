@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
-import { memberDates } from '../work-date';
+import { memberGroups } from './groups';
+import { memberDates } from './work-dates';
 
 interface UserRow {
   id: number;
@@ -61,12 +62,7 @@ export function memberRecord(db: Db, userId: number, now: Date) {
     .get(userId);
   if (!user) throw new Error(`no user ${userId}`);
   const isSuperuser = user.is_superuser === 1;
-  const groups = db
-    .prepare<[number], { id: number; name: string }>(
-      `SELECT g.id, g.name FROM user_groups ug JOIN groups g ON g.id = ug.group_id
-       WHERE ug.user_id = ? ORDER BY g.id`,
-    )
-    .all(userId);
+  const groups = memberGroups(db, userId);
   // A superuser holds every permission, as the platform grants it.
   const permissions = db
     .prepare<[number, number], { code: string }>(

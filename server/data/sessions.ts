@@ -1,6 +1,6 @@
 import type { Member } from '../context';
 import type { Db } from '../db/connection';
-import { createToken, hashSecret } from './tokens';
+import { createToken, hashSecret } from '../auth/tokens';
 
 /** How long a session token stays valid without signing in again. */
 const SESSION_LIFETIME_MS = 30 * 24 * 3600000;

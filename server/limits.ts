@@ -1,0 +1,25 @@
+/** The bounds that keep one client from tiring the server out; tests shrink them. */
+export interface ServerLimits {
+  /** Time to receive a whole request, headers and body; a stalled one is answered 408 and closed. */
+  requestTimeoutMs: number;
+  /** Deepest nesting of arrays and objects that a JSON body may have. */
+  maxJsonDepth: number;
+  /** Total size of the stored error reports; the oldest go first. */
+  errorReportsMaxBytes: number;
+  /** Error reports one address may send within `errorReportWindowMs`. */
+  errorReportsPerWindow: number;
+  errorReportWindowMs: number;
+  /** Failed sign-ins of one user name from one address within `signInWindowMs` before 429. */
+  signInFailures: number;
+  signInWindowMs: number;
+}
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  requestTimeoutMs: 30000,
+  maxJsonDepth: 64,
+  errorReportsMaxBytes: 20 * 1024 * 1024,
+  errorReportsPerWindow: 30,
+  errorReportWindowMs: 60000,
+  signInFailures: 10,
+  signInWindowMs: 15 * 60000,
+};
