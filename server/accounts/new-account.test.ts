@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { newAccount, newAccountErrors, type NewAccountBody } from './new-account';
 import { PASSWORD_MIN_LENGTH, passwordErrors } from './password-rule';
