@@ -212,6 +212,7 @@ describe('password reset', () => {
 describe('status', () => {
   it('deactivating ends the sessions and the sign-ins; activating lets the host back in', async () => {
     const { host, session } = await freshHost('anfitrion.estado');
+    const token = session.session.getSnapshot()?.token;
 
     await expect(setHostActive(accessAdmin.http, host.id, false)).resolves.toEqual({
       id: host.id,
@@ -229,6 +230,11 @@ describe('status', () => {
       is_active: true,
     });
     await expect(signedIn(server, 'anfitrion.estado', PASSWORD)).resolves.toBeDefined();
+    // The sessions that were open stay ended: the host signs in again.
+    const oldSession = await fetch(`${server.baseUrl}/${API_ROUTES.auth.session}`, {
+      headers: { Authorization: `Token ${token}` },
+    });
+    expect(oldSession.status).toBe(401);
   });
 
   it('is refused with 403 for a host the member may not manage, which stays active', async () => {
