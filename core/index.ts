@@ -5,3 +5,4 @@ export * from './inventory';
 export * from './site-access';
 export * from './notifications';
 export * from './release';
+export * from './admin';
