@@ -57,7 +57,7 @@ export function recordVisitorScan(db: Db, scan: NewVisitorScan): number {
     )!.id;
 }
 
-/** Every stored visitor scan, newest first (test routes). */
+/** Every stored visitor scan, the last stored first (test routes). */
 export function listVisitorScans(db: Db) {
   return db
     .prepare(
@@ -67,7 +67,7 @@ export function listVisitorScans(db: Db) {
        JOIN invitations i ON i.id = s.invitation_id
        LEFT JOIN checkpoints c ON c.id = s.checkpoint_id
        LEFT JOIN users u ON u.id = s.scanned_by_user_id
-       ORDER BY s.scanned_at DESC, s.id DESC`,
+       ORDER BY s.id DESC`,
     )
     .all();
 }
