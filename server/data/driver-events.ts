@@ -73,13 +73,14 @@ interface OpenFlow {
   grouper: string;
 }
 
+/** The driver's latest flow while it has not ended. */
 function openFlowOf(db: Db, driverId: number): OpenFlow | undefined {
-  return db
+  const latest = db
     .prepare<[number], OpenFlow & { ended_at: string | null }>(
       'SELECT id, grouper, ended_at FROM logistics_flows WHERE driver_id = ? ORDER BY id DESC LIMIT 1',
     )
-    .all(driverId)
-    .find((flow) => flow.ended_at === null);
+    .get(driverId);
+  return latest && latest.ended_at === null ? latest : undefined;
 }
 
 /**
