@@ -283,6 +283,30 @@ describe('POST logistics/drivers/verify-qr/', () => {
     }
   });
 
+  it('refuses a deleted driver', async () => {
+    const api = await signedIn('checkpoint');
+    const body = await scanBody(api, await driverQr('chofer'), 'Caseta Norte', 'Entrada a patio');
+    const { db } = server.app;
+    const columns = db.prepare<[], { name: string }>(
+      "SELECT name FROM pragma_table_info('drivers')",
+    );
+    if (!columns.all().some((column) => column.name === 'deleted_at')) {
+      db.exec('ALTER TABLE drivers ADD COLUMN deleted_at TEXT');
+    }
+    db.prepare('UPDATE drivers SET deleted_at = ? WHERE id = ?').run(
+      START.toISOString(),
+      body.driver_id,
+    );
+    try {
+      expect(await refusal(verifyDriverQr(api.http, body))).toMatchObject({
+        status: 404,
+        message: 'No se encontró el chofer.',
+      });
+    } finally {
+      db.prepare('UPDATE drivers SET deleted_at = NULL WHERE id = ?').run(body.driver_id);
+    }
+  });
+
   it('judges a code by the server clock where the checkpoint keeps no offline scans', async () => {
     const api = await signedIn('checkpoint');
     const fresh = await scanBody(
