@@ -9,6 +9,7 @@ import { errorReportRoutes } from './error-reports';
 import { groupRoutes } from './groups';
 import { hostRoutes } from './hosts';
 import { notificationRoutes } from './notifications';
+import { scanRoutes } from './scans';
 import { settingsRoutes } from './settings';
 import { userRoutes } from './users';
 
@@ -29,4 +30,5 @@ export const API_RESOURCES: FastifyPluginAsync[] = [
   driverRoutes,
   hostRoutes,
   userRoutes,
+  scanRoutes,
 ];
