@@ -209,6 +209,33 @@ describe('sending a capture', () => {
   });
 });
 
+describe('the stored-day test route', () => {
+  it('reads a stored day by warehouse code and date, as the API answers it', async () => {
+    const { http, warehouseId } = await signedIn('capturador');
+    const { status, body } = await callTestRoute(
+      server,
+      'stock-day?warehouse=CEN&stock_date=2025-03-13',
+    );
+    expect(status).toBe(200);
+    expect(body).toEqual(await getDayCapture(http, '2025-03-13', warehouseId('CEN')));
+    expect(body).toMatchObject({
+      captured_by: 'Gerardo Ortiz Cano',
+      items_stock: expect.any(Array),
+    });
+    expect(body.items_stock).toHaveLength(4);
+  });
+
+  it.each([
+    ['warehouse=XYZ&stock_date=2025-03-13', 'No existe el almacén "XYZ".'],
+    ['warehouse=CEN&stock_date=2025-03-14', 'No existe captura para esta fecha.'],
+  ])('answers 404 for %s', async (query, detail) => {
+    expect(await callTestRoute(server, `stock-day?${query}`)).toEqual({
+      status: 404,
+      body: { detail },
+    });
+  });
+});
+
 describe('closing stock', () => {
   it('carries over two days with ripening, and a later send for the first day changes the second', async () => {
     const { http, warehouseId } = await signedIn('admin');

@@ -8,7 +8,13 @@ import type { Db } from '../db/connection';
 import { memberGroups } from '../data/groups';
 import { catalogueItems } from '../data/items';
 import { settingValue } from '../data/settings';
-import { capturedDates, findStockDay, saveStockDay, stockDaysOf } from '../data/stock-days';
+import {
+  capturedDates,
+  findStockDay,
+  saveStockDay,
+  stockDaysOf,
+  type StoredStockDay,
+} from '../data/stock-days';
 import {
   assignedActiveWarehouseIds,
   findWarehouse,
@@ -88,11 +94,8 @@ export function captureSheet(db: Db, member: Member, warehouseId: number, stockD
   };
 }
 
-export function dayCapture(db: Db, member: Member, warehouseId: number, stockDate: string) {
-  requireDate(stockDate);
-  const warehouse = captureWarehouse(db, member, warehouseId);
-  const day = findStockDay(db, warehouse.id, stockDate);
-  if (!day) throw notFound(CAPTURE_MESSAGES.noDayCapture);
+/** A stored day as the day capture answers it. */
+export function storedDayAnswer(day: StoredStockDay) {
   return {
     id: day.id,
     stock_date: day.stock_date,
@@ -111,6 +114,14 @@ export function dayCapture(db: Db, member: Member, warehouseId: number, stockDat
       qty_initial: line.qty_initial,
     })),
   };
+}
+
+export function dayCapture(db: Db, member: Member, warehouseId: number, stockDate: string) {
+  requireDate(stockDate);
+  const warehouse = captureWarehouse(db, member, warehouseId);
+  const day = findStockDay(db, warehouse.id, stockDate);
+  if (!day) throw notFound(CAPTURE_MESSAGES.noDayCapture);
+  return storedDayAnswer(day);
 }
 
 /**
