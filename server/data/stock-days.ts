@@ -29,10 +29,15 @@ type LineRow = StoredStockLine & { stock_day_id: number };
 const LINE_COLUMNS = `sdi.stock_day_id, sdi.item_id, sdi.unit_id, sdi.qty_initial, sdi.matured_boxes,
   sdi.qty_in, sdi.qty_adj_in, sdi.qty_adj_out_v, sdi.qty_adj_out_m, sdi.qty_out`;
 
-function linesOf(rows: readonly LineRow[], dayId: number): StoredStockLine[] {
-  return rows
-    .filter((row) => row.stock_day_id === dayId)
-    .map(({ stock_day_id: _day, ...line }) => line);
+/** The lines of each day, by day id, in the order the rows came. */
+function linesByDay(rows: readonly LineRow[]): Map<number, StoredStockLine[]> {
+  const byDay = new Map<number, StoredStockLine[]>();
+  for (const { stock_day_id: dayId, ...line } of rows) {
+    const lines = byDay.get(dayId) ?? [];
+    lines.push(line);
+    byDay.set(dayId, lines);
+  }
+  return byDay;
 }
 
 /** Every stored day of a warehouse, in date order, with its item lines. */
@@ -49,7 +54,8 @@ export function stockDaysOf(db: Db, warehouseId: number): StockDayQuantities[] {
        WHERE sd.warehouse_id = ?`,
     )
     .all(warehouseId);
-  return days.map((day) => ({ stock_date: day.stock_date, lines: linesOf(lines, day.id) }));
+  const byDay = linesByDay(lines);
+  return days.map((day) => ({ stock_date: day.stock_date, lines: byDay.get(day.id) ?? [] }));
 }
 
 /** The stored day of a warehouse and date, its lines in the items' display order. */
@@ -81,7 +87,7 @@ export function findStockDay(
     id_warehouse: day.warehouse_id,
     captured_at: day.captured_at,
     captured_by: day.captured_by,
-    lines: linesOf(lines, day.id),
+    lines: linesByDay(lines).get(day.id) ?? [],
   };
 }
 

@@ -21,6 +21,7 @@ export interface CaptureLineInput {
 }
 
 export interface CaptureLinesReading {
+  /** The lines to store; they mean something only when `errors` is empty. */
   lines: StoredStockLine[];
   /** By field ("items_stock.2.qty_out"); empty when every line is good. */
   errors: FieldErrors;
