@@ -11,6 +11,7 @@ import { hostRoutes } from './hosts';
 import { notificationRoutes } from './notifications';
 import { scanRoutes } from './scans';
 import { settingsRoutes } from './settings';
+import { stockCaptureRoutes } from './stock-capture';
 import { userRoutes } from './users';
 
 /**
@@ -31,4 +32,5 @@ export const API_RESOURCES: FastifyPluginAsync[] = [
   hostRoutes,
   userRoutes,
   scanRoutes,
+  stockCaptureRoutes,
 ];
