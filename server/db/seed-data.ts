@@ -432,17 +432,38 @@ interface SeedStockItem {
 /**
  * Daily captures for the days before the seed's work date, so the capture sheets open with
  * real stock. Each warehouse takes the quantities below times its scale, rounded to boxes.
+ * The central warehouse's history ends the day before yesterday: yesterday's capture is the one
+ * the seeded notice asks the capturer for.
  */
 export const STOCK_HISTORY: {
   days: number;
-  warehouses: { code: string; capturer: string; scale: number; withWaste: boolean }[];
+  warehouses: {
+    code: string;
+    capturer: string;
+    scale: number;
+    withWaste: boolean;
+    /** How many days before the work date the last stored capture is. */
+    endsDaysBefore: number;
+  }[];
   items: Record<string, SeedStockItem>;
 } = {
   days: 14,
   warehouses: [
-    { code: 'CEN', capturer: 'capturador', scale: 1, withWaste: false },
-    { code: 'NTE', capturer: 'supervisor.inventario', scale: 0.6, withWaste: true },
-    { code: 'SAT', capturer: 'supervisor.inventario', scale: 0.4, withWaste: true },
+    { code: 'CEN', capturer: 'capturador', scale: 1, withWaste: false, endsDaysBefore: 2 },
+    {
+      code: 'NTE',
+      capturer: 'supervisor.inventario',
+      scale: 0.6,
+      withWaste: true,
+      endsDaysBefore: 1,
+    },
+    {
+      code: 'SAT',
+      capturer: 'supervisor.inventario',
+      scale: 0.4,
+      withWaste: true,
+      endsDaysBefore: 1,
+    },
   ],
   items: {
     'AVO-VER': {

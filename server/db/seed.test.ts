@@ -101,7 +101,7 @@ describe('seed', () => {
     tokens.forEach(({ token }) => expect(token).toMatch(/^[A-Za-z0-9_-]{8,64}$/));
   });
 
-  it('holds two weeks of captures up to the day before the work date, never below zero', async () => {
+  it('holds two weeks of captures up to the day before the work date (the central warehouse one day less), never below zero', async () => {
     // Local 2025-03-14, whatever the time zone of the run.
     await seedDatabase(db, { password: 'uno', now: new Date(2025, 2, 14, 9) });
     const ripening = ripeningItemsOf(catalogueItems(db));
@@ -118,7 +118,7 @@ describe('seed', () => {
       };
     });
     expect(history.map(({ code, dates }) => [code, dates])).toEqual([
-      ['CEN', ['2025-02-28', '2025-03-13']],
+      ['CEN', ['2025-02-27', '2025-03-12']],
       ['NTE', ['2025-02-28', '2025-03-13']],
       ['SAT', ['2025-02-28', '2025-03-13']],
       ['HIS', 0],

@@ -241,7 +241,10 @@ function seedStockHistory(db: Db, now: Date) {
     const boxes = (week: readonly number[] | undefined, day: number) =>
       Math.round((week?.[day % 7] ?? 0) * warehouse.scale);
     for (let day = 0; day < STOCK_HISTORY.days; day++) {
-      const stockDate = shiftDateText(today, day - STOCK_HISTORY.days);
+      const stockDate = shiftDateText(
+        today,
+        day - STOCK_HISTORY.days + 1 - warehouse.endsDaysBefore,
+      );
       const [year, month, date] = stockDate.split('-').map(Number);
       const lines = items.flatMap((item) => {
         const entry = STOCK_HISTORY.items[item.code];

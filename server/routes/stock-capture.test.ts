@@ -214,10 +214,10 @@ describe('the stored-day test route', () => {
     const { http, warehouseId } = await signedIn('capturador');
     const { status, body } = await callTestRoute(
       server,
-      'stock-day?warehouse=CEN&stock_date=2025-03-13',
+      'stock-day?warehouse=CEN&stock_date=2025-03-12',
     );
     expect(status).toBe(200);
-    expect(body).toEqual(await getDayCapture(http, '2025-03-13', warehouseId('CEN')));
+    expect(body).toEqual(await getDayCapture(http, '2025-03-12', warehouseId('CEN')));
     expect(body).toMatchObject({
       captured_by: 'Gerardo Ortiz Cano',
       items_stock: expect.any(Array),
@@ -588,11 +588,13 @@ describe('dates of a capture-only member, and the captures left', () => {
   const allowPrevious = (value: boolean) =>
     callTestRoute(own, 'settings', { key: 'stock.allow_previous_capture_dates', value });
 
-  it('counts the days without a capture up to the work date: 1, then 0', async () => {
+  it('counts the days without a capture up to the work date: 2, 1, then 0', async () => {
+    // The seeded history of the central warehouse ends on 2025-03-12.
     await callTestRoute(own, 'work-date', { username: 'capturador', work_date: '2025-03-15' });
     await allowPrevious(true);
     const { send } = await capturer();
 
+    expect(await send('2025-03-13')).toMatchObject({ left_captures: 2 });
     expect(await send('2025-03-14')).toMatchObject({ left_captures: 1 });
     expect(await send('2025-03-15')).toMatchObject({ left_captures: 0 });
   });
