@@ -1,6 +1,6 @@
 // In-memory fakes of the device adapters, for `jest.mock('@/platform/...')` in unit tests.
-// jest-setup.ts puts the secure store, the biometrics and the push service in place for every
-// file; a file that needs another one mocks it itself:
+// jest-setup.ts puts the secure store, the biometrics, the push and the update services in
+// place for every file; a file that needs another one mocks it itself:
 //   jest.mock('@/platform/location', () => ({
 //     location: jest.requireActual('@/shell/testing/platform-fakes').createFakeLocation(),
 //   }));

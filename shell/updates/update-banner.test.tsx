@@ -11,10 +11,6 @@ import { colors } from '@/shell/theme';
 import { UpdateBanner } from './update-banner';
 import { UpdateProvider } from './update-provider';
 
-jest.mock('@/platform/updates', () => ({
-  updates: jest.requireActual('@/shell/testing/platform-fakes').createFakeUpdates(),
-}));
-
 const service = updates as FakeUpdates;
 const FAILED = 'No se pudo aplicar la actualización.';
 
