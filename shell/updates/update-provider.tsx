@@ -61,9 +61,12 @@ export function UpdateProvider({ enabled, children }: UpdateProviderProps) {
     const move = (status: UpdateStatus | null) => setState((now) => ({ ...now, status }));
     move('checking');
     try {
-      if (!(await updates.checkForUpdate())) return move(null);
-      move('downloading');
-      move((await updates.fetchUpdate()) ? 'ready' : null);
+      if (await updates.checkForUpdate()) {
+        move('downloading');
+        move((await updates.fetchUpdate()) ? 'ready' : null);
+      } else {
+        move(null);
+      }
     } catch (error) {
       console.warn('[updates] check or download failed', error);
       setState((now) => ({ ...now, status: 'error', detail: messageOf(error) }));
