@@ -15,7 +15,7 @@ import {
   type FakeAnswer,
   type FakeServer,
 } from '@/shell/testing/fake-fetch';
-import type { FakeAppState, MemorySecureStore } from '@/shell/testing/platform-fakes';
+import type { FakeAppState, FakeUpdates, MemorySecureStore } from '@/shell/testing/platform-fakes';
 
 import { api } from './client';
 import { notify } from './notices';
@@ -179,5 +179,36 @@ describe('the session check at start', () => {
     expect(refreshIfStale.mock.calls).toEqual([[0], [900000]]);
     // The refresh at start is recent: the server is not asked again.
     expect(sessionChecks()).toHaveLength(1);
+  });
+});
+
+describe('the release gate and the update provider', () => {
+  it('block every screen while the installed version is unsupported', async () => {
+    const required = {
+      version: '2.0.0',
+      min_supported_version: '2.0.0',
+      notes: '',
+      download_url: 'https://ravelto.example/descargas/ravelto-staff.apk',
+    };
+    server = installFakeFetch((path) =>
+      path === 'app-release/' ? json(200, { release: required }) : json(201, {}),
+    );
+    startApp();
+    await screen.findByText('lectura 1');
+    expect(await screen.findByText('Actualización necesaria')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Tu versión (1.0.0) ya no es compatible. Descarga la versión 2.0.0 para seguir usando la app.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('checks once for an over-the-air update when start-up is done', async () => {
+    const service = jest.requireMock('@/platform/updates').updates as FakeUpdates;
+    service.reset();
+    startApp();
+    await screen.findByText('lectura 1');
+    await settle();
+    expect(service.calls).toEqual(['checkForUpdate']);
   });
 });

@@ -11,19 +11,21 @@ import { colorScheme } from '@/platform/color-scheme';
 import { readCacheFile } from '@/platform/read-cache-file';
 import { splash } from '@/platform/splash';
 
-import { api, initErrorReporter, reportSafely } from './client';
+import { api, config, initErrorReporter, reportSafely } from './client';
 import { watchForeground } from './foreground-watch';
 import { NoticeBar, useNotice } from './notice-bar';
 import { connectQueryManagers, createQueryClient } from './query-client';
 import { persistReadCache, restoreReadCache } from './read-cache-persistence';
 import { createSessionCheck, FOREGROUND_CHECK_AGE_MS } from './session-check';
 import { runStartUpReads } from './start-up';
+import { AppReleaseGate } from './release/app-release-gate';
 import { paperTheme, type ThemeMode } from './theme';
 import {
   readStoredThemeMode,
   ThemePreferenceProvider,
   useThemePreference,
 } from './theme-preference';
+import { UpdateProvider } from './updates/update-provider';
 import { WebDialogHost } from './web-dialogs/web-dialog-host';
 
 export { ErrorBoundary } from './crash-screen';
@@ -122,18 +124,20 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
 
   return (
     <PaperProvider theme={theme}>
-      {/* The over-the-air update provider wraps the root view here, enabled (start-up is done). */}
-      <View
-        testID="app-root"
-        style={[styles.root, { backgroundColor: theme.colors.background }]}
-        onLayout={hideSplash}
-      >
-        <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
-        <Stack screenOptions={{ headerShown: false }} />
-        <NoticeBar notice={notices.notice} dismiss={notices.dismiss} />
-        <WebDialogHost />
-        {/* The release gate ("mobile", `config`) draws its dialog here, above every screen. */}
-      </View>
+      {/* This frame is drawn only once start-up is done, so the update check may start. */}
+      <UpdateProvider enabled>
+        <View
+          testID="app-root"
+          style={[styles.root, { backgroundColor: theme.colors.background }]}
+          onLayout={hideSplash}
+        >
+          <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+          <Stack screenOptions={{ headerShown: false }} />
+          <NoticeBar notice={notices.notice} dismiss={notices.dismiss} />
+          <WebDialogHost />
+          <AppReleaseGate appName="mobile" config={config} />
+        </View>
+      </UpdateProvider>
     </PaperProvider>
   );
 }

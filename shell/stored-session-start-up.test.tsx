@@ -47,7 +47,8 @@ describe('start-up with a stored session text that is not a session record', () 
       expect(app.getPathname()).toBe('/login');
       expect(screen.queryByTestId('login-expired')).toBeNull();
       expect(api.session.getSnapshot()).toBeNull();
-      expect(server.requests.map((request) => request.path)).toEqual([]);
+      // The release check, which needs no session, is the one request.
+      expect(server.requests.map((request) => request.path)).toEqual(['app-release/']);
       expect(store.values.get('session')).toBe(text);
     },
   );

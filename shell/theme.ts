@@ -27,6 +27,11 @@ export const colors = {
   // Warnings: dark amber text, on pale amber when boxed.
   warningBackground: '#fef3c7',
   warningText: '#b45309',
+  // The release dialog's line after a download link failed to open.
+  releaseLinkFailure: '#b3261e',
+  // The over-the-air update banner in its error state, with dark text in either theme.
+  updateErrorBackground: '#fff4e5',
+  updateErrorText: '#1c1b1f',
   // The crash screen, white whatever the theme.
   crashBackground: '#ffffff',
   crashText: '#1c1b1f',

@@ -1,3 +1,5 @@
+import { webAddress } from './web-address';
+
 /**
  * The address of the user documentation, from the deployment's raw settings. Only an
  * absolute http(s) address counts; anything else gives null, and "Ayuda" then tells the
@@ -5,7 +7,5 @@
  */
 export function resolveDocsUrl(raw: { docsUrl?: unknown } | null | undefined): string | null {
   const value = raw?.docsUrl;
-  if (typeof value !== 'string') return null;
-  const address = value.trim();
-  return /^https?:\/\/[^\s/?#]+/i.test(address) ? address : null;
+  return typeof value === 'string' ? webAddress(value) : null;
 }

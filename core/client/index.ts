@@ -2,6 +2,7 @@ export * from './types';
 export * from './config';
 export * from './api-error';
 export * from './docs-url';
+export * from './web-address';
 export * from './version-label';
 export * from './routes';
 export * from './session-record';

@@ -54,3 +54,15 @@ export interface SignInRow {
 export function signIns(username?: string): Promise<SignInRow[]> {
   return testRoute(`sign-ins${username ? `?username=${encodeURIComponent(username)}` : ''}`);
 }
+
+export interface PublishedRelease {
+  version: string;
+  download_url: string;
+  min_supported_version?: string | null;
+  notes?: string;
+}
+
+/** Publishes a release of the phone app for Android: the latest one from now on. */
+export function publishRelease(release: PublishedRelease): Promise<void> {
+  return testRoute('release', release);
+}

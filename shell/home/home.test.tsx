@@ -2,10 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GROUP } from '@/core';
 import { appManifest } from '@/platform/manifest';
+import { updates } from '@/platform/updates';
 import { resetRouterFake, routerCalls } from '@/shell/frame/testing/router-fake';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { clearSession, restoreSession } from '@/shell/frame/testing/signed-in';
+import type { FakeUpdates } from '@/shell/testing/platform-fakes';
 import { renderWithProviders } from '@/shell/testing/render';
+import { UpdateProvider } from '@/shell/updates/update-provider';
 
 import { Home } from './home';
 
@@ -71,6 +74,27 @@ describe('Home', () => {
     expect(screen.getByText('© 2026 Ravelto Operaciones')).toBeOnTheScreen();
     expect(screen.getByText('Todos los derechos reservados.')).toBeOnTheScreen();
     expect(screen.getByText('Visítanos en https://ravelto.example')).toBeOnTheScreen();
+  });
+
+  it('shows the over-the-air update first, above what is new', async () => {
+    const service = updates as FakeUpdates;
+    service.reset();
+    service.state.available = true;
+    // The first build has its what's-new entry.
+    appManifest.extra.otaVersion = '0';
+    await restoreSession(sessionRecord([GROUP.EMPLOYEE]));
+    renderWithProviders(
+      <UpdateProvider enabled>
+        <Home />
+      </UpdateProvider>,
+    );
+    await screen.findByText('Actualización lista para instalar.');
+    await screen.findByText(/^Novedades de la versión/);
+    const texts = JSON.stringify(screen.toJSON());
+    expect(texts.indexOf('Novedades de la versión')).toBeGreaterThan(
+      texts.indexOf('Actualización lista para instalar.'),
+    );
+    expect(texts.indexOf('Actualización lista para instalar.')).toBeGreaterThan(-1);
   });
 
   it('shows nothing but its title without a session', async () => {

@@ -5,6 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { fullVersionLabel, type SessionRecord } from '@/core';
 import { appManifest } from '@/platform/manifest';
 import { memberName } from '@/shell/frame/member-name';
+import { UpdateBanner } from '@/shell/updates/update-banner';
 import { useSession } from '@/shell/use-session';
 
 import { BRANDING } from './branding';
@@ -29,7 +30,7 @@ function HomeContent({ session }: { session: SessionRecord }) {
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      {/* The over-the-air update banner goes first, above the what's-new card. */}
+      <UpdateBanner />
       <WhatsNewCard />
       <Text variant="headlineMedium" style={[styles.centred, { color: theme.colors.primary }]}>
         Bienvenido

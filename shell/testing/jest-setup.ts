@@ -18,6 +18,11 @@ jest.mock('@/platform/push', () => ({
   push: jest.requireActual('@/shell/testing/platform-fakes').createFakePush(),
 }));
 
+// Nor its over-the-air update service: a fake that has no newer bundle.
+jest.mock('@/platform/updates', () => ({
+  updates: jest.requireActual('@/shell/testing/platform-fakes').createFakeUpdates(),
+}));
+
 // Nor its cryptographic source, which is a native module: Node's Web Crypto stands in.
 jest.mock('@/platform/random', () => jest.requireActual('@/platform/random.web'));
 

@@ -1,6 +1,6 @@
 // In-memory fakes of the device adapters, for `jest.mock('@/platform/...')` in unit tests.
-// jest-setup.ts puts the secure store, the biometrics and the push service in place for every
-// file; a file that needs another one mocks it itself:
+// jest-setup.ts puts the secure store, the biometrics, the push and the update services in
+// place for every file; a file that needs another one mocks it itself:
 //   jest.mock('@/platform/location', () => ({
 //     location: jest.requireActual('@/shell/testing/platform-fakes').createFakeLocation(),
 //   }));
@@ -24,7 +24,9 @@ import type {
   PushChannel,
   PushPermission,
   PushTap,
+  RunningBundle,
   SecureStoreAdapter,
+  UpdatesAdapter,
 } from '@/platform/types';
 
 type StoreOperation = keyof SecureStoreAdapter;
@@ -351,4 +353,72 @@ export function createFakeNetwork(): FakeNetwork {
     },
     listenerCount: () => listeners.size,
   };
+}
+
+type UpdatesOperation = 'checkForUpdate' | 'fetchUpdate' | 'reload';
+
+export interface FakeUpdates extends UpdatesAdapter {
+  state: {
+    enabled: boolean;
+    bundle: RunningBundle;
+    /** Whether the service has a newer bundle. */
+    available: boolean;
+    /** Whether the downloaded bundle is new. */
+    fresh: boolean;
+    /** Operations that fail (reject with this error) until removed from the map. */
+    failing: Map<UpdatesOperation, unknown>;
+  };
+  /** The operations called, in order. */
+  calls: UpdatesOperation[];
+  /** Holds every later call of the operation until the returned function lets it go on. */
+  hold(operation: UpdatesOperation): () => void;
+  reset(): void;
+}
+
+export function createFakeUpdates(): FakeUpdates {
+  const held = new Map<UpdatesOperation, Promise<void>>();
+  const initial = (): FakeUpdates['state'] => ({
+    enabled: true,
+    bundle: {
+      updateId: 'actualizacion-1',
+      runtimeVersion: '1.0.0',
+      channel: 'production',
+      isEmbeddedLaunch: false,
+      isEmergencyLaunch: false,
+      emergencyLaunchReason: null,
+      createdAt: '2026-12-20T08:00:00.000Z',
+    },
+    available: false,
+    fresh: true,
+    failing: new Map(),
+  });
+  const run = async <T>(operation: UpdatesOperation, value: () => T): Promise<T> => {
+    fake.calls.push(operation);
+    await held.get(operation);
+    if (fake.state.failing.has(operation)) throw fake.state.failing.get(operation);
+    return value();
+  };
+  const fake: FakeUpdates = {
+    state: initial(),
+    calls: [],
+    hold: (operation) => {
+      let go!: () => void;
+      held.set(operation, new Promise((resolve) => (go = resolve)));
+      return () => {
+        held.delete(operation);
+        go();
+      };
+    },
+    reset: () => {
+      fake.state = initial();
+      fake.calls = [];
+      held.clear();
+    },
+    isEnabled: () => fake.state.enabled,
+    runningBundle: () => fake.state.bundle,
+    checkForUpdate: () => run('checkForUpdate', () => fake.state.available),
+    fetchUpdate: () => run('fetchUpdate', () => fake.state.fresh),
+    reload: () => run('reload', () => undefined),
+  };
+  return fake;
 }
