@@ -57,6 +57,8 @@ export function NotificationRow({ record, onPress, onOpenLink }: NotificationRow
               mode="contained-tonal"
               icon="open-in-new"
               accessibilityHint={link}
+              // The tonal fill is the highlight of an unread row: there it stands on the surface.
+              buttonColor={unread ? theme.colors.surface : undefined}
               style={styles.link}
               onPress={() => onOpenLink(record, link)}
             >
