@@ -45,6 +45,6 @@ describe('typed addresses of the frame', () => {
       .getByRole('button', { name: /^Notificaciones/ })
       .click();
     await page().waitForURL((url) => url.pathname === '/notifications');
-    await page().getByText('Notificaciones: pantalla pendiente.').waitFor();
+    await page().getByTestId('notification-row').first().waitFor();
   });
 });

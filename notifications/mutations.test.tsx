@@ -6,10 +6,15 @@ import type { NotificationRecord } from '@/core';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
 import { onNotify } from '@/shell/notices';
-import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fetch';
+import {
+  installFakeFetch,
+  installFakeFetchHolding,
+  json,
+  type FakeServer,
+} from '@/shell/testing/fake-fetch';
 import { createTestQueryClient } from '@/shell/testing/render';
 
-import { useMarkAllRead } from './mutations';
+import { useMarkAllRead, useMarkRead } from './mutations';
 import { notificationQueries } from './queries';
 
 const LIST_KEY = notificationQueries.list().queryKey;
@@ -110,5 +115,60 @@ describe('useMarkAllRead', () => {
       [1, null],
     ]);
     expect(notices).toEqual(['caído']);
+  });
+});
+
+describe('useMarkRead', () => {
+  function renderMarkRead(queryClient: QueryClient) {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    );
+    return renderHook(() => useMarkRead(), { wrapper }).result;
+  }
+
+  it('shows the row read before the server answers, then reads the count again', async () => {
+    const { server: held, release } = installFakeFetchHolding('notifications/3/read/');
+    const queryClient = cachedInbox();
+    const result = renderMarkRead(queryClient);
+
+    act(() => result.current.mutate(3));
+
+    await waitFor(() => expect(held.requests).toHaveLength(1));
+    const marks = readMarks(queryClient) ?? [];
+    expect(marks.map(([id]) => id)).toEqual([3, 2, 1]);
+    expect(marks[0][1]).toEqual(expect.any(String));
+    expect(marks.slice(1)).toEqual([
+      [2, EARLIER],
+      [1, null],
+    ]);
+    expect(queryClient.getQueryState(COUNT_KEY)?.isInvalidated).toBe(false);
+
+    release(json(200, { id: 3, read_at: '2026-12-23T18:00:00.000Z' }));
+    await waitFor(() => expect(queryClient.getQueryState(COUNT_KEY)?.isInvalidated).toBe(true));
+    expect(held.requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'POST notifications/3/read/',
+    ]);
+  });
+
+  it('on failure keeps the row read, reads the count again and shows no notice', async () => {
+    server = installFakeFetch(() => json(404, { detail: 'No se encontró la notificación.' }));
+    const queryClient = cachedInbox();
+    const result = renderMarkRead(queryClient);
+
+    act(() => result.current.mutate(1));
+
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(readMarks(queryClient)?.[2][1]).toEqual(expect.any(String));
+    expect(queryClient.getQueryState(COUNT_KEY)?.isInvalidated).toBe(true);
+    expect(notices).toEqual([]);
+  });
+
+  it('puts no list in the cache when none is there', async () => {
+    server = installFakeFetch(() => json(200, {}));
+    const queryClient = createTestQueryClient();
+    const result = renderMarkRead(queryClient);
+    act(() => result.current.mutate(5));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(queryClient.getQueryData(LIST_KEY)).toBeUndefined();
   });
 });

@@ -5,6 +5,9 @@ import { api } from '@/shell/client';
 
 import { notificationQueries } from './queries';
 
+// Marking one read is shared with the frame's push handling, so it lives with the shared reads.
+export { useMarkRead } from '@/shell/queries/notifications';
+
 /**
  * Marks every notification read. Only on success the cached list shows them read and the
  * cached count becomes 0, so the bell and the badge follow without another request.

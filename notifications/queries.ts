@@ -1,4 +1,4 @@
-import { infiniteQueryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 
 import { getNotificationPage, NOTIFICATION_QUERY_KEYS, type NotificationCursor } from '@/core';
 import { api } from '@/shell/client';
@@ -15,3 +15,8 @@ export const notificationQueries = {
       getNextPageParam: (page) => page.next_before ?? undefined,
     }),
 };
+
+/** The inbox's paged list: cached pages show at once and are read again each time it shows. */
+export function useNotificationList() {
+  return useInfiniteQuery(notificationQueries.list());
+}

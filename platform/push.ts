@@ -23,6 +23,7 @@ function tapOf(response: Notifications.NotificationResponse): PushTap {
 }
 
 export const push = {
+  available: true,
   readPermission: async () => permissionOf(await Notifications.getPermissionsAsync()),
   requestPermission: async () => permissionOf(await Notifications.requestPermissionsAsync()),
   setChannel: async ({ id, name, importance, vibrationPattern, lightColor }) => {

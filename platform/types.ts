@@ -190,10 +190,13 @@ export interface PushTap {
 }
 
 /**
- * The push notification service. Where the platform has none (the web build), permissions and
- * tokens are null and the other calls do nothing. Every promise may fail.
+ * The push notification service. Where the platform has none (the web build), it says so in
+ * `available`, tokens are null and the other calls do nothing. Every promise may fail.
  */
 export interface PushAdapter {
+  /** Whether the platform can receive push notifications at all. */
+  available: boolean;
+  /** The notification permission; null where it cannot be read. */
   readPermission(): Promise<PushPermission | null>;
   /** Shows the system's prompt when it may still be shown; gives the permission after it. */
   requestPermission(): Promise<PushPermission | null>;

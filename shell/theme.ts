@@ -35,6 +35,8 @@ export const colors = {
   // The crash screen, white whatever the theme.
   crashBackground: '#ffffff',
   crashText: '#1c1b1f',
+  // The light of the phone's notification channel.
+  pushLight: '#6B3A8C',
   // Behind the open side menu.
   backdrop: '#000',
   // The Ravelto mark.

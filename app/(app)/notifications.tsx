@@ -1,1 +1,1 @@
-export { NotificationsPending as default } from '@/shell/frame/module-placeholder';
+export { NotificationsScreen as default } from '@/notifications/inbox/notifications-screen';

@@ -4,6 +4,7 @@ import {
   getUnreadCount,
   markAllNotificationsRead,
   markNotificationRead,
+  registerPushDevice,
 } from './requests';
 
 const record = {
@@ -89,6 +90,16 @@ describe('marking read', () => {
     const http = fakeHttp();
     await markAllNotificationsRead(http);
     expect(http.post).toHaveBeenCalledWith('notifications/read-all/');
+  });
+
+  it('registers a push token silently, with the app and the platform', async () => {
+    const http = fakeHttp();
+    await registerPushDevice(http, 'ExponentPushToken[abc]');
+    expect(http.post).toHaveBeenCalledWith(
+      'notifications/devices/',
+      { token: 'ExponentPushToken[abc]', app: 'mobile', platform: 'android' },
+      { silent: true },
+    );
   });
 
   it('passes a failure on to the caller', async () => {

@@ -52,3 +52,16 @@ export async function markNotificationRead(http: HttpClient, id: number): Promis
 export async function markAllNotificationsRead(http: HttpClient): Promise<void> {
   await http.post(ROUTES.readAll);
 }
+
+/** The body of a push device registration: the member is the one of the session token. */
+export interface PushDeviceRecord {
+  token: string;
+  app: 'mobile';
+  platform: 'android';
+}
+
+/** Registers the phone's push token; silent, since a failure is never shown to the member. */
+export async function registerPushDevice(http: HttpClient, token: string): Promise<void> {
+  const device: PushDeviceRecord = { token, app: 'mobile', platform: 'android' };
+  await http.post(ROUTES.devices, device, { silent: true });
+}

@@ -66,3 +66,24 @@ export interface PublishedRelease {
 export function publishRelease(release: PublishedRelease): Promise<void> {
   return testRoute('release', release);
 }
+
+export interface TestNotifications {
+  username: string;
+  count?: number;
+  kind?: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown> | null;
+  hours_ago?: number;
+  read?: boolean;
+}
+
+/** Makes notifications for a member; gives their ids, oldest first. */
+export async function createNotifications(body: TestNotifications): Promise<number[]> {
+  return (await testRoute<{ ids: number[] }>('notifications', body)).ids;
+}
+
+/** The push devices registered for a member, newest first. */
+export function pushDevices(username: string): Promise<{ token: string }[]> {
+  return testRoute(`push-devices?username=${encodeURIComponent(username)}`);
+}

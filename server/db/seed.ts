@@ -209,7 +209,8 @@ function seedNotifications(db: Db, now: Date) {
   );
   for (const [username, entries] of Object.entries(NOTIFICATIONS)) {
     const userId = idBy(db, 'SELECT id FROM users WHERE username = ?', username);
-    for (const entry of entries) {
+    // Oldest first, so that the order of the ids is the order in time, as on a live server.
+    for (const entry of [...entries].sort((a, b) => b.hoursAgo - a.hoursAgo)) {
       const data = entry.invitation
         ? {
             url: `/visitor_invitations?invitation=${idBy(db, 'SELECT id FROM invitations WHERE seed_key = ?', entry.invitation)}`,

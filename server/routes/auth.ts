@@ -4,6 +4,7 @@ import { verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import { requireMember } from '../context';
 import { accountByUsername } from '../data/accounts';
 import { memberRecord } from '../data/members';
+import { dropSessionDevices } from '../data/push-devices';
 import { openSession, revokeSession } from '../data/sessions';
 import { recordSignIn, type SignInDetails } from '../data/sign-ins';
 import { memberDates } from '../data/work-dates';
@@ -133,8 +134,13 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
+  // The phone that signs out stops getting the member's push notifications with the session.
   app.post('/auth/logout/', async (request, reply) => {
-    revokeSession(app.db, requireMember(request.member).sessionId, app.now());
+    const { sessionId } = requireMember(request.member);
+    app.db.transaction(() => {
+      revokeSession(app.db, sessionId, app.now());
+      dropSessionDevices(app.db, sessionId);
+    })();
     return reply.status(204).send();
   });
 };

@@ -7,7 +7,7 @@ import { requireMember } from '../context';
 import type { Db } from '../db/connection';
 import { checkpointAction, memberCheckpoint } from '../data/checkpoints';
 import { recordDriverEvent, scannableDriver } from '../data/driver-events';
-import { addNotification } from '../data/notifications';
+import { createNotification } from '../data/notifications';
 import { writeScanOnce } from '../data/scan-receipts';
 import { invitationByToken, recordVisitorScan } from '../data/visitor-scans';
 import { driverQrRefusal } from '../driver-qr-code';
@@ -181,13 +181,14 @@ export const scanRoutes: FastifyPluginAsync = async (app) => {
         });
         const authorized = result === 'authorized';
         if (authorized && direction === 'entry') {
-          addNotification(db, {
+          createNotification(db, {
             userId: invitation.host_user_id,
             kind: 'visitor_scan',
             title: 'Tu visita llegó',
             body: `${invitation.visitor_name} registró su entrada en ${checkpoint.name}.`,
             data: { url: `/visitor_invitations?invitation=${invitation.id}` },
             createdAt: now,
+            readAt: null,
           });
         }
         return {

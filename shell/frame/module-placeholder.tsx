@@ -20,7 +20,6 @@ export const InventoryCapturePending = () => (
   <ModulePlaceholder label={MODULE_META.inventory_capture.label} />
 );
 export const ScanQrPending = () => <ModulePlaceholder label={MODULE_META.scan_qr.label} />;
-export const NotificationsPending = () => <ModulePlaceholder label="Notificaciones" />;
 
 const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

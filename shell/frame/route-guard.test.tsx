@@ -119,7 +119,7 @@ describe('the frame guards every route of the group', () => {
       '/notifications',
       sessionRecord([]),
       [],
-      'Notificaciones: pantalla pendiente.',
+      'No tienes notificaciones.',
     ],
     [
       'a superuser',
@@ -140,8 +140,6 @@ describe('the frame guards every route of the group', () => {
     ['/inventory_capture', 'Captura del día', true],
     ['/scan_qr', 'Escanear QR', false],
     ['/scan_qr', 'Escanear QR', true],
-    ['/notifications', 'Notificaciones', false],
-    ['/notifications', 'Notificaciones', true],
   ])(
     'shows at the fixed route %p the placeholder titled %p (pushed from home: %p)',
     async (path, title, pushed) => {

@@ -1,8 +1,20 @@
 // The notification reads that the frame's bell needs as well as the notifications feature,
 // which adds its own reads under the same key root.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+} from '@tanstack/react-query';
 
-import { getUnreadCount, NOTIFICATION_QUERY_KEYS } from '@/core';
+import {
+  getUnreadCount,
+  markNotificationRead,
+  markRecordRead,
+  NOTIFICATION_QUERY_KEYS,
+  type NotificationPage,
+} from '@/core';
 import { api } from '@/shell/client';
 import { useSession } from '@/shell/use-session';
 
@@ -25,4 +37,25 @@ export const sharedNotificationQueries = {
 export function useUnreadCount(): number | undefined {
   const signedIn = useSession() !== null;
   return useQuery({ ...sharedNotificationQueries.unreadCount(), enabled: signedIn }).data;
+}
+
+/**
+ * Marks one notification read: the cached row turns read before the request goes, and the
+ * count is read again however the request ends. A failure leaves the row read; the next
+ * load of the list shows the server's state. The frame's push handling and the inbox share it.
+ */
+export function useMarkRead() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (id: number) => markNotificationRead(api.http, id),
+    onMutate: (id) => {
+      const readAt = new Date().toISOString();
+      queryClient.setQueryData<InfiniteData<NotificationPage>>(
+        NOTIFICATION_QUERY_KEYS.list,
+        (list) => list && { ...list, pages: markRecordRead(list.pages, id, readAt) },
+      );
+    },
+    onSettled: () =>
+      queryClient.invalidateQueries({ queryKey: NOTIFICATION_QUERY_KEYS.unreadCount }),
+  });
 }

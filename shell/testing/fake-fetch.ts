@@ -5,6 +5,8 @@
 export interface RecordedRequest {
   /** The path under the API address, such as "auth/login/". */
   path: string;
+  /** The values of the query, such as { limit: "30" }. */
+  query: Record<string, string>;
   method: string;
   headers: Record<string, string>;
   /** The parsed JSON body, or undefined without one. */
@@ -61,10 +63,12 @@ export function installFakeFetch(
 ): FakeServer {
   const requests: RecordedRequest[] = [];
   globalThis.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
-    const path = new URL(String(input)).pathname.replace(/^\/api\//, '');
+    const url = new URL(String(input));
+    const path = url.pathname.replace(/^\/api\//, '');
     const text = typeof init?.body === 'string' ? init.body : undefined;
     const request: RecordedRequest = {
       path,
+      query: Object.fromEntries(url.searchParams),
       method: init?.method ?? 'GET',
       headers: (init?.headers ?? {}) as Record<string, string>,
       body: text === undefined ? undefined : JSON.parse(text),

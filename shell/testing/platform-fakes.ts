@@ -245,6 +245,8 @@ export interface FakePush extends PushAdapter {
   };
   /** How many times the system's prompt was shown. */
   prompts: number;
+  /** How many channels were set, counting each update of one. */
+  channelWrites: number;
   channels: PushChannel[];
   badge: number | null;
   presenting: boolean;
@@ -269,14 +271,18 @@ export function createFakePush(): FakePush {
     if (fake.state.failing.has(operation)) throw new Error(`push: ${operation} no disponible`);
   };
   const fake: FakePush = {
+    available: true,
     state: initial(),
     prompts: 0,
+    channelWrites: 0,
     channels: [],
     badge: null,
     presenting: false,
     reset: () => {
+      fake.available = true;
       fake.state = initial();
       fake.prompts = 0;
+      fake.channelWrites = 0;
       fake.channels = [];
       fake.badge = null;
       fake.presenting = false;
@@ -297,6 +303,7 @@ export function createFakePush(): FakePush {
     },
     setChannel: async (channel) => {
       guard('setChannel');
+      fake.channelWrites += 1;
       fake.channels = [...fake.channels.filter((known) => known.id !== channel.id), channel];
     },
     deviceToken: async () => {

@@ -1,0 +1,83 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { notificationLink, notificationTime, type NotificationRecord } from '@/core';
+
+import { kindIcon } from './kind-icons';
+
+export const isUnread = (record: NotificationRecord) => !record.read_at;
+
+export interface NotificationRowProps {
+  record: NotificationRecord;
+  onPress: (record: NotificationRecord) => void;
+  onOpenLink: (record: NotificationRecord, link: string) => void;
+}
+
+export function NotificationRow({ record, onPress, onOpenLink }: NotificationRowProps) {
+  const theme = useTheme();
+  const unread = isUnread(record);
+  const link = notificationLink(record.data);
+  const muted = { color: theme.colors.onSurfaceVariant };
+
+  return (
+    <TouchableRipple
+      testID="notification-row"
+      accessibilityRole="button"
+      accessibilityState={{ selected: unread }}
+      style={unread ? { backgroundColor: theme.colors.secondaryContainer } : undefined}
+      onPress={() => onPress(record)}
+    >
+      <View style={styles.row}>
+        <Icon source={kindIcon(record.kind)} size={28} color={theme.colors.primary} />
+        <View style={styles.texts}>
+          <View style={styles.titleLine}>
+            <Text
+              variant="titleSmall"
+              numberOfLines={1}
+              style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}
+            >
+              {record.title}
+            </Text>
+            {unread ? (
+              <View
+                testID="unread-dot"
+                style={[styles.dot, { backgroundColor: theme.colors.primary }]}
+              />
+            ) : null}
+          </View>
+          <Text variant="bodyMedium" style={muted}>
+            {record.body}
+          </Text>
+          <Text variant="bodySmall" style={muted}>
+            {notificationTime(record.created_at)}
+          </Text>
+          {link ? (
+            <Button
+              compact
+              mode="contained-tonal"
+              icon="open-in-new"
+              accessibilityHint={link}
+              // The tonal fill is the highlight of an unread row: there it stands on the surface.
+              buttonColor={unread ? theme.colors.surface : undefined}
+              style={styles.link}
+              onPress={() => onOpenLink(record, link)}
+            >
+              Abrir enlace
+            </Button>
+          ) : null}
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  texts: { flex: 1, gap: 2 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flexShrink: 1 },
+  unreadTitle: { fontWeight: 'bold' },
+  readTitle: { fontWeight: 'normal' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  link: { alignSelf: 'flex-start', marginTop: 6 },
+});
