@@ -3,12 +3,12 @@
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  // Server tests sign in with real scrypt hashes and screen tests render whole routers: on a
-  // busy machine the default 5 s fails tests that are only slow, not wrong.
-  testTimeout: 20_000,
 };
 
 module.exports = {
+  // Server tests sign in with real scrypt hashes and screen tests render whole routers: on a
+  // busy machine the default 5 s fails tests that are only slow, not wrong.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
