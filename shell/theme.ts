@@ -27,6 +27,8 @@ export const colors = {
   // Warnings: dark amber text, on pale amber when boxed.
   warningBackground: '#fef3c7',
   warningText: '#b45309',
+  // The capture's line while the start of day is being corrected.
+  correctingText: '#2563eb',
   // The crash screen, white whatever the theme.
   crashBackground: '#ffffff',
   crashText: '#1c1b1f',

@@ -17,6 +17,7 @@ import type {
   BiometricsAdapter,
   DeviceDetails,
   DeviceInfoAdapter,
+  KeyboardAdapter,
   LocationAdapter,
   NetworkAdapter,
   PositionFix,
@@ -351,4 +352,31 @@ export function createFakeNetwork(): FakeNetwork {
     },
     listenerCount: () => listeners.size,
   };
+}
+
+export interface FakeKeyboard extends KeyboardAdapter {
+  visible: boolean;
+  /** The keyboard shows or hides: every listener is told. */
+  change(visible: boolean): void;
+  listenerCount(): number;
+}
+
+export function createFakeKeyboard(): FakeKeyboard {
+  const listeners = new Set<(visible: boolean) => void>();
+  const fake: FakeKeyboard = {
+    visible: false,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    dismiss: () => fake.change(false),
+    change: (visible) => {
+      fake.visible = visible;
+      for (const listener of [...listeners]) listener(visible);
+    },
+    listenerCount: () => listeners.size,
+  };
+  return fake;
 }
