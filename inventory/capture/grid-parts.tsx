@@ -59,7 +59,11 @@ export function GridRow({
         </Text>
         <HelpButton title={title} help={help} />
         {action}
-        <Text variant="labelLarge" style={[styles.total, { color: theme.colors.primary }]}>
+        <Text
+          variant="labelLarge"
+          testID={`total:${help}`}
+          style={[styles.total, { color: theme.colors.primary }]}
+        >
           {`${formatQuantity(total)} ${unit}`}
         </Text>
       </View>
