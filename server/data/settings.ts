@@ -17,3 +17,11 @@ export function putSetting(db: Db, key: string, value: unknown, isPublic: boolea
      ON CONFLICT (key) DO UPDATE SET value_json = excluded.value_json, is_public = excluded.is_public`,
   ).run(key, JSON.stringify(value), isPublic ? 1 : 0);
 }
+
+/** The value of one setting, public or not; undefined when it does not exist. */
+export function settingValue(db: Db, key: string): unknown {
+  const row = db
+    .prepare<[string], { value_json: string }>('SELECT value_json FROM settings WHERE key = ?')
+    .get(key);
+  return row ? JSON.parse(row.value_json) : undefined;
+}

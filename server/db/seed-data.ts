@@ -395,3 +395,62 @@ export const RELEASES = [
     downloadUrl: 'https://ravelto.example.com/descargas/ravelto-staff-1.0.0.apk',
   },
 ];
+
+/** One week of daily quantities, repeated over the history: Monday-like days to a quiet last day. */
+type Week = readonly [number, number, number, number, number, number, number];
+
+interface SeedStockItem {
+  /** The counted start of the first day of the history. */
+  initial: number;
+  in: Week;
+  out: Week;
+  adjIn?: Week;
+  adjOut?: Week;
+  /** Waste; captured only where the capturer may capture it. */
+  waste?: Week;
+  /** Boxes ripened into the mature item (on the mature item only). */
+  matured?: Week;
+}
+
+/**
+ * Daily captures for the days before the seed's work date, so the capture sheets open with
+ * real stock. Each warehouse takes the quantities below times its scale, rounded to boxes.
+ */
+export const STOCK_HISTORY: {
+  days: number;
+  warehouses: { code: string; capturer: string; scale: number; withWaste: boolean }[];
+  items: Record<string, SeedStockItem>;
+} = {
+  days: 14,
+  warehouses: [
+    { code: 'CEN', capturer: 'capturador', scale: 1, withWaste: false },
+    { code: 'NTE', capturer: 'supervisor.inventario', scale: 0.6, withWaste: true },
+    { code: 'SAT', capturer: 'supervisor.inventario', scale: 0.4, withWaste: true },
+  ],
+  items: {
+    'AVO-VER': {
+      initial: 300,
+      in: [120, 80, 140, 60, 100, 90, 0],
+      out: [70, 60, 80, 40, 60, 50, 0],
+    },
+    'AVO-MAD': {
+      initial: 80,
+      in: [20, 0, 30, 0, 20, 0, 0],
+      out: [40, 30, 45, 25, 35, 30, 0],
+      waste: [0, 3, 0, 0, 2, 0, 0],
+      matured: [30, 25, 35, 20, 30, 25, 0],
+    },
+    'LIM-PER': {
+      initial: 150,
+      in: [60, 40, 70, 30, 50, 45, 0],
+      out: [50, 40, 60, 30, 45, 40, 0],
+    },
+    'MAN-ATA': {
+      initial: 60,
+      in: [25, 0, 30, 0, 20, 15, 0],
+      out: [20, 15, 20, 10, 15, 10, 0],
+      adjIn: [0, 0, 4, 0, 0, 0, 0],
+      adjOut: [0, 0, 0, 0, 2, 0, 0],
+    },
+  },
+};

@@ -1,3 +1,7 @@
+import { catalogueItems } from '../data/items';
+import { stockDaysOf } from '../data/stock-days';
+import { ripeningItemsOf } from '../stock/ripening';
+import { walkStockDays } from '../stock/stock-balance';
 import { openDatabase, type Db } from './connection';
 import { migrate } from './migrate';
 import { resetDatabase } from './reset';
@@ -21,6 +25,8 @@ const TABLES = [
   'notifications',
   'settings',
   'app_releases',
+  'stock_days',
+  'stock_day_items',
 ];
 
 /** Row count of every seeded table; the names come from the fixed list above. */
@@ -93,6 +99,31 @@ describe('seed', () => {
     expect(warehouses.some((row) => row.is_active === 0)).toBe(true);
     const tokens = db.prepare<[], { token: string }>('SELECT token FROM invitations').all();
     tokens.forEach(({ token }) => expect(token).toMatch(/^[A-Za-z0-9_-]{8,64}$/));
+  });
+
+  it('holds two weeks of captures up to the day before the work date, never below zero', async () => {
+    // Local 2025-03-14, whatever the time zone of the run.
+    await seedDatabase(db, { password: 'uno', now: new Date(2025, 2, 14, 9) });
+    const ripening = ripeningItemsOf(catalogueItems(db));
+    const warehouses = db
+      .prepare<[], { id: number; code: string }>('SELECT id, code FROM warehouses ORDER BY id')
+      .all();
+    const history = warehouses.map(({ id, code }) => {
+      const walk = walkStockDays(stockDaysOf(db, id), ripening);
+      const closings = walk.flatMap((balance) => [...balance.closing.values()]);
+      return {
+        code,
+        dates: walk.length && [walk[0].day.stock_date, walk[walk.length - 1].day.stock_date],
+        lowest: Math.min(...closings),
+      };
+    });
+    expect(history.map(({ code, dates }) => [code, dates])).toEqual([
+      ['CEN', ['2025-02-28', '2025-03-13']],
+      ['NTE', ['2025-02-28', '2025-03-13']],
+      ['SAT', ['2025-02-28', '2025-03-13']],
+      ['HIS', 0],
+    ]);
+    history.slice(0, 3).forEach(({ lowest }) => expect(lowest).toBeGreaterThan(0));
   });
 
   it('stores no password in the clear', async () => {

@@ -1,6 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import { shiftDateText } from '@/core/calendar';
+
 import { hashPassword } from '../auth/passwords';
+import { catalogueItems } from '../data/items';
+import { saveStockDay, stockDaysOf } from '../data/stock-days';
+import { localDateText } from '../work-date';
 import type { Db } from './connection';
 import {
   ACCOUNTS,
@@ -16,6 +21,7 @@ import {
   PERMISSIONS,
   RELEASES,
   SETTINGS,
+  STOCK_HISTORY,
   UNITS,
   WAREHOUSES,
 } from './seed-data';
@@ -224,6 +230,47 @@ function seedNotifications(db: Db, now: Date) {
   }
 }
 
+/** The captures of the days before the work date, for warehouses that have none yet. */
+function seedStockHistory(db: Db, now: Date) {
+  const today = localDateText(now);
+  const items = catalogueItems(db);
+  for (const warehouse of STOCK_HISTORY.warehouses) {
+    const warehouseId = idBy(db, 'SELECT id FROM warehouses WHERE code = ?', warehouse.code);
+    if (stockDaysOf(db, warehouseId).length > 0) continue;
+    const userId = idBy(db, 'SELECT id FROM users WHERE username = ?', warehouse.capturer);
+    const boxes = (week: readonly number[] | undefined, day: number) =>
+      Math.round((week?.[day % 7] ?? 0) * warehouse.scale);
+    for (let day = 0; day < STOCK_HISTORY.days; day++) {
+      const stockDate = shiftDateText(today, day - STOCK_HISTORY.days);
+      const [year, month, date] = stockDate.split('-').map(Number);
+      const lines = items.flatMap((item) => {
+        const entry = STOCK_HISTORY.items[item.code];
+        if (!entry) return [];
+        return [
+          {
+            item_id: item.id,
+            unit_id: item.unit_id,
+            qty_initial: day === 0 ? Math.round(entry.initial * warehouse.scale) : null,
+            matured_boxes: entry.matured ? boxes(entry.matured, day) : null,
+            qty_in: boxes(entry.in, day),
+            qty_adj_in: boxes(entry.adjIn, day),
+            qty_adj_out_v: boxes(entry.adjOut, day),
+            qty_adj_out_m: warehouse.withWaste ? boxes(entry.waste, day) : 0,
+            qty_out: boxes(entry.out, day),
+          },
+        ];
+      });
+      saveStockDay(db, {
+        warehouseId,
+        stockDate,
+        userId,
+        capturedAt: new Date(year, month - 1, date, 18, 30),
+        lines,
+      });
+    }
+  }
+}
+
 function seedPlatform(db: Db, now: Date) {
   const setting = db.prepare<[string, string, number, string]>(
     'INSERT OR IGNORE INTO settings (key, value_json, is_public, description) VALUES (?, ?, ?, ?)',
@@ -282,6 +329,7 @@ export function applySeed(db: Db, hashes: Map<string, string>, now: Date): void 
     seedAccounts(db, hashes, now);
     seedLogistics(db, now);
     seedNotifications(db, now);
+    seedStockHistory(db, now);
     seedPlatform(db, now);
   })();
 }

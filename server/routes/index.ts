@@ -7,6 +7,7 @@ import { errorReportRoutes } from './error-reports';
 import { groupRoutes } from './groups';
 import { notificationRoutes } from './notifications';
 import { settingsRoutes } from './settings';
+import { stockCaptureRoutes } from './stock-capture';
 
 /**
  * The resources of the API, each one file, all mounted under /api/. Their routes need a session
@@ -21,4 +22,5 @@ export const API_RESOURCES: FastifyPluginAsync[] = [
   settingsRoutes,
   checkpointRoutes,
   notificationRoutes,
+  stockCaptureRoutes,
 ];

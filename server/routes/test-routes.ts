@@ -5,11 +5,15 @@ import { listErrorReports } from '../data/error-reports';
 import { latestRelease, publishRelease } from '../data/releases';
 import { expireMemberSessions } from '../data/sessions';
 import { putSetting } from '../data/settings';
+import { findStockDay } from '../data/stock-days';
+import { findWarehouseByCode } from '../data/warehouses';
 import { listSignIns } from '../data/sign-ins';
 import { memberDates, setMemberDay, setServerDay, type DayField } from '../data/work-dates';
 import type { Db } from '../db/connection';
 import { resetDatabase } from '../db/reset';
 import { notFound, validationFailed } from '../http-errors';
+import { CAPTURE_MESSAGES } from '../stock/capture-messages';
+import { storedDayAnswer } from '../stock/capture-service';
 import { isDateText } from '../work-date';
 
 // Routes for end-to-end tests, registered only when the server is started with test routes on.
@@ -170,6 +174,18 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { se
   });
 
   app.get('/error-reports', async () => listErrorReports(db));
+
+  app.get<{ Querystring: { warehouse?: string; stock_date?: string } }>(
+    '/stock-day',
+    async (request) => {
+      const { warehouse: code = '', stock_date: stockDate = '' } = request.query;
+      const warehouse = findWarehouseByCode(db, code);
+      if (!warehouse) throw notFound(`No existe el almacén "${code}".`);
+      const day = findStockDay(db, warehouse.id, stockDate);
+      if (!day) throw notFound(CAPTURE_MESSAGES.noDayCapture);
+      return storedDayAnswer(day);
+    },
+  );
 
   app.get<{ Querystring: { username?: string } }>('/sign-ins', async (request) =>
     listSignIns(db, request.query.username ?? null),

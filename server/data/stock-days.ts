@@ -1,0 +1,157 @@
+import type { Db } from '../db/connection';
+import type { StockDayQuantities, StockLine } from '../stock/stock-balance';
+
+/** An item line as stored: its quantities and its unit. */
+export interface StoredStockLine extends StockLine {
+  unit_id: number;
+}
+
+export interface StoredStockDay {
+  id: number;
+  stock_date: string;
+  id_warehouse: number;
+  captured_at: string;
+  /** The capturer's full name (the user name when the account has no person), or null. */
+  captured_by: string | null;
+  lines: StoredStockLine[];
+}
+
+interface DayRow {
+  id: number;
+  warehouse_id: number;
+  stock_date: string;
+  captured_at: string;
+  captured_by: string | null;
+}
+
+type LineRow = StoredStockLine & { stock_day_id: number };
+
+const LINE_COLUMNS = `sdi.stock_day_id, sdi.item_id, sdi.unit_id, sdi.qty_initial, sdi.matured_boxes,
+  sdi.qty_in, sdi.qty_adj_in, sdi.qty_adj_out_v, sdi.qty_adj_out_m, sdi.qty_out`;
+
+/** The lines of each day, by day id, in the order the rows came. */
+function linesByDay(rows: readonly LineRow[]): Map<number, StoredStockLine[]> {
+  const byDay = new Map<number, StoredStockLine[]>();
+  for (const { stock_day_id: dayId, ...line } of rows) {
+    const lines = byDay.get(dayId) ?? [];
+    lines.push(line);
+    byDay.set(dayId, lines);
+  }
+  return byDay;
+}
+
+/** Every stored day of a warehouse, in date order, with its item lines. */
+export function stockDaysOf(db: Db, warehouseId: number): StockDayQuantities[] {
+  const days = db
+    .prepare<[number], { id: number; stock_date: string }>(
+      'SELECT id, stock_date FROM stock_days WHERE warehouse_id = ? ORDER BY stock_date',
+    )
+    .all(warehouseId);
+  const lines = db
+    .prepare<[number], LineRow>(
+      `SELECT ${LINE_COLUMNS} FROM stock_day_items sdi
+       JOIN stock_days sd ON sd.id = sdi.stock_day_id
+       WHERE sd.warehouse_id = ?`,
+    )
+    .all(warehouseId);
+  const byDay = linesByDay(lines);
+  return days.map((day) => ({ stock_date: day.stock_date, lines: byDay.get(day.id) ?? [] }));
+}
+
+/** The stored day of a warehouse and date, its lines in the items' display order. */
+export function findStockDay(
+  db: Db,
+  warehouseId: number,
+  stockDate: string,
+): StoredStockDay | undefined {
+  const day = db
+    .prepare<[number, string], DayRow>(
+      `SELECT sd.id, sd.warehouse_id, sd.stock_date, sd.captured_at,
+              COALESCE(NULLIF(TRIM(p.first_name || ' ' || p.last_name), ''), u.username) AS captured_by
+       FROM stock_days sd
+       LEFT JOIN users u ON u.id = sd.captured_by
+       LEFT JOIN persons p ON p.id = u.person_id
+       WHERE sd.warehouse_id = ? AND sd.stock_date = ?`,
+    )
+    .get(warehouseId, stockDate);
+  if (!day) return undefined;
+  const lines = db
+    .prepare<[number], LineRow>(
+      `SELECT ${LINE_COLUMNS} FROM stock_day_items sdi JOIN items i ON i.id = sdi.item_id
+       WHERE sdi.stock_day_id = ? ORDER BY i.order_pos, i.id`,
+    )
+    .all(day.id);
+  return {
+    id: day.id,
+    stock_date: day.stock_date,
+    id_warehouse: day.warehouse_id,
+    captured_at: day.captured_at,
+    captured_by: day.captured_by,
+    lines: linesByDay(lines).get(day.id) ?? [],
+  };
+}
+
+export interface StockDayWrite {
+  warehouseId: number;
+  stockDate: string;
+  userId: number | null;
+  capturedAt: Date;
+  lines: readonly StoredStockLine[];
+}
+
+/**
+ * Stores the day of a warehouse and date, replacing the lines of an earlier send for the same
+ * pair (the day keeps its id). Runs inside the caller's transaction when there is one.
+ */
+export function saveStockDay(db: Db, write: StockDayWrite): number {
+  return db.transaction(() => {
+    const { id } = db
+      .prepare<[number, string, number | null, string], { id: number }>(
+        `INSERT INTO stock_days (warehouse_id, stock_date, captured_by, captured_at)
+         VALUES (?, ?, ?, ?)
+         ON CONFLICT (warehouse_id, stock_date)
+         DO UPDATE SET captured_by = excluded.captured_by, captured_at = excluded.captured_at
+         RETURNING id`,
+      )
+      .get(write.warehouseId, write.stockDate, write.userId, write.capturedAt.toISOString())!;
+    db.prepare<[number]>('DELETE FROM stock_day_items WHERE stock_day_id = ?').run(id);
+    const insert = db.prepare<
+      [number, number, number, number | null, number | null, number, number, number, number, number]
+    >(
+      `INSERT INTO stock_day_items (stock_day_id, item_id, unit_id, qty_initial, matured_boxes,
+         qty_in, qty_adj_in, qty_adj_out_v, qty_adj_out_m, qty_out)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const line of write.lines) {
+      insert.run(
+        id,
+        line.item_id,
+        line.unit_id,
+        line.qty_initial,
+        line.matured_boxes,
+        line.qty_in,
+        line.qty_adj_in,
+        line.qty_adj_out_v,
+        line.qty_adj_out_m,
+        line.qty_out,
+      );
+    }
+    return id;
+  })();
+}
+
+/** The dates from `from` to `to` (both included) that have a stored day, by warehouse id. */
+export function capturedDates(db: Db, from: string, to: string): Map<number, Set<string>> {
+  const rows = db
+    .prepare<[string, string], { warehouse_id: number; stock_date: string }>(
+      'SELECT warehouse_id, stock_date FROM stock_days WHERE stock_date BETWEEN ? AND ?',
+    )
+    .all(from, to);
+  const dates = new Map<number, Set<string>>();
+  for (const row of rows) {
+    const set = dates.get(row.warehouse_id) ?? new Set<string>();
+    set.add(row.stock_date);
+    dates.set(row.warehouse_id, set);
+  }
+  return dates;
+}

@@ -1,0 +1,100 @@
+// The item lines of a sent capture, checked against the catalogue: the server does not trust
+// what the client checked.
+import { CAPTURE_ROWS, MATURE_ITEM_CODE } from '@/core/inventory';
+
+import type { CatalogueItem } from '../data/items';
+import type { StoredStockLine } from '../data/stock-days';
+import type { FieldErrors } from '../http-errors';
+import { CAPTURE_MESSAGES } from './capture-messages';
+
+/** One element of `items_stock` as it arrives; quantities are checked here, not by the schema. */
+export interface CaptureLineInput {
+  id_item: number;
+  id_unit: number;
+  matured_boxes?: unknown;
+  qty_initial?: unknown;
+  qty_in?: unknown;
+  qty_adj_in?: unknown;
+  qty_adj_out_v?: unknown;
+  qty_adj_out_m?: unknown;
+  qty_out?: unknown;
+}
+
+export interface CaptureLinesReading {
+  /** The lines to store; they mean something only when `errors` is empty. */
+  lines: StoredStockLine[];
+  /** By field ("items_stock.2.qty_out"); empty when every line is good. */
+  errors: FieldErrors;
+}
+
+const NOT_A_QUANTITY = 'debe ser un número mayor o igual a 0.';
+
+function isQuantity(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+export function readCaptureLines(
+  inputs: readonly CaptureLineInput[],
+  catalogue: readonly CatalogueItem[],
+): CaptureLinesReading {
+  const byId = new Map(catalogue.map((item) => [item.id, item]));
+  const errors: FieldErrors = {};
+  const add = (field: string, text: string) => (errors[field] ??= []).push(text);
+  const seen = new Set<number>();
+  const lines: StoredStockLine[] = [];
+
+  inputs.forEach((input, index) => {
+    const field = (name: string) => `items_stock.${index}.${name}`;
+    const item = byId.get(input.id_item);
+    if (!item) {
+      add(field('id_item'), `No existe el producto ${input.id_item}.`);
+      return;
+    }
+    if (!item.is_active) add(field('id_item'), `El producto ${item.name} está inactivo.`);
+    if (seen.has(item.id))
+      add(field('id_item'), `El producto ${item.name} aparece más de una vez.`);
+    seen.add(item.id);
+    if (input.id_unit !== item.unit_id) {
+      add(field('id_unit'), `La unidad no corresponde al producto ${item.name}.`);
+    }
+    for (const row of CAPTURE_ROWS) {
+      if (!isQuantity(input[row.field])) {
+        add(field(row.field), `${row.label} de ${item.name}: ${NOT_A_QUANTITY}`);
+      }
+    }
+    const matured = input.matured_boxes ?? null;
+    if (matured !== null && item.code !== MATURE_ITEM_CODE) {
+      add(field('matured_boxes'), `${item.name}: ${CAPTURE_MESSAGES.maturedOnOtherItem}`);
+    } else if (matured !== null && !isQuantity(matured)) {
+      add(field('matured_boxes'), `Cajas maduradas de ${item.name}: ${NOT_A_QUANTITY}`);
+    }
+    const initial = input.qty_initial ?? null;
+    if (initial !== null && !isQuantity(initial)) {
+      add(field('qty_initial'), `Inicial del día de ${item.name}: ${NOT_A_QUANTITY}`);
+    }
+    lines.push({
+      item_id: item.id,
+      unit_id: item.unit_id,
+      qty_initial: initial as number | null,
+      matured_boxes: matured as number | null,
+      qty_in: input.qty_in as number,
+      qty_adj_in: input.qty_adj_in as number,
+      qty_adj_out_v: input.qty_adj_out_v as number,
+      qty_adj_out_m: input.qty_adj_out_m as number,
+      qty_out: input.qty_out as number,
+    });
+  });
+  return { lines, errors };
+}
+
+/**
+ * What in the lines needs the waste permission, if anything: waste above zero, or a corrected
+ * start of day.
+ */
+export function restrictedChange(
+  lines: readonly StoredStockLine[],
+): 'wasteNotAllowed' | 'initialNotAllowed' | null {
+  if (lines.some((line) => line.qty_adj_out_m > 0)) return 'wasteNotAllowed';
+  if (lines.some((line) => line.qty_initial !== null)) return 'initialNotAllowed';
+  return null;
+}

@@ -1,0 +1,15 @@
+// The sentences with which the capture endpoints refuse a request.
+export const CAPTURE_MESSAGES = {
+  badDate: 'Usa una fecha AAAA-MM-DD válida.',
+  noDayCapture: 'No existe captura para esta fecha.',
+  unknownWarehouse: 'No existe el almacén.',
+  warehouseNotAssigned: 'No tienes asignado este almacén.',
+  inactiveWarehouse: 'Este almacén está inactivo. No se pueden registrar capturas de existencias.',
+  readOnlyDate:
+    'Solo lectura: esta fecha no está habilitada para captura según la configuración de administración.',
+  wasteNotAllowed: 'Solo Supervisor Inventario y Administrador pueden capturar salidas por merma.',
+  initialNotAllowed:
+    'Solo Supervisor Inventario y Administrador pueden corregir el inventario inicial.',
+  maturedOnOtherItem: 'solo el producto que madura lleva cajas maduradas.',
+  negativeResult: 'Las salidas superan la existencia. Revisa las cantidades.',
+} as const;
