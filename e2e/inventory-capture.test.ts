@@ -10,7 +10,6 @@ import { setWorkDate, storedStockDay } from './support/server';
 
 const { page } = setUpBrowserPage();
 
-const TODAY = localDateString();
 const YESTERDAY = localDateString(1);
 const TOMORROW = localDateString(-1);
 

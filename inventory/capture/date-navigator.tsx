@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   box: {
     marginHorizontal: 12,
     marginTop: 12,
+    marginBottom: 8,
     paddingHorizontal: 12,
     paddingTop: 8,
     borderRadius: 12,
