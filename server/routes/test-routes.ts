@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { userIdByUsername } from '../data/accounts';
+import { addNumberedItems } from '../data/items';
 import { listErrorReports } from '../data/error-reports';
 import { latestRelease, publishRelease } from '../data/releases';
 import { expireMemberSessions } from '../data/sessions';
@@ -164,6 +165,20 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { se
       putSetting(db, key, value, isPublic);
       return { key, value, is_public: isPublic };
     },
+  );
+
+  app.post<{ Body: { count: number } }>(
+    '/items',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['count'],
+          properties: { count: { type: 'integer', minimum: 1, maximum: 1000 } },
+        },
+      },
+    },
+    async (request) => ({ ids: addNumberedItems(db, request.body.count, 'CAJ') }),
   );
 
   app.post('/reset', async (_request, reply) => {
