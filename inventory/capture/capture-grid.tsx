@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -5,35 +6,21 @@ import {
   ADJUSTMENT_CAPTURE_ROWS,
   DEFAULT_CAPTURE_ROWS,
   getItemInitialQuantity,
-  isNegativeResult,
   MATURE_ITEM_CODE,
   parseCaptureQuantity,
-  unexpectedCountReading,
-  unexpectedQuantityReading,
   type CaptureCheck,
   type CaptureItem,
   type CaptureRow,
   type CaptureSheet,
+  type InventoryId,
   type ItemTexts,
 } from '@/core';
 
-import { initialPlaceholder } from './capture-texts';
-import { inputKey, type CaptureInputField } from './focus-order';
-import {
-  EmptyCell,
-  FigureCell,
-  GridRow,
-  HelpButton,
-  QuantityCell,
-  type QuantityCellProps,
-} from './grid-parts';
+import { HelpButton } from './grid-parts';
+import { FigureRow, InputRow, type CellWiring } from './grid-rows';
 import type { CaptureFormState } from './use-capture-form';
 
-/** What every input cell of the grid shares. */
-export type CellWiring = Pick<
-  QuantityCellProps,
-  'onChange' | 'register' | 'onFocusPosition' | 'onSubmitPosition' | 'locked'
->;
+export type { CellWiring } from './grid-rows';
 
 export interface CaptureGridProps {
   sheet: CaptureSheet;
@@ -44,7 +31,7 @@ export interface CaptureGridProps {
   /** Input key → place in the focus order. */
   positions: ReadonlyMap<string, number>;
   wiring: CellWiring;
-  /** The pencil, or the cross while correcting; disabled while locked. */
+  /** The pencil, or the cross while correcting. */
   onToggleCorrecting: () => void;
   onToggleAdjustments: () => void;
 }
@@ -60,63 +47,56 @@ export function CaptureGrid(props: CaptureGridProps) {
   const { items, unit } = sheet;
   const theme = useTheme();
   const { values, overrides, correcting } = form;
-  const lastPosition = positions.size - 1;
+  const { locked } = wiring;
+  const { onToggleCorrecting } = props;
 
-  const cell = (
-    field: CaptureInputField,
-    item: CaptureItem,
-    texts: ItemTexts,
-    label: string,
-    extra: { disabled?: boolean; error?: boolean; placeholder?: string; count?: boolean } = {},
-  ) => {
-    const position = positions.get(inputKey(field, item.id));
-    const text = texts[item.id];
-    return (
-      <QuantityCell
-        key={item.id}
-        {...wiring}
-        field={field}
-        itemId={item.id}
-        text={text}
-        label={`${label}: ${item.name}`}
-        placeholder={extra.placeholder}
-        disabled={readOnly || extra.disabled === true}
-        error={extra.error}
-        position={position}
-        last={position === lastPosition}
-        reading={extra.count ? unexpectedCountReading(text) : unexpectedQuantityReading(text)}
-      />
-    );
-  };
+  const initialFigures = useMemo(
+    () => Object.fromEntries(items.map((item) => [item.id, item.initial_qty])),
+    [items],
+  );
+  // A new list of the same items would redraw the whole physical row at each keystroke.
+  const mismatchKey = JSON.stringify(check.physicalMismatchItemIds);
+  const mismatchIds = useMemo(() => JSON.parse(mismatchKey) as InventoryId[], [mismatchKey]);
 
+  const correctingAction = useMemo(
+    () =>
+      canCaptureWaste ? (
+        <IconButton
+          icon={correcting ? 'close' : 'pencil'}
+          size={18}
+          style={styles.action}
+          iconColor={correcting ? theme.colors.error : undefined}
+          accessibilityLabel={
+            correcting ? 'Cancelar edición del inicial' : 'Editar inicial del día'
+          }
+          disabled={readOnly || locked}
+          onPress={onToggleCorrecting}
+        />
+      ) : null,
+    [canCaptureWaste, correcting, theme, readOnly, locked, onToggleCorrecting],
+  );
+
+  const frame = { unit, items };
+  const shared = { ...frame, positions, wiring };
   const movementRow = (row: CaptureRow) => (
-    <GridRow
+    <InputRow
       key={row.key}
+      {...shared}
       title={row.label}
       help={row.key}
       total={textsTotal(items, values[row.key])}
-      unit={unit}
-      items={items}
-    >
-      {items.map((item) =>
-        cell(row.key, item, values[row.key], row.label, {
-          disabled: row.key === 'adj_exit_m' && !canCaptureWaste,
-        }),
-      )}
-    </GridRow>
-  );
-
-  const correctingAction = canCaptureWaste ? (
-    <IconButton
-      icon={correcting ? 'close' : 'pencil'}
-      size={18}
-      style={styles.action}
-      iconColor={correcting ? theme.colors.error : undefined}
-      accessibilityLabel={correcting ? 'Cancelar edición del inicial' : 'Editar inicial del día'}
-      disabled={readOnly || wiring.locked}
-      onPress={props.onToggleCorrecting}
+      field={row.key}
+      texts={values[row.key]}
+      label={row.label}
+      disabled={readOnly || (row.key === 'adj_exit_m' && !canCaptureWaste)}
     />
-  ) : null;
+  );
+  const initialFrame = {
+    title: 'Inicial del día',
+    help: 'initial' as const,
+    total: sumOf(items, (item) => getItemInitialQuantity(item, overrides, correcting)),
+    action: correctingAction,
+  };
 
   return (
     <View style={styles.grid}>
@@ -129,28 +109,19 @@ export function CaptureGrid(props: CaptureGridProps) {
 
       <Card mode="outlined">
         <Card.Content>
-          <GridRow
-            title="Inicial del día"
-            help="initial"
-            total={sumOf(items, (item) => getItemInitialQuantity(item, overrides, correcting))}
-            unit={unit}
-            items={items}
-            action={correctingAction}
-          >
-            {items.map((item) =>
-              correcting ? (
-                cell('initial', item, overrides, 'Inicial del día', {
-                  placeholder: initialPlaceholder(item.initial_qty),
-                })
-              ) : (
-                <FigureCell
-                  key={item.id}
-                  value={item.initial_qty}
-                  label={`Inicial del día: ${item.name}`}
-                />
-              ),
-            )}
-          </GridRow>
+          {correcting ? (
+            <InputRow
+              {...shared}
+              {...initialFrame}
+              field="initial"
+              texts={overrides}
+              label="Inicial del día"
+              disabled={readOnly}
+              initialPlaceholders
+            />
+          ) : (
+            <FigureRow {...frame} {...initialFrame} figures={initialFigures} />
+          )}
           {correcting ? (
             <Text
               variant="bodySmall"
@@ -159,41 +130,32 @@ export function CaptureGrid(props: CaptureGridProps) {
               Al registrar se enviará la corrección del inventario inicial.
             </Text>
           ) : null}
-          <GridRow
+          <InputRow
+            {...shared}
             title="Cajas maduradas"
             help="matured_boxes"
             total={Object.values(values.matured_boxes).reduce(
               (total, text) => total + parseCaptureQuantity(text),
               0,
             )}
-            unit={unit}
-            items={items}
-            headings={false}
-          >
-            {items.some((item) => item.code === MATURE_ITEM_CODE)
-              ? items.map((item) =>
-                  item.code === MATURE_ITEM_CODE ? (
-                    cell('matured_boxes', item, values.matured_boxes, 'Cajas maduradas')
-                  ) : (
-                    <EmptyCell key={item.id} />
-                  ),
-                )
-              : null}
-          </GridRow>
-          <GridRow
+            field="matured_boxes"
+            texts={values.matured_boxes}
+            label="Cajas maduradas"
+            disabled={readOnly}
+            onlyCode={MATURE_ITEM_CODE}
+          />
+          <InputRow
+            {...shared}
             title="Existencias físicas"
             help="physical"
             total={textsTotal(items, values.physical)}
-            unit={unit}
-            items={items}
-          >
-            {items.map((item) =>
-              cell('physical', item, values.physical, 'Existencias físicas al final del día', {
-                error: check.physicalMismatchItemIds.includes(item.id),
-                count: true,
-              }),
-            )}
-          </GridRow>
+            field="physical"
+            texts={values.physical}
+            label="Existencias físicas al final del día"
+            disabled={readOnly}
+            mismatchIds={mismatchIds}
+            count
+          />
           {DEFAULT_CAPTURE_ROWS.map(movementRow)}
         </Card.Content>
       </Card>
@@ -213,22 +175,14 @@ export function CaptureGrid(props: CaptureGridProps) {
 
       <Card mode="outlined">
         <Card.Content>
-          <GridRow
+          <FigureRow
+            {...frame}
             title="Existencia del día"
             help="result"
             total={sumOf(items, (item) => check.summary[item.id])}
-            unit={unit}
-            items={items}
-          >
-            {items.map((item) => (
-              <FigureCell
-                key={item.id}
-                value={check.summary[item.id]}
-                negative={isNegativeResult(check.summary[item.id])}
-                label={`Existencia del día: ${item.name}`}
-              />
-            ))}
-          </GridRow>
+            figures={check.summary}
+            markNegative
+          />
         </Card.Content>
       </Card>
     </View>

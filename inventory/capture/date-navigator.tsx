@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -13,7 +14,11 @@ export interface DateNavigatorProps {
 }
 
 /** The capture date with the day before, the day after, today and a calendar. Any date can be shown. */
-export function DateNavigator({ date, onChange, disabled = false }: DateNavigatorProps) {
+export const DateNavigator = memo(function DateNavigator({
+  date,
+  onChange,
+  disabled = false,
+}: DateNavigatorProps) {
   const theme = useTheme();
   const isToday = toDateString(date) === toDateString(new Date());
   const moveBy = (days: number) => onChange(startOfLocalDay(addLocalDays(date, days)));
@@ -61,7 +66,7 @@ export function DateNavigator({ date, onChange, disabled = false }: DateNavigato
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

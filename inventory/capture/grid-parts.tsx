@@ -4,7 +4,14 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { CAPTURE_LABEL_HELP, formatQuantity, type CaptureHelpKey, type CaptureItem } from '@/core';
+import {
+  CAPTURE_LABEL_HELP,
+  formatQuantity,
+  unexpectedCountReading,
+  unexpectedQuantityReading,
+  type CaptureHelpKey,
+  type CaptureItem,
+} from '@/core';
 import { alerts } from '@/platform/alerts';
 
 import { readingHint } from './capture-texts';
@@ -15,7 +22,13 @@ export interface FocusableInput {
   focus(): void;
 }
 
-export function HelpButton({ title, help }: { title: string; help: CaptureHelpKey }) {
+export const HelpButton = memo(function HelpButton({
+  title,
+  help,
+}: {
+  title: string;
+  help: CaptureHelpKey;
+}) {
   return (
     <IconButton
       icon="help-circle-outline"
@@ -26,7 +39,7 @@ export function HelpButton({ title, help }: { title: string; help: CaptureHelpKe
       onPress={() => alerts.show(title, CAPTURE_LABEL_HELP[help])}
     />
   );
-}
+});
 
 export interface GridRowProps {
   title: string;
@@ -67,24 +80,30 @@ export function GridRow({
           {`${formatQuantity(total)} ${unit}`}
         </Text>
       </View>
-      {headings ? (
-        <View style={styles.cells}>
-          {items.map((item) => (
-            <Text
-              key={item.id}
-              variant="labelSmall"
-              numberOfLines={2}
-              style={[styles.cell, styles.heading, { color: theme.colors.onSurfaceVariant }]}
-            >
-              {item.name}
-            </Text>
-          ))}
-        </View>
-      ) : null}
+      {headings ? <ItemHeadings items={items} /> : null}
       <View style={styles.cells}>{children}</View>
     </View>
   );
 }
+
+/** The item names above a row's cells; drawn again only when the items change. */
+const ItemHeadings = memo(function ItemHeadings({ items }: { items: readonly CaptureItem[] }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.cells}>
+      {items.map((item) => (
+        <Text
+          key={item.id}
+          variant="labelSmall"
+          numberOfLines={2}
+          style={[styles.cell, styles.heading, { color: theme.colors.onSurfaceVariant }]}
+        >
+          {item.name}
+        </Text>
+      ))}
+    </View>
+  );
+});
 
 /** Keeps a column's place in a row that has no cell for that item. */
 export function EmptyCell() {
@@ -105,8 +124,8 @@ export interface QuantityCellProps {
   /** The input's place in the focus order; none while the date is read-only. */
   position: number | undefined;
   last: boolean;
-  /** What the text will be read as, when that is not what it looks like. */
-  reading: number | null;
+  /** A physical count, which is read whole, rather than a quantity. */
+  count?: boolean;
   onChange: (field: CaptureInputField, itemId: CaptureItem['id'], text: string) => void;
   register: (position: number, input: FocusableInput | null) => void;
   onFocusPosition: (position: number) => void;
@@ -124,13 +143,15 @@ export const QuantityCell = memo(function QuantityCell({
   error = false,
   position,
   last,
-  reading,
+  count = false,
   onChange,
   register,
   onFocusPosition,
   onSubmitPosition,
 }: QuantityCellProps) {
   const theme = useTheme();
+  // What the text will be read as, when that is not what it looks like.
+  const reading = count ? unexpectedCountReading(text) : unexpectedQuantityReading(text);
   return (
     <View style={styles.cell}>
       <TextInput

@@ -216,10 +216,17 @@ function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLayoutProp
     }),
     [onChange, register, moveNext, sending],
   );
-  const beforeToggle = () => {
+  // A toggle closes the keyboard and puts the focus before the first input.
+  const toggleCorrectingHere = useCallback(() => {
     keyboard.dismiss();
     setFocused(BEFORE_FIRST_INPUT);
-  };
+    if (items) toggleCorrecting(items);
+  }, [items, toggleCorrecting]);
+  const toggleAdjustmentsHere = useCallback(() => {
+    keyboard.dismiss();
+    setFocused(BEFORE_FIRST_INPUT);
+    toggleAdjustments();
+  }, [toggleAdjustments]);
 
   const canRegister =
     check.canSubmit &&
@@ -352,14 +359,8 @@ function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLayoutProp
               canCaptureWaste={canWaste}
               positions={positions}
               wiring={wiring}
-              onToggleCorrecting={() => {
-                beforeToggle();
-                toggleCorrecting(loaded.items);
-              }}
-              onToggleAdjustments={() => {
-                beforeToggle();
-                toggleAdjustments();
-              }}
+              onToggleCorrecting={toggleCorrectingHere}
+              onToggleAdjustments={toggleAdjustmentsHere}
             />
           )}
         </ScreenStates>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Button, Menu, useTheme } from 'react-native-paper';
 
 import { groupWarehousesByLocation, type Warehouse } from '@/core';
@@ -11,7 +11,7 @@ export interface WarehouseChooserProps {
 }
 
 /** The warehouse of the capture, chosen from the member's warehouses grouped by location. */
-export function WarehouseChooser({
+export const WarehouseChooser = memo(function WarehouseChooser({
   warehouses,
   selected,
   onSelect,
@@ -50,4 +50,4 @@ export function WarehouseChooser({
       ])}
     </Menu>
   );
-}
+});
