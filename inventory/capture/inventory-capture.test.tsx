@@ -311,6 +311,17 @@ describe('InventoryCapture', () => {
     expect(screen.getByLabelText('Entradas (compras): Limón').props.value).toBe('');
   });
 
+  it('starts a fresh screen after a success, back on the work date', async () => {
+    await openCapture(supervisor());
+    fireEvent.press(screen.getByLabelText('Día anterior'));
+    expect(await screen.findByText('Lunes, 21 diciembre 2026')).toBeOnTheScreen();
+    await waitFor(() => expect(registerButton()).toBeEnabled());
+    fireEvent.press(registerButton());
+    act(() => fakeAlerts.press('Registrar'));
+    expect(await screen.findByText('Martes, 22 diciembre 2026')).toBeOnTheScreen();
+    expect(routerCalls.replace).toHaveBeenCalledWith('/inventory_capture');
+  });
+
   it('keeps the typed values and shows the message when the send fails', async () => {
     state.submit = json(409, { detail: 'La captura cambió mientras tanto.' });
     await openCapture();
