@@ -113,11 +113,16 @@ function queriesOf(path: string): string[] {
     .map((url) => url.search);
 }
 
+// Paper's inputs show their placeholder 50 ms after they appear; waiting in act keeps that
+// update inside the test.
+const placeholdersShown = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
 async function openCapture(session: SessionRecord = capturer()) {
   await restoreSession(session);
   const rendered = renderWithProviders(<InventoryCapture />);
   await screen.findByText('Existencia del día');
   await waitFor(() => expect(screen.queryByText('Cargando captura guardada...')).toBeNull());
+  await placeholdersShown();
   return rendered;
 }
 
@@ -137,7 +142,10 @@ beforeEach(() => {
   stopNotices = onNotify((message, kind) => notices.push([message, kind]));
 });
 
-afterEach(() => stopNotices());
+afterEach(async () => {
+  await placeholdersShown();
+  stopNotices();
+});
 
 describe('InventoryCapture', () => {
   it('loads the sheet with the day before and the day capture with the date itself', async () => {
@@ -223,6 +231,7 @@ describe('InventoryCapture', () => {
     renderWithProviders(<InventoryCapture />);
     expect(await screen.findByText(note)).toBeOnTheScreen();
     await screen.findByText('Existencia del día');
+    await placeholdersShown();
     expect(registerButton()).toBeDisabled();
   });
 
@@ -231,6 +240,7 @@ describe('InventoryCapture', () => {
     await openCapture(capturer({ work_date: '2026-12-21' }));
     fireEvent.press(screen.getByLabelText('Día siguiente'));
     await screen.findByText('Existencia del día');
+    await placeholdersShown();
     expect(
       screen.getByText(
         'Solo lectura: esta fecha no está habilitada para captura según la configuración de administración.',
@@ -279,6 +289,7 @@ describe('InventoryCapture', () => {
     const server = startServer();
     act(() => fakeAlerts.press('Registrar'));
     await waitFor(() => expect(routerCalls.replace).toHaveBeenCalledWith('/inventory_capture'));
+    await placeholdersShown();
     const sent = server.requests.find((request) => request.method === 'POST');
     expect(sent?.body).toMatchObject({ stock_date: WORK_DATE, id_warehouse: 4 });
     const lines = (sent?.body as { items_stock: Record<string, unknown>[] }).items_stock;
@@ -444,10 +455,12 @@ describe('InventoryCapture', () => {
     await openCapture(supervisor());
     fireEvent.press(screen.getByLabelText('Día siguiente'));
     expect(await screen.findByText('Miércoles, 23 diciembre 2026')).toBeOnTheScreen();
+    await placeholdersShown();
     fireEvent.press(screen.getByLabelText('Elegir fecha'));
     expect(fakePicker.open()?.value).toEqual(new Date(2026, 11, 23));
     await act(async () => fakePicker.answer(new Date(2026, 0, 5)));
     expect(screen.getByText('Lunes, 5 enero 2026')).toBeOnTheScreen();
+    await placeholdersShown();
     expect(queriesOf('stock/pre-create/')).toContain('?id_warehouse=4&stock_date=2026-01-04');
     fireEvent.press(screen.getByLabelText('Ir a hoy'));
     expect(screen.getByLabelText('Ir a hoy')).toBeDisabled();
