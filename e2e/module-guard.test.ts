@@ -31,10 +31,10 @@ describe('typed addresses of the frame', () => {
     await expectHome();
   });
 
-  it('shows a capturer the titled placeholder of "/inventory_capture"', async () => {
+  it('shows a capturer the capture screen of "/inventory_capture"', async () => {
     await signIn(page(), 'capturador');
     await openApp(page(), '/inventory_capture');
-    await page().getByText('Captura del día: pantalla pendiente.').waitFor();
+    await page().getByText('Existencia del día', { exact: true }).waitFor();
     await page().getByRole('heading', { name: 'Captura del día', exact: true }).waitFor();
     expect(new URL(page().url()).pathname).toBe('/inventory_capture');
   });

@@ -4,7 +4,7 @@ import type { AlertButton, AlertsAdapter } from './types';
 const ACCEPT: AlertButton[] = [{ text: 'Aceptar' }];
 
 export const alerts = {
-  show: (title, message, buttons, options) =>
+  show: (title, message?, buttons?, options?) =>
     webDialogs.open({
       kind: 'alert',
       title,

@@ -215,3 +215,9 @@ export interface PushAdapter {
    */
   onTap(listener: (tap: PushTap) => void): () => void;
 }
+
+export interface KeyboardAdapter {
+  /** Calls the listener when the on-screen keyboard shows (true) or hides (false); gives back the unsubscribe function. */
+  subscribe(listener: (visible: boolean) => void): () => void;
+  dismiss(): void;
+}

@@ -32,6 +32,8 @@ export const colors = {
   // The over-the-air update banner in its error state, with dark text in either theme.
   updateErrorBackground: '#fff4e5',
   updateErrorText: '#1c1b1f',
+  // The capture's line while the start of day is being corrected.
+  correctingText: '#2563eb',
   // The crash screen, white whatever the theme.
   crashBackground: '#ffffff',
   crashText: '#1c1b1f',

@@ -1,1 +1,1 @@
-export { InventoryCapturePending as default } from '@/shell/frame/module-placeholder';
+export { InventoryCapture as default } from '@/inventory/capture/inventory-capture';

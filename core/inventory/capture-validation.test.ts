@@ -27,14 +27,18 @@ describe('day results', () => {
     expect(check.canSubmit).toBe(!negative);
   });
 
-  it('counts a result a hair below zero as negative', () => {
-    const item = { ...LEMON, initial_qty: 0.3 };
+  it.each<[string, number, string, string, boolean]>([
+    ['a hair below zero is zero', 0.3, '0.1', '0.2', false],
+    ['half a thousandth below zero rounds to zero', 1, '1.0005', '0', false],
+    ['a thousandth below zero', 0.3, '0.1', '0.201', true],
+  ])('judges the sign at the thousandth: %s', (_case, initial, exit, adjustment, negative) => {
+    const item = { ...LEMON, initial_qty: initial };
     const check = validateCapture(
       [item],
-      valuesWith({ exit: { 3: '0.1' }, adj_exit_v: { 3: '0.2' } }),
+      valuesWith({ exit: { 3: exit }, adj_exit_v: { 3: adjustment } }),
     );
-    expect(check.summary[3]).toBeLessThan(0);
-    expect(check.hasNegative).toBe(true);
+    expect(check.hasNegative).toBe(negative);
+    expect(check.canSubmit).toBe(!negative);
   });
 
   it.each([

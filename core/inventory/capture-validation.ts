@@ -65,6 +65,14 @@ export function toThousandths(value: number): number {
   return Math.round(value * 1000);
 }
 
+/**
+ * A day result below zero at the thousandth, the precision of the physical check: what
+ * binary arithmetic leaves a hair below zero (0.3 - 0.1 - 0.2) is zero, not a shortfall.
+ */
+export function isNegativeResult(result: number): boolean {
+  return toThousandths(result) < 0;
+}
+
 function isPhysicalMismatch(text: string | undefined, result: number): boolean {
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return false;
@@ -79,7 +87,7 @@ export function validateCapture(
   correcting = false,
 ): CaptureCheck {
   const summary = daySummary(items, values, overrides, correcting);
-  const hasNegative = items.some((item) => summary[item.id] < 0);
+  const hasNegative = items.some((item) => isNegativeResult(summary[item.id]));
   const physicalMismatchItemIds = items
     .filter((item) => isPhysicalMismatch(values.physical[item.id], summary[item.id]))
     .map((item) => item.id);

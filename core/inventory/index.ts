@@ -9,6 +9,7 @@ export * from './capture-form';
 export * from './capture-dates';
 export * from './capture-access';
 export * from './capture-requests';
+export * from './capture-draft';
 export * from './month-names';
 export * from './formats';
 export * from './review-dates';

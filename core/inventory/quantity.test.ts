@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { nullableNumber, numberOrZero, parseCaptureQuantity, parseWholeCount } from './quantity';
+import {
+  nullableNumber,
+  numberOrZero,
+  parseCaptureQuantity,
+  parseWholeCount,
+  unexpectedCountReading,
+  unexpectedQuantityReading,
+} from './quantity';
 
 describe('parseCaptureQuantity', () => {
   it.each<[string | null | undefined, number]>([
@@ -84,5 +91,35 @@ describe('parseWholeCount', () => {
 
   it.each(['1.2.3', '12a', 'abc', '1,2,3'])('reads nothing from %j', (text) => {
     expect(parseWholeCount(text)).toBeNaN();
+  });
+});
+
+describe('readings an es-MX reader would not expect', () => {
+  it.each<[string | undefined, number | null, number | null]>([
+    ['1,500', 1.5, 1.5],
+    ['12,500', 12.5, 12.5],
+    ['1,234.5', 1.234, null],
+    ['1,5,7', 1.5, null],
+    ['1.2.3', 1.2, null],
+    ['12,5', null, null],
+    ['12,50', null, null],
+    ['1,5000', null, null],
+    ['1500', null, null],
+    ['1.500', null, null],
+    ['5.', null, null],
+    ['  ', null, null],
+    [undefined, null, null],
+  ])('%j: quantity %p, count %p', (text, quantity, count) => {
+    expect(unexpectedQuantityReading(text)).toBe(quantity);
+    expect(unexpectedCountReading(text)).toBe(count);
+  });
+
+  it('names the very quantity that is read, whenever it names one', () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^[0-9.,]{0,8}$/), (text) => {
+        const reading = unexpectedQuantityReading(text);
+        if (reading !== null) expect(reading).toBe(parseCaptureQuantity(text));
+      }),
+    );
   });
 });

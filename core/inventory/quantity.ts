@@ -34,6 +34,32 @@ export function parseWholeCount(text: string): number {
   return toDecimalNumber(withDecimalPoint(text));
 }
 
+/** A comma followed by exactly three digits: how es-MX writes a thousands group. */
+const GROUPING_COMMA = /,\d{3}(?!\d)/;
+
+/**
+ * What a typed quantity is read as, when an es-MX reader could expect something else: a comma
+ * that looks like a thousands separator ("1,500" reads 1.5) or separators after the first
+ * number ("1,234.5" reads 1.234). Null when the text reads as it looks.
+ */
+export function unexpectedQuantityReading(text?: string | null): number | null {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return null;
+  const readWhole = Number.isFinite(parseWholeCount(trimmed));
+  return readWhole && !GROUPING_COMMA.test(trimmed) ? null : parseCaptureQuantity(trimmed);
+}
+
+/**
+ * The same for a physical count, which is read whole: only a grouping-like comma surprises,
+ * as a count with trailing separators is no number at all and fails the check instead.
+ */
+export function unexpectedCountReading(text?: string | null): number | null {
+  const trimmed = (text ?? '').trim();
+  if (!GROUPING_COMMA.test(trimmed)) return null;
+  const count = parseWholeCount(trimmed);
+  return Number.isFinite(count) ? count : null;
+}
+
 /** The shortest decimal text that reads back as the same number ('12', '12.5', '0'). */
 export function toQuantityText(value: number): string {
   return String(value);

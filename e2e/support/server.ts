@@ -87,3 +87,16 @@ export async function createNotifications(body: TestNotifications): Promise<numb
 export function pushDevices(username: string): Promise<{ token: string }[]> {
   return testRoute(`push-devices?username=${encodeURIComponent(username)}`);
 }
+
+/** Sets an account's work date (YYYY-MM-DD) on the server; the next sign-in carries it. */
+export function setWorkDate(username: string, workDate: string): Promise<unknown> {
+  return testRoute('work-date', { username, work_date: workDate });
+}
+
+/** The stock day stored for a warehouse (by code) and date, as `GET stock/stock-day/` answers it. */
+export function storedStockDay<T = Record<string, unknown>>(
+  warehouseCode: string,
+  stockDate: string,
+): Promise<T> {
+  return testRoute(`stock-day?warehouse=${warehouseCode}&stock_date=${stockDate}`);
+}

@@ -20,3 +20,27 @@ export function catalogueItems(db: Db): CatalogueItem[] {
     .all()
     .map((row) => ({ ...row, is_active: row.is_active === 1 }));
 }
+
+/**
+ * Adds `count` active items of the unit with code `unitCode`, numbered after every item there
+ * is and placed after them; gives their ids. Large sheets for tests and measurements.
+ */
+export function addNumberedItems(db: Db, count: number, unitCode: string): number[] {
+  const unit = db
+    .prepare<[string], { id: number }>('SELECT id FROM units WHERE code = ?')
+    .get(unitCode);
+  if (!unit) throw new Error(`No existe la unidad "${unitCode}".`);
+  const insert = db.prepare<[string, string, number, number], never>(
+    'INSERT INTO items (code, name, unit_id, is_active, order_pos) VALUES (?, ?, ?, 1, ?)',
+  );
+  return db.transaction(() => {
+    const known = db.prepare('SELECT COUNT(*) FROM items').pluck().get() as number;
+    return Array.from({ length: count }, (_, index) => {
+      const number = String(known + index + 1).padStart(4, '0');
+      return Number(
+        insert.run(`ART-${number}`, `Artículo ${number}`, unit.id, 1000 + known + index)
+          .lastInsertRowid,
+      );
+    });
+  })();
+}

@@ -1,4 +1,5 @@
 import { API_ROUTES } from '@/core/client';
+import { getCaptureSheet } from '@/core/inventory';
 
 import {
   callTestRoute,
@@ -33,6 +34,23 @@ describe('test routes', () => {
       )
       .get()!;
     expect(count).toBe(1);
+  });
+
+  it('adds numbered items that every capture sheet lists after the seeded ones', async () => {
+    const first = await callTestRoute(server, 'items', { count: 2 });
+    const second = await callTestRoute(server, 'items', { count: 1 });
+    expect(first.status).toBe(200);
+    const api = clientFor(server);
+    const record = await api.auth.login({ username: 'capturador', password: DEMO_PASSWORD });
+    const sheet = await getCaptureSheet(api.http, record.work_date, record.warehouses[0].id);
+    const added = sheet.items.slice(-3);
+    expect(added.map((item) => item.id)).toEqual([...first.body.ids, ...second.body.ids]);
+    expect(added.map((item) => item.name)).toEqual([
+      'Artículo 0006',
+      'Artículo 0007',
+      'Artículo 0008',
+    ]);
+    expect((await callTestRoute(server, 'items', { count: 0 })).status).toBe(400);
   });
 
   it('answers 404 naming an unknown member', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { userIdByUsername } from '../data/accounts';
+import { addNumberedItems } from '../data/items';
 import { listErrorReports } from '../data/error-reports';
 import { createNotification } from '../data/notifications';
 import { memberDevices } from '../data/push-devices';
@@ -240,6 +241,20 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { se
       },
     },
     async (request) => memberDevices(db, userIdOf(db, request.query.username ?? '')),
+  );
+
+  app.post<{ Body: { count: number } }>(
+    '/items',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['count'],
+          properties: { count: { type: 'integer', minimum: 1, maximum: 1000 } },
+        },
+      },
+    },
+    async (request) => ({ ids: addNumberedItems(db, request.body.count, 'CAJ') }),
   );
 
   app.post('/reset', async (_request, reply) => {

@@ -16,9 +16,6 @@ export function ModulePlaceholder({ label }: { label: string }) {
 
 // The fixed routes of the frame whose screens have not landed yet; each goes once its route
 // file names the real screen.
-export const InventoryCapturePending = () => (
-  <ModulePlaceholder label={MODULE_META.inventory_capture.label} />
-);
 export const ScanQrPending = () => <ModulePlaceholder label={MODULE_META.scan_qr.label} />;
 
 const styles = StyleSheet.create({

@@ -135,9 +135,22 @@ describe('the frame guards every route of the group', () => {
   });
 
   const capturerAtCheckpoint = sessionRecord([GROUP.INVENTORY_CAPTURER, GROUP.CHECKPOINT]);
+  it.each([false, true])(
+    'shows the capture screen at "/inventory_capture" (pushed from home: %p)',
+    async (pushed) => {
+      const app = startApp(capturerAtCheckpoint, pushed ? '/' : '/inventory_capture');
+      if (pushed) {
+        await screen.findByText(HOME);
+        act(() => router.push('/inventory_capture'));
+      }
+      // The record has no warehouses: the screen says so.
+      await screen.findByText('Sin almacenes asignados');
+      expect(screen.getByText('Captura del día', { exact: true })).toBeOnTheScreen();
+      expect(app.getPathname()).toBe('/inventory_capture');
+    },
+  );
+
   it.each<[string, string, boolean]>([
-    ['/inventory_capture', 'Captura del día', false],
-    ['/inventory_capture', 'Captura del día', true],
     ['/scan_qr', 'Escanear QR', false],
     ['/scan_qr', 'Escanear QR', true],
   ])(

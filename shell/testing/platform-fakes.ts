@@ -17,6 +17,7 @@ import type {
   BiometricsAdapter,
   DeviceDetails,
   DeviceInfoAdapter,
+  KeyboardAdapter,
   LocationAdapter,
   NetworkAdapter,
   PositionFix,
@@ -426,6 +427,33 @@ export function createFakeUpdates(): FakeUpdates {
     checkForUpdate: () => run('checkForUpdate', () => fake.state.available),
     fetchUpdate: () => run('fetchUpdate', () => fake.state.fresh),
     reload: () => run('reload', () => undefined),
+  };
+  return fake;
+}
+
+export interface FakeKeyboard extends KeyboardAdapter {
+  visible: boolean;
+  /** The keyboard shows or hides: every listener is told. */
+  change(visible: boolean): void;
+  listenerCount(): number;
+}
+
+export function createFakeKeyboard(): FakeKeyboard {
+  const listeners = new Set<(visible: boolean) => void>();
+  const fake: FakeKeyboard = {
+    visible: false,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    dismiss: () => fake.change(false),
+    change: (visible) => {
+      fake.visible = visible;
+      for (const listener of [...listeners]) listener(visible);
+    },
+    listenerCount: () => listeners.size,
   };
   return fake;
 }

@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+
+import { localDateString } from '@/core';
+
+import { saveScreenshot } from './support/artifacts';
+import { signIn } from './support/auth';
+import { openApp, setUpBrowserPage } from './support/browser';
+import { noticeBar } from './support/notices';
+import { setWorkDate, storedStockDay } from './support/server';
+
+const { page } = setUpBrowserPage();
+
+const YESTERDAY = localDateString(1);
+const TOMORROW = localDateString(-1);
+
+interface StoredDay {
+  stock_date: string;
+  items_stock: { id_item: number; qty_in: number; qty_out: number }[];
+}
+
+/** Signs in as the capturer and opens the capture of the work date, loaded. */
+async function openCapture(): Promise<void> {
+  await signIn(page(), 'capturador');
+  await openApp(page(), '/inventory_capture');
+  await waitForSheet(page());
+}
+
+async function waitForSheet(current: Page): Promise<void> {
+  await current.getByLabel('Entradas (compras): Limón persa').waitFor();
+  await current.getByText('Cargando captura guardada...').waitFor({ state: 'detached' });
+}
+
+const input = (label: string) => page().getByLabel(label, { exact: true });
+const registerButton = () => page().getByRole('button', { name: 'Registrar', exact: true });
+const alertButton = (text: string) =>
+  page().getByTestId('web-alert-button').filter({ hasText: text });
+
+/** Records the capture sends of the page. */
+function recordSends(current: Page): { count: number } {
+  const sends = { count: 0 };
+  current.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/api/stock/stock-day/')) {
+      sends.count += 1;
+    }
+  });
+  return sends;
+}
+
+describe('inventory capture', () => {
+  it('sends a capture, reminds of the one left and reopens it prefilled', async () => {
+    // Today and tomorrow lie in the window of pending captures, and neither is captured yet.
+    await setWorkDate('capturador', TOMORROW);
+    await openCapture();
+    await saveScreenshot(page(), 'inventory-capture-open');
+
+    await input('Entradas (compras): Limón persa').fill('12');
+    await input('Salidas (cargas): Aguacate verde').fill('5');
+    await input('Existencias físicas al final del día: Limón persa').fill('1,500');
+    await page().getByText('Se lee como 1.5').waitFor();
+    await page()
+      .getByText('La Existencia del día debe coincidir con la existencia física', { exact: false })
+      .waitFor();
+    expect(await registerButton().isDisabled()).toBe(true);
+    await input('Existencias físicas al final del día: Limón persa').fill('');
+    await saveScreenshot(page(), 'inventory-capture-typed');
+
+    await registerButton().click();
+    await page().getByText('¿Registrar los movimientos del', { exact: false }).waitFor();
+    await alertButton('Registrar').click();
+
+    await noticeBar(page(), 'info')
+      .filter({ hasText: 'Captura registrada correctamente.' })
+      .waitFor();
+    await page().getByText('Aún tienes 1 captura pendiente por registrar.').waitFor();
+    await page().getByText('⚠️ Capturas pendientes').waitFor();
+    await saveScreenshot(page(), 'inventory-capture-pending');
+
+    const stored = await storedStockDay<StoredDay>('CEN', TOMORROW);
+    expect(stored.stock_date).toBe(TOMORROW);
+    expect(stored.items_stock.map((line) => [line.qty_in, line.qty_out])).toEqual([
+      [0, 5],
+      [0, 0],
+      [12, 0],
+      [0, 0],
+    ]);
+
+    await alertButton('OK').click();
+    await page()
+      .getByText('⚠ Ya existe una captura para esta fecha. Valores precargados.')
+      .waitFor();
+    expect(await input('Entradas (compras): Limón persa').inputValue()).toBe('12');
+    expect(await input('Salidas (cargas): Aguacate verde').inputValue()).toBe('5');
+    expect(await registerButton().isEnabled()).toBe(true);
+    await saveScreenshot(page(), 'inventory-capture-stored');
+  });
+
+  it('offers the draft typed before a reload and restores every value', async () => {
+    await openCapture();
+    await page().getByText('Mostrar ajustes').click();
+    await input('Entradas (compras): Mango ataulfo').fill('7');
+    await input('Salidas (cargas): Limón persa').fill('3');
+    await input('Ajuste entrada: Aguacate verde').fill('2,5');
+    // The draft is written a moment after the last change.
+    await page().waitForTimeout(800);
+    await page().reload();
+    await waitForSheet(page());
+
+    await page().getByText('Restaurar borrador').waitFor();
+    expect(await input('Entradas (compras): Mango ataulfo').inputValue()).toBe('');
+    await saveScreenshot(page(), 'inventory-capture-draft');
+    await page().getByText('Restaurar borrador').click();
+    expect(await input('Entradas (compras): Mango ataulfo').inputValue()).toBe('7');
+    expect(await input('Salidas (cargas): Limón persa').inputValue()).toBe('3');
+    expect(await input('Ajuste entrada: Aguacate verde').inputValue()).toBe('2,5');
+    expect(await page().getByText('Restaurar borrador').count()).toBe(0);
+  });
+
+  it('shows a date after the work date as read-only and sends nothing', async () => {
+    await setWorkDate('capturador', YESTERDAY);
+    await openCapture();
+    const sends = recordSends(page());
+    await page().getByLabel('Día siguiente').click();
+    await page()
+      .getByText('Solo lectura: esta fecha no está habilitada para captura', { exact: false })
+      .waitFor();
+    await waitForSheet(page());
+    expect(await input('Entradas (compras): Limón persa').isEditable()).toBe(false);
+    expect(await registerButton().isDisabled()).toBe(true);
+    await registerButton().click({ force: true });
+    await saveScreenshot(page(), 'inventory-capture-read-only');
+    expect(sends.count).toBe(0);
+  });
+});

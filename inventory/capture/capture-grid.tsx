@@ -1,0 +1,198 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, IconButton, Text, useTheme } from 'react-native-paper';
+
+import {
+  ADJUSTMENT_CAPTURE_ROWS,
+  DEFAULT_CAPTURE_ROWS,
+  getItemInitialQuantity,
+  MATURE_ITEM_CODE,
+  parseCaptureQuantity,
+  type CaptureCheck,
+  type CaptureItem,
+  type CaptureRow,
+  type CaptureSheet,
+  type InventoryId,
+  type ItemTexts,
+} from '@/core';
+
+import { HelpButton } from './grid-parts';
+import { FigureRow, InputRow, type CellWiring } from './grid-rows';
+import type { CaptureFormState } from './use-capture-form';
+
+export type { CellWiring } from './grid-rows';
+
+export interface CaptureGridProps {
+  sheet: CaptureSheet;
+  form: CaptureFormState;
+  check: CaptureCheck;
+  readOnly: boolean;
+  canCaptureWaste: boolean;
+  /** Input key → place in the focus order. */
+  positions: ReadonlyMap<string, number>;
+  wiring: CellWiring;
+  /** The pencil, or the cross while correcting. */
+  onToggleCorrecting: () => void;
+  onToggleAdjustments: () => void;
+}
+
+const sumOf = (items: readonly CaptureItem[], quantity: (item: CaptureItem) => number) =>
+  items.reduce((total, item) => total + quantity(item), 0);
+
+const textsTotal = (items: readonly CaptureItem[], texts: ItemTexts) =>
+  sumOf(items, (item) => parseCaptureQuantity(texts[item.id]));
+
+export function CaptureGrid(props: CaptureGridProps) {
+  const { sheet, form, check, readOnly, canCaptureWaste, positions, wiring } = props;
+  const { items, unit } = sheet;
+  const theme = useTheme();
+  const { values, overrides, correcting } = form;
+  const { locked } = wiring;
+  const { onToggleCorrecting } = props;
+
+  const initialFigures = useMemo(
+    () => Object.fromEntries(items.map((item) => [item.id, item.initial_qty])),
+    [items],
+  );
+  // A new list of the same items would redraw the whole physical row at each keystroke.
+  const mismatchKey = JSON.stringify(check.physicalMismatchItemIds);
+  const mismatchIds = useMemo(() => JSON.parse(mismatchKey) as InventoryId[], [mismatchKey]);
+
+  const correctingAction = useMemo(
+    () =>
+      canCaptureWaste ? (
+        <IconButton
+          icon={correcting ? 'close' : 'pencil'}
+          size={18}
+          style={styles.action}
+          iconColor={correcting ? theme.colors.error : undefined}
+          accessibilityLabel={
+            correcting ? 'Cancelar edición del inicial' : 'Editar inicial del día'
+          }
+          disabled={readOnly || locked}
+          onPress={onToggleCorrecting}
+        />
+      ) : null,
+    [canCaptureWaste, correcting, theme, readOnly, locked, onToggleCorrecting],
+  );
+
+  const frame = { unit, items };
+  const shared = { ...frame, positions, wiring };
+  const movementRow = (row: CaptureRow) => (
+    <InputRow
+      key={row.key}
+      {...shared}
+      title={row.label}
+      help={row.key}
+      total={textsTotal(items, values[row.key])}
+      field={row.key}
+      texts={values[row.key]}
+      label={row.label}
+      disabled={readOnly || (row.key === 'adj_exit_m' && !canCaptureWaste)}
+    />
+  );
+  const initialFrame = {
+    title: 'Inicial del día',
+    help: 'initial' as const,
+    total: sumOf(items, (item) => getItemInitialQuantity(item, overrides, correcting)),
+    action: correctingAction,
+  };
+
+  return (
+    <View style={styles.grid}>
+      <View style={styles.totalLine}>
+        <Text variant="bodySmall" style={styles.totalText}>
+          El total indicado en cada renglón suma sus cantidades.
+        </Text>
+        <HelpButton title="Total" help="total" />
+      </View>
+
+      <Card mode="outlined">
+        <Card.Content>
+          {correcting ? (
+            <InputRow
+              {...shared}
+              {...initialFrame}
+              field="initial"
+              texts={overrides}
+              label="Inicial del día"
+              disabled={readOnly}
+              initialPlaceholders
+            />
+          ) : (
+            <FigureRow {...frame} {...initialFrame} figures={initialFigures} />
+          )}
+          {correcting ? (
+            <Text
+              variant="bodySmall"
+              style={[styles.note, { backgroundColor: theme.colors.secondaryContainer }]}
+            >
+              Al registrar se enviará la corrección del inventario inicial.
+            </Text>
+          ) : null}
+          <InputRow
+            {...shared}
+            title="Cajas maduradas"
+            help="matured_boxes"
+            total={Object.values(values.matured_boxes).reduce(
+              (total, text) => total + parseCaptureQuantity(text),
+              0,
+            )}
+            field="matured_boxes"
+            texts={values.matured_boxes}
+            label="Cajas maduradas"
+            disabled={readOnly}
+            onlyCode={MATURE_ITEM_CODE}
+          />
+          <InputRow
+            {...shared}
+            title="Existencias físicas"
+            help="physical"
+            total={textsTotal(items, values.physical)}
+            field="physical"
+            texts={values.physical}
+            label="Existencias físicas al final del día"
+            disabled={readOnly}
+            mismatchIds={mismatchIds}
+            count
+          />
+          {DEFAULT_CAPTURE_ROWS.map(movementRow)}
+        </Card.Content>
+      </Card>
+
+      <Card mode="outlined">
+        <Card.Content>
+          <Button
+            mode="text"
+            icon={form.adjustments ? 'chevron-up' : 'chevron-down'}
+            onPress={props.onToggleAdjustments}
+          >
+            {form.adjustments ? 'Ocultar ajustes' : 'Mostrar ajustes'}
+          </Button>
+          {form.adjustments ? ADJUSTMENT_CAPTURE_ROWS.map(movementRow) : null}
+        </Card.Content>
+      </Card>
+
+      <Card mode="outlined">
+        <Card.Content>
+          <FigureRow
+            {...frame}
+            title="Existencia del día"
+            help="result"
+            total={sumOf(items, (item) => check.summary[item.id])}
+            figures={check.summary}
+            markNegative
+          />
+        </Card.Content>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 12 },
+  totalLine: { flexDirection: 'row', alignItems: 'center' },
+  totalText: { flexShrink: 1 },
+  action: { margin: 0 },
+  note: { padding: 8, borderRadius: 8, marginVertical: 4 },
+});

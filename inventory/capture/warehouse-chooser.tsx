@@ -1,0 +1,53 @@
+import { memo, useState } from 'react';
+import { Button, Menu, useTheme } from 'react-native-paper';
+
+import { groupWarehousesByLocation, type Warehouse } from '@/core';
+
+export interface WarehouseChooserProps {
+  warehouses: readonly Warehouse[];
+  selected: Warehouse | undefined;
+  onSelect: (id: number) => void;
+  disabled: boolean;
+}
+
+/** The warehouse of the capture, chosen from the member's warehouses grouped by location. */
+export const WarehouseChooser = memo(function WarehouseChooser({
+  warehouses,
+  selected,
+  onSelect,
+  disabled,
+}: WarehouseChooserProps) {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Button mode="outlined" icon="warehouse" disabled={disabled} onPress={() => setOpen(true)}>
+          {selected?.name ?? 'Seleccionar almacén'}
+        </Button>
+      }
+    >
+      {groupWarehousesByLocation(warehouses).map((group) => [
+        <Menu.Item
+          key={`zona-${group.locationId}`}
+          title={group.locationName}
+          disabled
+          titleStyle={{ fontWeight: 'bold', color: theme.colors.primary }}
+        />,
+        ...group.warehouses.map((warehouse) => (
+          <Menu.Item
+            key={warehouse.id}
+            title={warehouse.name}
+            leadingIcon={warehouse.id === selected?.id ? 'check' : undefined}
+            onPress={() => {
+              onSelect(warehouse.id);
+              setOpen(false);
+            }}
+          />
+        )),
+      ])}
+    </Menu>
+  );
+});
