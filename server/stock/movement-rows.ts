@@ -6,7 +6,7 @@ import { CAPTURE_ROWS, toThousandths, type CaptureRowField } from '@/core/invent
 
 import type { CatalogueItem } from '../data/items';
 import type { StoredStockDay, StoredStockLine } from '../data/stock-days';
-import type { RipeningItems, StockByItem } from './stock-balance';
+import { thousandthsText, type RipeningItems, type StockByItem } from './stock-balance';
 
 export interface MovementRow {
   id: string;
@@ -55,8 +55,6 @@ interface Movement {
 
 /** Zero at the thousandth, the precision at which stock is kept, is no movement. */
 const isMovement = (movement: Movement) => toThousandths(Math.abs(movement.signed)) !== 0;
-
-const decimalText = (value: number) => value.toFixed(3);
 
 function lineMovements(line: StoredStockLine, opening: StockByItem): Movement[] {
   const movements: Movement[] = [];
@@ -111,8 +109,8 @@ export function movementRows(
       id: `${day.id}-${item.id}-${movement.key}`,
       item_code: item.code,
       item_name: item.name,
-      quantity_in: movement.signed > 0 ? decimalText(movement.signed) : null,
-      quantity_out: movement.signed < 0 ? decimalText(-movement.signed) : null,
+      quantity_in: movement.signed > 0 ? thousandthsText(movement.signed) : null,
+      quantity_out: movement.signed < 0 ? thousandthsText(-movement.signed) : null,
       unit_code: unitCode,
       mvt_category_name: movement.name.category,
       mvt_type_name: movement.name.type,

@@ -5,14 +5,14 @@ import { sortWarehouses } from '@/core/inventory';
 import type { Member } from '../context';
 import type { Db } from '../db/connection';
 import { catalogueItems, unitCodes } from '../data/items';
-import { lastCapturesUpTo, purchasesAndLoads, stockDaysOn, findStockDay } from '../data/stock-days';
+import { findStockDay, lastCapturesUpTo, purchasesAndLoads, stockDaysOn } from '../data/stock-days';
 import { assignedWarehouses } from '../data/warehouses';
 import { fieldRefused } from '../http-errors';
 import { captureWarehouse, requireDate } from './capture-service';
 import { movementRows } from './movement-rows';
 import { overviewAnswer } from './overview-answer';
 import { ripeningItemsOf } from './ripening';
-import { roundToThousandth } from './stock-balance';
+import { thousandthsText } from './stock-balance';
 import { closingAt, openingAt, stockWalks } from './stock-walks';
 import { weekDatesOf, weeklyAnswer } from './weekly-answer';
 
@@ -46,7 +46,7 @@ export function stockUpToDate(db: Db, member: Member, warehouseId: number, stock
         item_name: item.name,
         unit_id: item.unit_id,
         unit_code: item.unit_code,
-        quantity: roundToThousandth(closing.get(item.id)!).toFixed(3),
+        quantity: thousandthsText(closing.get(item.id)!),
       })),
   };
 }

@@ -53,3 +53,6 @@ END;
 -- Days stored before the marks existed.
 INSERT INTO stock_day_marks (warehouse_id, mark)
 SELECT warehouse_id, random() FROM stock_days GROUP BY warehouse_id;
+
+-- The overview and the weekly summary read the days of a date, or of a week, of every warehouse.
+CREATE INDEX stock_days_date ON stock_days(stock_date);
