@@ -10,10 +10,17 @@ import { captureKeystrokeMs } from './bench/capture-keystroke';
 import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
 import type { BenchContext, Figure } from './bench/figure';
+import { overviewServerMs } from './bench/overview-server-time';
 import { signInScreenMs } from './bench/sign-in-time';
 import { webBundleJs } from './bench/web-bundle';
 
-const FIGURES: Figure[] = [webBundleJs, androidBundle, signInScreenMs, captureKeystrokeMs];
+const FIGURES: Figure[] = [
+  webBundleJs,
+  androidBundle,
+  signInScreenMs,
+  captureKeystrokeMs,
+  overviewServerMs,
+];
 
 /**
  * The web build the end-to-end tests use (same origin's API, no access key), in dist/, where the

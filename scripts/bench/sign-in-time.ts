@@ -23,7 +23,7 @@ const SIGN_IN_SHOWN_AT = `(() => {
   return shows('login-username') && shows('login-submit') ? performance.now() : false;
 })()`;
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;

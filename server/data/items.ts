@@ -44,3 +44,9 @@ export function addNumberedItems(db: Db, count: number, unitCode: string): numbe
     });
   })();
 }
+
+/** The code of every unit, by id. */
+export function unitCodes(db: Db): Map<number, string> {
+  const rows = db.prepare<[], { id: number; code: string }>('SELECT id, code FROM units').all();
+  return new Map(rows.map((row) => [row.id, row.code]));
+}

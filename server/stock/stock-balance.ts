@@ -47,6 +47,11 @@ export function roundToThousandth(value: number): number {
   return toThousandths(value) / 1000 || 0;
 }
 
+/** A quantity of stock as a decimal text to the thousandth ("12.500"), as the review reads it. */
+export function thousandthsText(value: number): string {
+  return roundToThousandth(value).toFixed(3);
+}
+
 function maturedOf(day: StockDayQuantities, ripening: RipeningItems): number {
   if (ripening.mature === null) return 0;
   return day.lines.find((line) => line.item_id === ripening.mature)?.matured_boxes ?? 0;

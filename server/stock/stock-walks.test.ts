@@ -1,0 +1,98 @@
+import { saveStockDay } from '../data/stock-days';
+import { MEMORY_DB, openDatabase, type Db } from '../db/connection';
+import { migrate } from '../db/migrate';
+import type { StockLine } from './stock-balance';
+import { closingAt, openingAt, stockWalks, type StockWalk } from './stock-walks';
+
+const NO_RIPENING = { green: null, mature: null };
+const ITEM = 1;
+
+function emptyDatabase(): Db {
+  const db = openDatabase(MEMORY_DB);
+  migrate(db);
+  db.exec(`INSERT INTO units (id, code, name) VALUES (1, 'CAJ', 'Cajas');
+    INSERT INTO items (id, code, name, unit_id) VALUES (1, 'LIM', 'Limón', 1);
+    INSERT INTO warehouses (id, code, name) VALUES (1, 'A', 'A'), (2, 'B', 'B');`);
+  return db;
+}
+
+/** Stores a day of one item with its purchases (and a corrected start when given). */
+function storeDay(db: Db, warehouseId: number, stockDate: string, qtyIn: number, initial?: number) {
+  const line: StockLine & { unit_id: number } = {
+    item_id: ITEM,
+    unit_id: 1,
+    qty_initial: initial ?? null,
+    matured_boxes: null,
+    qty_in: qtyIn,
+    qty_adj_in: 0,
+    qty_adj_out_v: 0,
+    qty_adj_out_m: 0,
+    qty_out: 0,
+  };
+  saveStockDay(db, { warehouseId, stockDate, userId: null, capturedAt: new Date(), lines: [line] });
+}
+
+const walkOf = (db: Db, warehouseId: number) =>
+  stockWalks(db, [warehouseId], NO_RIPENING).get(warehouseId)!;
+const stockOn = (walk: StockWalk, date: string) => closingAt(walk, date).get(ITEM);
+
+describe('closing and opening stock of a date', () => {
+  const db = emptyDatabase();
+  storeDay(db, 1, '2025-01-10', 5, 100);
+  storeDay(db, 1, '2025-01-12', 7);
+  const walk = walkOf(db, 1);
+
+  it.each([
+    ['2025-01-09', undefined, undefined],
+    ['2025-01-10', 105, undefined],
+    ['2025-01-11', 105, 105],
+    ['2025-01-12', 112, 105],
+    ['2026-01-01', 112, 112],
+  ])('on %s closes with %s and opens with %s', (date, closing, opening) => {
+    expect(closingAt(walk, date).get(ITEM)).toBe(closing);
+    expect(openingAt(walk, date).get(ITEM)).toBe(opening);
+  });
+});
+
+describe('kept walks', () => {
+  it('are walked again only for the warehouse whose days changed', () => {
+    const db = emptyDatabase();
+    storeDay(db, 1, '2025-01-10', 5, 100);
+    storeDay(db, 2, '2025-01-10', 1, 10);
+    const [first, other] = [walkOf(db, 1), walkOf(db, 2)];
+    expect(walkOf(db, 1)).toBe(first);
+
+    storeDay(db, 1, '2025-01-11', 2);
+    expect(stockOn(walkOf(db, 1), '2025-01-11')).toBe(107);
+    expect(walkOf(db, 2)).toBe(other);
+  });
+
+  it.each([
+    ['a line changed in place', 'UPDATE stock_day_items SET qty_in = 50', 150],
+    ['the days deleted', 'DELETE FROM stock_days', undefined],
+    ['the warehouse deleted', 'DELETE FROM warehouses WHERE id = 1', undefined],
+  ])('follow %s by any writer', (_case, sql, stock) => {
+    const db = emptyDatabase();
+    storeDay(db, 1, '2025-01-10', 5, 100);
+    expect(stockOn(walkOf(db, 1), '2025-01-10')).toBe(105);
+    db.exec(sql);
+    expect(stockOn(walkOf(db, 1), '2025-01-10')).toBe(stock);
+  });
+
+  it('never take the rows of an emptied database for the new ones', () => {
+    const db = emptyDatabase();
+    storeDay(db, 1, '2025-01-10', 5, 100);
+    expect(stockOn(walkOf(db, 1), '2025-01-10')).toBe(105);
+    // As a reset does it: every table emptied, in any order, then the same ids stored again.
+    db.exec('DELETE FROM stock_days; DELETE FROM stock_day_marks;');
+    storeDay(db, 1, '2025-01-10', 6, 100);
+    expect(stockOn(walkOf(db, 1), '2025-01-10')).toBe(106);
+  });
+
+  it('walk the days stored before the marks existed', () => {
+    const db = emptyDatabase();
+    storeDay(db, 1, '2025-01-10', 5, 100);
+    db.exec('DELETE FROM stock_day_marks');
+    expect(stockOn(walkOf(db, 1), '2025-01-10')).toBe(105);
+  });
+});
