@@ -1,6 +1,8 @@
 // Contracts of the device facilities. Each adapter (and its `.web.ts` twin, where the
 // native module has no web implementation) is checked against one of these with `satisfies`,
 // and unit tests replace an adapter with an in-memory fake of the same contract.
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Texts kept on the device, encrypted by the platform. Every call may fail. */
 export interface SecureStoreAdapter {
@@ -211,4 +213,21 @@ export interface PushAdapter {
    * then with every later one; gives back the unsubscribe function.
    */
   onTap(listener: (tap: PushTap) => void): () => void;
+}
+
+export interface QrCameraViewProps {
+  /** While false the view shows the camera but reports no code. */
+  reading: boolean;
+  /** Called with the text of every QR code decoded, again and again while one stays in view. */
+  onRead: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The back camera as a reader of QR codes, with its permission. */
+export interface QrCameraAdapter {
+  /** Whether the camera permission is granted. */
+  readPermission(): Promise<boolean>;
+  /** Asks the system for the permission; whether it is granted afterwards. */
+  requestPermission(): Promise<boolean>;
+  View: ComponentType<QrCameraViewProps>;
 }

@@ -17,6 +17,7 @@ import { NoticeBar, useNotice } from './notice-bar';
 import { connectQueryManagers, createQueryClient } from './query-client';
 import { persistReadCache, restoreReadCache } from './read-cache-persistence';
 import { createSessionCheck, FOREGROUND_CHECK_AGE_MS } from './session-check';
+import { configureAppScanQueue } from './scan-queue/app-scan-queue';
 import { runStartUpReads } from './start-up';
 import { paperTheme, type ThemeMode } from './theme';
 import {
@@ -32,6 +33,7 @@ export { ErrorBoundary } from './crash-screen';
 splash.keepVisible();
 const queryClient = createQueryClient();
 connectQueryManagers();
+configureAppScanQueue();
 
 const cacheOwner = (session: SessionRecord | null) =>
   session?.user?.id != null ? String(session.user.id) : null;

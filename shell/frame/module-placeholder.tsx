@@ -19,7 +19,6 @@ export function ModulePlaceholder({ label }: { label: string }) {
 export const InventoryCapturePending = () => (
   <ModulePlaceholder label={MODULE_META.inventory_capture.label} />
 );
-export const ScanQrPending = () => <ModulePlaceholder label={MODULE_META.scan_qr.label} />;
 export const NotificationsPending = () => <ModulePlaceholder label="Notificaciones" />;
 
 const styles = StyleSheet.create({

@@ -1,0 +1,28 @@
+import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+
+import { prepareQrDecoder } from './qr-decoder';
+import type { QrCameraAdapter, QrCameraViewProps } from './types';
+
+prepareQrDecoder();
+
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+function QrCameraView({ reading, onRead, style }: QrCameraViewProps) {
+  return (
+    <CameraView
+      style={style}
+      facing="back"
+      barcodeScannerSettings={QR_ONLY}
+      // Without a handler the camera decodes nothing at all, which is what "not reading" means.
+      onBarcodeScanned={
+        reading ? (result: BarcodeScanningResult) => onRead(result.data) : undefined
+      }
+    />
+  );
+}
+
+export const qrCamera = {
+  readPermission: async () => (await Camera.getCameraPermissionsAsync()).granted,
+  requestPermission: async () => (await Camera.requestCameraPermissionsAsync()).granted,
+  View: QrCameraView,
+} satisfies QrCameraAdapter;
