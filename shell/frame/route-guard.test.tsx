@@ -135,22 +135,23 @@ describe('the frame guards every route of the group', () => {
   });
 
   const capturerAtCheckpoint = sessionRecord([GROUP.INVENTORY_CAPTURER, GROUP.CHECKPOINT]);
-  it.each<[string, string, boolean]>([
-    ['/inventory_capture', 'Captura del día', false],
-    ['/inventory_capture', 'Captura del día', true],
-    ['/scan_qr', 'Escanear QR', false],
-    ['/scan_qr', 'Escanear QR', true],
-    ['/notifications', 'Notificaciones', false],
-    ['/notifications', 'Notificaciones', true],
+  it.each<[string, string, string, boolean]>([
+    ['/inventory_capture', 'Captura del día', 'Captura del día: pantalla pendiente.', false],
+    ['/inventory_capture', 'Captura del día', 'Captura del día: pantalla pendiente.', true],
+    // The scanner itself: the fake server assigns no checkpoint.
+    ['/scan_qr', 'Escanear QR', 'Sin checkpoints asignados', false],
+    ['/scan_qr', 'Escanear QR', 'Sin checkpoints asignados', true],
+    ['/notifications', 'Notificaciones', 'Notificaciones: pantalla pendiente.', false],
+    ['/notifications', 'Notificaciones', 'Notificaciones: pantalla pendiente.', true],
   ])(
-    'shows at the fixed route %p the placeholder titled %p (pushed from home: %p)',
-    async (path, title, pushed) => {
+    'shows at the fixed route %p its screen titled %p (pushed from home: %p)',
+    async (path, title, text, pushed) => {
       const app = startApp(capturerAtCheckpoint, pushed ? '/' : path);
       if (pushed) {
         await screen.findByText(HOME);
         act(() => router.push(path));
       }
-      await screen.findByText(`${title}: pantalla pendiente.`);
+      await screen.findByText(text);
       expect(screen.getByText(title, { exact: true })).toBeOnTheScreen();
       expect(app.getPathname()).toBe(path);
     },
