@@ -43,3 +43,7 @@ export const validationFailed = (errors: FieldErrors) =>
 /** 429, with the seconds to wait in Retry-After. */
 export const tooManyRequests = (detail: string, waitMs: number) =>
   new HttpError(429, { detail }, { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) });
+
+/** 400 about one field, whose text is also the message the member sees. */
+export const fieldRefused = (field: string, text: string) =>
+  new HttpError(400, { detail: text, errors: { [field]: [text] } });

@@ -12,6 +12,8 @@ export interface ServerLimits {
   /** Failed sign-ins of one user name from one address within `signInWindowMs` before 429. */
   signInFailures: number;
   signInWindowMs: number;
+  /** Oldest moment of the read (`scanned_at`) that a queued driver scan may carry. */
+  offlineScanMaxAgeMs: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -22,4 +24,5 @@ export const DEFAULT_LIMITS: ServerLimits = {
   errorReportWindowMs: 60000,
   signInFailures: 10,
   signInWindowMs: 15 * 60000,
+  offlineScanMaxAgeMs: 72 * 3600000,
 };

@@ -52,3 +52,52 @@ export function assignedCheckpoints(db: Db, userId: number) {
       })),
   }));
 }
+
+export interface MemberCheckpoint {
+  id: number;
+  name: string;
+  allow_offline: boolean;
+  is_active: boolean;
+}
+
+/** A checkpoint as assigned to the member, active or not; undefined when not assigned. */
+export function memberCheckpoint(
+  db: Db,
+  userId: number,
+  checkpointId: number,
+): MemberCheckpoint | undefined {
+  const row = db
+    .prepare<
+      [number, number],
+      { id: number; name: string; allow_offline: number; is_active: number }
+    >(
+      `SELECT c.id, c.name, c.allow_offline, c.is_active
+       FROM user_checkpoints uc JOIN checkpoints c ON c.id = uc.checkpoint_id
+       WHERE uc.user_id = ? AND c.id = ?`,
+    )
+    .get(userId, checkpointId);
+  return row && { ...row, allow_offline: row.allow_offline === 1, is_active: row.is_active === 1 };
+}
+
+export interface CheckpointActionRow {
+  id: number;
+  name: string;
+  is_start: boolean;
+  is_end: boolean;
+}
+
+/** One of the checkpoint's own actions; undefined for an action the checkpoint does not offer. */
+export function checkpointAction(
+  db: Db,
+  checkpointId: number,
+  actionId: number,
+): CheckpointActionRow | undefined {
+  const row = db
+    .prepare<[number, number], { id: number; name: string; is_start: number; is_end: number }>(
+      `SELECT a.id, a.name, a.is_start, a.is_end
+       FROM checkpoint_actions ca JOIN actions a ON a.id = ca.action_id
+       WHERE ca.checkpoint_id = ? AND ca.action_id = ?`,
+    )
+    .get(checkpointId, actionId);
+  return row && { ...row, is_start: row.is_start === 1, is_end: row.is_end === 1 };
+}

@@ -8,3 +8,26 @@ export function unreadCount(db: Db, userId: number): number {
     .get(userId);
   return row?.unread ?? 0;
 }
+
+export interface NewNotification {
+  userId: number;
+  kind: string;
+  title: string;
+  body: string;
+  data: Record<string, unknown> | null;
+  createdAt: Date;
+}
+
+export function addNotification(db: Db, notification: NewNotification): void {
+  db.prepare(
+    `INSERT INTO notifications (user_id, kind, title, body, data_json, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    notification.userId,
+    notification.kind,
+    notification.title,
+    notification.body,
+    notification.data === null ? null : JSON.stringify(notification.data),
+    notification.createdAt.toISOString(),
+  );
+}

@@ -6,6 +6,7 @@ import { checkpointRoutes } from './checkpoints';
 import { errorReportRoutes } from './error-reports';
 import { groupRoutes } from './groups';
 import { notificationRoutes } from './notifications';
+import { scanRoutes } from './scans';
 import { settingsRoutes } from './settings';
 
 /**
@@ -21,4 +22,5 @@ export const API_RESOURCES: FastifyPluginAsync[] = [
   settingsRoutes,
   checkpointRoutes,
   notificationRoutes,
+  scanRoutes,
 ];

@@ -11,6 +11,7 @@ import type { Db } from '../db/connection';
 import { resetDatabase } from '../db/reset';
 import { notFound, validationFailed } from '../http-errors';
 import { isDateText } from '../work-date';
+import { scanTestRoutes } from './scan-test-routes';
 
 // Routes for end-to-end tests, registered only when the server is started with test routes on.
 // They act on the server from outside the app: sessions, dates, releases, settings, the data.
@@ -79,6 +80,7 @@ interface SettingBody {
 
 export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { seedPassword }) => {
   const { db } = app;
+  await app.register(scanTestRoutes);
 
   app.post<{ Body: { username: string } }>(
     '/expire-tokens',

@@ -1,0 +1,60 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { userIdByUsername } from '../data/accounts';
+import { driverIdOfUser, driverQrSecret, listDriverEvents } from '../data/driver-events';
+import { listInvitationsWithTokens, listVisitorScans } from '../data/visitor-scans';
+import type { Db } from '../db/connection';
+import { driverQrCode } from '../driver-qr-code';
+import { notFound } from '../http-errors';
+
+// Test routes of the checkpoint scanner: a driver's QR code as the drivers' app would show it,
+// and what the scans stored.
+
+function driverIdOf(db: Db, username: string): number {
+  const userId = userIdByUsername(db, username);
+  if (userId === null) throw notFound(`No existe el usuario "${username}".`);
+  const driverId = driverIdOfUser(db, userId);
+  if (driverId === null) throw notFound(`El usuario "${username}" no es chofer.`);
+  return driverId;
+}
+
+interface DriverQrBody {
+  username: string;
+  age_seconds?: number;
+}
+
+export const scanTestRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app;
+
+  app.post<{ Body: DriverQrBody }>(
+    '/driver-qr',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username'],
+          properties: {
+            username: { type: 'string', minLength: 1 },
+            age_seconds: { type: 'integer', minimum: 0 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const driverId = driverIdOf(db, request.body.username);
+      const secret = driverQrSecret(db, driverId);
+      if (secret === null) throw notFound(`El chofer "${request.body.username}" no tiene clave.`);
+      const timestamp = Math.floor(app.now().getTime() / 1000) - (request.body.age_seconds ?? 0);
+      return { driver_id: driverId, code: driverQrCode(secret, driverId, timestamp), timestamp };
+    },
+  );
+
+  app.get<{ Querystring: { username?: string } }>('/events', async (request) => {
+    const { username } = request.query;
+    return listDriverEvents(db, username ? driverIdOf(db, username) : null);
+  });
+
+  app.get('/visitor-scans', async () => listVisitorScans(db));
+
+  app.get('/invitations', async () => listInvitationsWithTokens(db));
+};
