@@ -1,13 +1,14 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect } from 'react';
 
 import { prepareQrDecoder } from './qr-decoder';
 import type { QrCameraAdapter, QrCameraViewProps } from './types';
 
-prepareQrDecoder();
-
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 function QrCameraView({ reading, onRead, style }: QrCameraViewProps) {
+  // Before the first frame, in case nothing prepared the decoder earlier.
+  useEffect(prepareQrDecoder, []);
   return (
     <CameraView
       style={style}
@@ -22,6 +23,7 @@ function QrCameraView({ reading, onRead, style }: QrCameraViewProps) {
 }
 
 export const qrCamera = {
+  prepare: prepareQrDecoder,
   readPermission: async () => (await Camera.getCameraPermissionsAsync()).granted,
   requestPermission: async () => (await Camera.requestCameraPermissionsAsync()).granted,
   View: QrCameraView,

@@ -225,6 +225,8 @@ export interface QrCameraViewProps {
 
 /** The back camera as a reader of QR codes, with its permission. */
 export interface QrCameraAdapter {
+  /** Readies the decoder while the connection may still be there (the web build loads its own). */
+  prepare(): void;
   /** Whether the camera permission is granted. */
   readPermission(): Promise<boolean>;
   /** Asks the system for the permission; whether it is granted afterwards. */

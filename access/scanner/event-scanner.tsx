@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
@@ -28,6 +28,8 @@ export function EventScanner() {
   const options = scannerQueries.checkpoints(session?.user.id ?? 0);
   const query = useQuery(options);
   const permission = useCameraPermission();
+  // While the checkpoints load: a connection lost before the first scan must not stop the camera.
+  useEffect(() => qrCamera.prepare(), []);
   // "Reintentar" starts the load over, spinner included.
   const load = {
     ...query,

@@ -404,6 +404,7 @@ export function createFakeQrCamera(): FakeQrCamera {
       fake.state.granted = fake.state.afterRequest;
       return fake.state.afterRequest;
     },
+    prepare: () => undefined,
     View: FakeQrCameraView,
     show: (text) => {
       for (const view of [...views]) if (view.reading) view.onRead(text);
