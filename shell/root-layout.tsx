@@ -29,7 +29,8 @@ import { WebDialogHost } from './web-dialogs/web-dialog-host';
 
 export { ErrorBoundary } from './crash-screen';
 
-// Before anything is drawn: the splash stays until start-up is done, and the read cache exists.
+// Before anything is drawn: the splash stays until start-up is done, the read cache exists and
+// the offline scan queue has its file.
 splash.keepVisible();
 const queryClient = createQueryClient();
 connectQueryManagers();
