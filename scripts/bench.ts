@@ -9,10 +9,18 @@ import { androidBundle } from './bench/android-bundle';
 import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
 import type { BenchContext, Figure } from './bench/figure';
+import { scanOutcomeMs } from './bench/scan-outcome-time';
+import { scanQueueSendMs } from './bench/scan-queue-send';
 import { signInScreenMs } from './bench/sign-in-time';
 import { webBundleJs } from './bench/web-bundle';
 
-const FIGURES: Figure[] = [webBundleJs, androidBundle, signInScreenMs];
+const FIGURES: Figure[] = [
+  webBundleJs,
+  androidBundle,
+  signInScreenMs,
+  scanOutcomeMs,
+  scanQueueSendMs,
+];
 
 /**
  * The web build the end-to-end tests use (same origin's API, no access key), in dist/, where the

@@ -53,7 +53,10 @@ export function qrVideo(text: string | null): string {
 }
 
 /** A browser whose camera shows the video, granted to the page, at the app's address. */
-export async function openWithCamera(video: string): Promise<{ browser: Browser; page: Page }> {
+export async function openWithCamera(
+  video: string,
+  origin: string = baseUrl(),
+): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -64,7 +67,7 @@ export async function openWithCamera(video: string): Promise<{ browser: Browser;
     ],
   });
   const context = await browser.newContext({
-    baseURL: baseUrl(),
+    baseURL: origin,
     locale: 'es-MX',
     viewport: { width: 412, height: 915 },
     permissions: ['camera'],
