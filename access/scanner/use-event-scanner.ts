@@ -19,7 +19,7 @@ import {
 } from '@/core';
 import { randomBytes } from '@/platform/random';
 import { api } from '@/shell/client';
-import { failureText } from '@/shell/failure-text';
+import { apiFailureText, failureText } from '@/shell/failure-text';
 
 import type { ScanOutcome } from './scan-outcome';
 import {
@@ -29,10 +29,11 @@ import {
   VISITOR_SCAN_FAILED,
 } from './scanner-texts';
 
-const errorOutcome = (failure: unknown, fallback: string): ScanOutcome => ({
-  kind: 'error',
-  message: failureText(failure, fallback),
-});
+const errorOutcome = (message: string): ScanOutcome => ({ kind: 'error', message });
+
+/** A failed exchange or queue write: the server's message, never a developer's text. */
+const failedOutcome = (failure: unknown, fallback: string) =>
+  errorOutcome(apiFailureText(failure, fallback));
 
 /**
  * Puts a driver scan that could not reach the server into the offline queue. A queue file
@@ -51,7 +52,7 @@ async function queueOffline(body: DriverVerificationBody, checkpointName: string
     const kept = getPendingScans()?.some((scan) => scan.client_uuid === body.client_uuid);
     return kept
       ? ({ kind: 'saved_offline', onlyInMemory: true } satisfies ScanOutcome)
-      : errorOutcome(error, DRIVER_SCAN_FAILED);
+      : failedOutcome(error, DRIVER_SCAN_FAILED);
   }
 }
 
@@ -85,7 +86,7 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
       setOutcome(
         chosen.allow_offline && isConnectionError(error)
           ? await queueOffline(body, chosen.name)
-          : errorOutcome(error, DRIVER_SCAN_FAILED),
+          : failedOutcome(error, DRIVER_SCAN_FAILED),
       );
     } finally {
       setBusy(false);
@@ -106,7 +107,7 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
       setOutcome({ kind: 'visitor', answer: await scanVisitor(api.http, body) });
     } catch (error) {
       // A visitor scan is never queued: without connection it is an error like any other.
-      setOutcome(errorOutcome(error, VISITOR_SCAN_FAILED));
+      setOutcome(failedOutcome(error, VISITOR_SCAN_FAILED));
     } finally {
       setBusy(false);
     }
@@ -125,12 +126,12 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
     try {
       payload = parseDriverQrPayload(text);
     } catch (error) {
-      setOutcome(errorOutcome(error, DRIVER_SCAN_FAILED));
+      setOutcome(errorOutcome(failureText(error, DRIVER_SCAN_FAILED)));
       return;
     }
     const actions = checkpointActions(chosen);
     if (actions.length === 0) {
-      setOutcome({ kind: 'error', message: NO_ACTIONS_TEXT });
+      setOutcome(errorOutcome(NO_ACTIONS_TEXT));
       return;
     }
     const scan = { payload, scannedAt: new Date().toISOString() };
