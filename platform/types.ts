@@ -1,6 +1,8 @@
 // Contracts of the device facilities. Each adapter (and its `.web.ts` twin, where the
 // native module has no web implementation) is checked against one of these with `satisfies`,
 // and unit tests replace an adapter with an in-memory fake of the same contract.
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Texts kept on the device, encrypted by the platform. Every call may fail. */
 export interface SecureStoreAdapter {
@@ -220,4 +222,23 @@ export interface KeyboardAdapter {
   /** Calls the listener when the on-screen keyboard shows (true) or hides (false); gives back the unsubscribe function. */
   subscribe(listener: (visible: boolean) => void): () => void;
   dismiss(): void;
+}
+
+export interface QrCameraViewProps {
+  /** While false the view shows the camera but reports no code. */
+  reading: boolean;
+  /** Called with the text of every QR code decoded, again and again while one stays in view. */
+  onRead: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The back camera as a reader of QR codes, with its permission. */
+export interface QrCameraAdapter {
+  /** Readies the decoder while the connection may still be there (the web build loads its own). */
+  prepare(): void;
+  /** Whether the camera permission is granted. */
+  readPermission(): Promise<boolean>;
+  /** Asks the system for the permission; whether it is granted afterwards. */
+  requestPermission(): Promise<boolean>;
+  View: ComponentType<QrCameraViewProps>;
 }

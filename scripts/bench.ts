@@ -11,6 +11,8 @@ import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
 import type { BenchContext, Figure } from './bench/figure';
 import { overviewServerMs } from './bench/overview-server-time';
+import { scanOutcomeMs } from './bench/scan-outcome-time';
+import { scanQueueSendMs } from './bench/scan-queue-send';
 import { signInScreenMs } from './bench/sign-in-time';
 import { webBundleJs } from './bench/web-bundle';
 
@@ -20,6 +22,8 @@ const FIGURES: Figure[] = [
   signInScreenMs,
   captureKeystrokeMs,
   overviewServerMs,
+  scanOutcomeMs,
+  scanQueueSendMs,
 ];
 
 /**

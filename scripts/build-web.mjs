@@ -1,7 +1,7 @@
 // Exports the web build into dist/. The server of `npm run demo` and of the end-to-end tests
 // serves it on its own origin, so the API address defaults to the same origin's "/api".
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,3 +32,11 @@ if (result.status !== 0) {
   console.error('La exportación web falló.');
   process.exit(result.status ?? 1);
 }
+
+// The QR decoder of the web camera (expo-camera's ZXing polyfill) loads this module from the
+// address that platform/qr-decoder.web.ts names, on the app's own origin.
+mkdirSync(path.join(root, 'dist', 'zxing'), { recursive: true });
+copyFileSync(
+  path.join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'),
+  path.join(root, 'dist', 'zxing', 'zxing_reader.wasm'),
+);

@@ -17,6 +17,7 @@ import { NoticeBar, useNotice } from './notice-bar';
 import { connectQueryManagers, createQueryClient } from './query-client';
 import { persistReadCache, restoreReadCache } from './read-cache-persistence';
 import { createSessionCheck, FOREGROUND_CHECK_AGE_MS } from './session-check';
+import { configureAppScanQueue } from './scan-queue/app-scan-queue';
 import { runStartUpReads } from './start-up';
 import { AppReleaseGate } from './release/app-release-gate';
 import { paperTheme, type ThemeMode } from './theme';
@@ -30,10 +31,12 @@ import { WebDialogHost } from './web-dialogs/web-dialog-host';
 
 export { ErrorBoundary } from './crash-screen';
 
-// Before anything is drawn: the splash stays until start-up is done, and the read cache exists.
+// Before anything is drawn: the splash stays until start-up is done, the read cache exists and
+// the offline scan queue has its file.
 splash.keepVisible();
 const queryClient = createQueryClient();
 connectQueryManagers();
+configureAppScanQueue();
 
 const cacheOwner = (session: SessionRecord | null) =>
   session?.user?.id != null ? String(session.user.id) : null;

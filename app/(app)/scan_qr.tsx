@@ -1,1 +1,1 @@
-export { ScanQrPending as default } from '@/shell/frame/module-placeholder';
+export { ScanQrScreen as default } from '@/access/scanner/scan-qr-screen';

@@ -100,3 +100,41 @@ export function storedStockDay<T = Record<string, unknown>>(
 ): Promise<T> {
   return testRoute(`stock-day?warehouse=${warehouseCode}&stock_date=${stockDate}`);
 }
+
+export interface DriverQr {
+  driver_id: number;
+  code: string;
+  timestamp: number;
+}
+
+/** The values of the driver's QR code at this moment, or `ageSeconds` ago. */
+export function driverQr(username: string, ageSeconds?: number): Promise<DriverQr> {
+  return testRoute('driver-qr', { username, ...(ageSeconds ? { age_seconds: ageSeconds } : {}) });
+}
+
+export interface EventRow {
+  client_uuid: string | null;
+  occurred_at: string;
+  [field: string]: unknown;
+}
+
+/** The stored logistics events of the driver, newest first. */
+export function storedEvents(username: string): Promise<EventRow[]> {
+  return testRoute(`events?username=${encodeURIComponent(username)}`);
+}
+
+export interface InvitationRow {
+  seed_key: string | null;
+  token: string;
+  [field: string]: unknown;
+}
+
+/** The stored invitations with their tokens and seed keys. */
+export function storedInvitations(): Promise<InvitationRow[]> {
+  return testRoute('invitations');
+}
+
+/** The stored visitor scans, the last stored first. */
+export function storedVisitorScans(): Promise<Record<string, unknown>[]> {
+  return testRoute('visitor-scans');
+}

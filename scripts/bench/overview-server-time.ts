@@ -5,7 +5,7 @@ import { addHistoryDays, addHistoryPlaces } from '../../server/testing/stock-his
 import { localDateText } from '../../server/work-date';
 import { using } from './cleanup';
 import type { Figure } from './figure';
-import { median } from './sign-in-time';
+import { median } from './median';
 
 const WAREHOUSES = 40;
 const ITEMS = 30;

@@ -4,6 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { startLocalServer } from '../../e2e/support/local-server';
 import { using } from './cleanup';
 import type { Figure } from './figure';
+import { median } from './median';
 
 const RUNS = 9;
 const SHOW_TIMEOUT_MS = 30000;
@@ -22,12 +23,6 @@ const SIGN_IN_SHOWN_AT = `(() => {
   };
   return shows('login-username') && shows('login-submit') ? performance.now() : false;
 })()`;
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /**
  * Opens the app at "/" in a fresh context (empty storage and cache) and gives the milliseconds

@@ -2,8 +2,6 @@ import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MODULE_META } from '@/core';
-
 /** What a route shows until its screen lands: its title, and a line that says so. */
 export function ModulePlaceholder({ label }: { label: string }) {
   return (
@@ -13,10 +11,6 @@ export function ModulePlaceholder({ label }: { label: string }) {
     </View>
   );
 }
-
-// The fixed routes of the frame whose screens have not landed yet; each goes once its route
-// file names the real screen.
-export const ScanQrPending = () => <ModulePlaceholder label={MODULE_META.scan_qr.label} />;
 
 const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

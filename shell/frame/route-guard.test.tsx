@@ -150,18 +150,19 @@ describe('the frame guards every route of the group', () => {
     },
   );
 
-  it.each<[string, string, boolean]>([
-    ['/scan_qr', 'Escanear QR', false],
-    ['/scan_qr', 'Escanear QR', true],
+  it.each<[string, string, string, boolean]>([
+    // The scanner itself: the fake server assigns no checkpoint.
+    ['/scan_qr', 'Escanear QR', 'Sin checkpoints asignados', false],
+    ['/scan_qr', 'Escanear QR', 'Sin checkpoints asignados', true],
   ])(
-    'shows at the fixed route %p the placeholder titled %p (pushed from home: %p)',
-    async (path, title, pushed) => {
+    'shows at the fixed route %p its screen titled %p (pushed from home: %p)',
+    async (path, title, text, pushed) => {
       const app = startApp(capturerAtCheckpoint, pushed ? '/' : path);
       if (pushed) {
         await screen.findByText(HOME);
         act(() => router.push(path));
       }
-      await screen.findByText(`${title}: pantalla pendiente.`);
+      await screen.findByText(text);
       expect(screen.getByText(title, { exact: true })).toBeOnTheScreen();
       expect(app.getPathname()).toBe(path);
     },

@@ -1,4 +1,5 @@
 import { usePushNotifications } from '@/shell/push/use-push-notifications';
+import { useOfflineScanSync } from '../scan-queue/use-offline-scan-sync';
 
 /**
  * The work that lives exactly as long as the signed-in frame, whether or not a session
@@ -7,4 +8,5 @@ import { usePushNotifications } from '@/shell/push/use-push-notifications';
  */
 export function useFrameBackgroundWork(): void {
   usePushNotifications();
+  useOfflineScanSync();
 }

@@ -5,6 +5,9 @@
 //     location: jest.requireActual('@/shell/testing/platform-fakes').createFakeLocation(),
 //   }));
 // The test then imports `location` from '@/platform/location' and casts it to the fake.
+import { createElement, useEffect } from 'react';
+import { View } from 'react-native';
+
 import type {
   AlertButton,
   AlertOptions,
@@ -26,6 +29,8 @@ import type {
   PushPermission,
   PushTap,
   RunningBundle,
+  QrCameraAdapter,
+  QrCameraViewProps,
   SecureStoreAdapter,
   UpdatesAdapter,
 } from '@/platform/types';
@@ -454,6 +459,63 @@ export function createFakeKeyboard(): FakeKeyboard {
       for (const listener of [...listeners]) listener(visible);
     },
     listenerCount: () => listeners.size,
+  };
+  return fake;
+}
+
+export interface FakeQrCamera extends QrCameraAdapter {
+  state: {
+    /** The permission as read; "fails" makes reading it fail. */
+    granted: boolean | 'fails';
+    /** The permission after the system's prompt. */
+    afterRequest: boolean;
+  };
+  /** How many times the system was asked for the permission. */
+  requests: number;
+  /** A QR code comes into view: every view that is reading reports its text. */
+  show(text: string): void;
+  /** Whether a view is drawn, and whether one of them reports what it decodes. */
+  drawn(): boolean;
+  reading(): boolean;
+  reset(): void;
+}
+
+export function createFakeQrCamera(): FakeQrCamera {
+  const views = new Set<{ reading: boolean; onRead: (text: string) => void }>();
+  const initial = (): FakeQrCamera['state'] => ({ granted: true, afterRequest: true });
+  function FakeQrCameraView({ reading, onRead }: QrCameraViewProps) {
+    useEffect(() => {
+      const view = { reading, onRead };
+      views.add(view);
+      return () => {
+        views.delete(view);
+      };
+    }, [reading, onRead]);
+    return createElement(View, { testID: 'qr-camera' });
+  }
+  const fake: FakeQrCamera = {
+    state: initial(),
+    requests: 0,
+    reset: () => {
+      fake.state = initial();
+      fake.requests = 0;
+    },
+    readPermission: async () => {
+      if (fake.state.granted === 'fails') throw new Error('cámara no disponible');
+      return fake.state.granted;
+    },
+    requestPermission: async () => {
+      fake.requests += 1;
+      fake.state.granted = fake.state.afterRequest;
+      return fake.state.afterRequest;
+    },
+    prepare: () => undefined,
+    View: FakeQrCameraView,
+    show: (text) => {
+      for (const view of [...views]) if (view.reading) view.onRead(text);
+    },
+    drawn: () => views.size > 0,
+    reading: () => [...views].some((view) => view.reading),
   };
   return fake;
 }

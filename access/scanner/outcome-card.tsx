@@ -1,0 +1,109 @@
+import { StyleSheet } from 'react-native';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
+
+import type { DriverVerificationAnswer, VisitorScanAnswer } from '@/core';
+
+import type { ScanOutcome } from './scan-outcome';
+import { deviceDateTime, personsLine, visitorHeading, visitorResultLabel } from './scanner-texts';
+
+interface OutcomeCardProps {
+  outcome: ScanOutcome;
+  onScanAgain: () => void;
+}
+
+/** What came of a scan, with the one button that leads back to the camera. */
+export function OutcomeCard({ outcome, onScanAgain }: OutcomeCardProps) {
+  const theme = useTheme();
+  const failed =
+    outcome.kind === 'error' || (outcome.kind === 'visitor' && !outcome.answer.authorized);
+  return (
+    <Card mode="outlined" style={styles.card} testID={`scan-outcome-${outcome.kind}`}>
+      <Card.Content style={styles.content}>
+        <Text
+          variant="titleLarge"
+          style={{ color: failed ? theme.colors.error : theme.colors.primary }}
+        >
+          {heading(outcome)}
+        </Text>
+        <OutcomeLines outcome={outcome} />
+      </Card.Content>
+      <Card.Actions>
+        <Button mode="contained" icon="qrcode-scan" onPress={onScanAgain}>
+          {outcome.kind === 'error' ? 'Intentar de nuevo' : 'Escanear otro QR'}
+        </Button>
+      </Card.Actions>
+    </Card>
+  );
+}
+
+function heading(outcome: ScanOutcome): string {
+  switch (outcome.kind) {
+    case 'saved_offline':
+      return 'Guardado sin conexión';
+    case 'visitor':
+      return visitorHeading(outcome.answer);
+    case 'driver':
+      return 'Evento registrado';
+    case 'error':
+      return 'No se pudo registrar el evento';
+  }
+}
+
+function OutcomeLines({ outcome }: { outcome: ScanOutcome }) {
+  switch (outcome.kind) {
+    case 'saved_offline':
+      return (
+        <>
+          <Text variant="bodyMedium">
+            El escaneo se enviará automáticamente cuando el teléfono recupere la conexión. La
+            validez del QR se confirmará entonces.
+          </Text>
+          {outcome.onlyInMemory ? (
+            <Text variant="bodyMedium" style={styles.strong}>
+              No se pudo guardar en el teléfono: el escaneo se conserva mientras la app siga
+              abierta. No lo escanees de nuevo.
+            </Text>
+          ) : null}
+        </>
+      );
+    case 'visitor':
+      return <VisitorLines answer={outcome.answer} />;
+    case 'driver':
+      return <DriverLines answer={outcome.answer} />;
+    case 'error':
+      return <Text variant="bodyMedium">{outcome.message}</Text>;
+  }
+}
+
+function VisitorLines({ answer }: { answer: VisitorScanAnswer }) {
+  const { invitation } = answer;
+  return (
+    <>
+      {answer.authorized ? null : <Text variant="titleMedium">{visitorResultLabel(answer)}</Text>}
+      <Text variant="titleMedium">{invitation.visitor_name}</Text>
+      <Text variant="bodyMedium">{`Motivo: ${invitation.reason}`}</Text>
+      <Text variant="bodyMedium">{personsLine(invitation)}</Text>
+      <Text variant="bodyMedium">{`Vigente hasta ${deviceDateTime(invitation.expires_at)}`}</Text>
+    </>
+  );
+}
+
+function DriverLines({ answer: { driver, event } }: { answer: DriverVerificationAnswer }) {
+  return (
+    <>
+      <Text variant="titleMedium">{driver.name}</Text>
+      <Text variant="bodyMedium">{`Transportista: ${driver.carrier?.name ?? '—'}`}</Text>
+      <Text variant="bodyMedium">{`Checkpoint: ${event.checkpoint.name}`}</Text>
+      <Text variant="bodyMedium">
+        {event.action ? `Acción: ${event.action.name}` : 'Sin acción'}
+      </Text>
+      <Text variant="bodyMedium">{`Flujo: ${event.grouper}`}</Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 8 },
+  content: { gap: 6 },
+  strong: { fontWeight: '600' },
+});

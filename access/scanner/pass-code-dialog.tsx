@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+
+import { dialogStyles } from '@/shell/frame/dialog-styles';
+
+import { VISITOR_SCAN_FAILED } from './scanner-texts';
+import { typedPassToken } from './typed-pass-code';
+
+interface PassCodeDialogProps {
+  visible: boolean;
+  onToken: (token: string) => void;
+  onCancel: () => void;
+}
+
+/** The code printed under a pass's QR, typed when the camera cannot read the pass. */
+export function PassCodeDialog({ visible, onToken, onCancel }: PassCodeDialogProps) {
+  const [code, setCode] = useState('');
+  const [invalid, setInvalid] = useState(false);
+
+  const close = (then: () => void) => {
+    setCode('');
+    setInvalid(false);
+    then();
+  };
+  const accept = () => {
+    const token = typedPassToken(code);
+    // The typed text stays, so a slip of one character can be mended.
+    if (token === null) setInvalid(true);
+    else close(() => onToken(token));
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => close(onCancel)}>
+        <Dialog.Title style={dialogStyles.title}>Ingresar código</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            label="Código del pase"
+            value={code}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+            error={invalid}
+            onChangeText={(next) => {
+              setCode(next);
+              setInvalid(false);
+            }}
+            onSubmitEditing={accept}
+            testID="pass-code-input"
+          />
+          {invalid ? <HelperText type="error">{VISITOR_SCAN_FAILED}</HelperText> : null}
+        </Dialog.Content>
+        <Dialog.Actions style={dialogStyles.actions}>
+          <Button onPress={() => close(onCancel)}>Cancelar</Button>
+          <Button mode="contained" onPress={accept}>
+            Continuar
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,180 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { saveScreenshot } from './support/artifacts';
+import { signIn } from './support/auth';
+import { openApp } from './support/browser';
+import { eventually } from './support/eventually';
+import { openWithCamera, qrVideo } from './support/fake-camera';
+import { recordApiRequests } from './support/requests';
+import {
+  baseUrl,
+  driverQr,
+  resetServer,
+  storedEvents,
+  storedInvitations,
+  storedVisitorScans,
+} from './support/server';
+
+const QUEUE_KEY = 'private-file:pending-driver-scans.json';
+
+let browser: Browser | undefined;
+/** Requests of the scanner's pages to any other origin than the app's. */
+let outside: string[] = [];
+
+/**
+ * Signs in as the operator in a browser whose camera shows `text`, opens the scanner and waits
+ * until it has loaded its QR decoder, which it does from the app's own origin.
+ */
+async function scannerShowing(
+  text: string | null,
+  options: { clock?: boolean } = {},
+): Promise<Page> {
+  const opened = await openWithCamera(qrVideo(text));
+  browser = opened.browser;
+  const { page } = opened;
+  page.on('request', (request) => {
+    if (new URL(request.url()).origin !== baseUrl()) outside.push(request.url());
+  });
+  if (options.clock) await page.clock.install();
+  await signIn(page, 'checkpoint');
+  const decoder = page.waitForResponse((response) =>
+    response.url().endsWith('/zxing/zxing_reader.wasm'),
+  );
+  await openApp(page, '/scan_qr');
+  expect((await decoder).status()).toBe(200);
+  return page;
+}
+
+/** Picks a checkpoint in the chooser that opens by itself for the operator's three. */
+async function choose(page: Page, label: string): Promise<void> {
+  await page.getByRole('radio', { name: label }).click();
+  await page.getByText('Seleccionar checkpoint', { exact: true }).waitFor({ state: 'detached' });
+}
+
+const driverCode = async (ageSeconds?: number) =>
+  JSON.stringify(await driverQr('chofer', ageSeconds));
+
+async function passOf(seedKey: string): Promise<string> {
+  const invitation = (await storedInvitations()).find((row) => row.seed_key === seedKey);
+  if (!invitation) throw new Error(`No hay invitación "${seedKey}".`);
+  return `RVQ:${invitation.token}`;
+}
+
+beforeEach(async () => {
+  await resetServer();
+  outside = [];
+});
+
+afterEach(async () => {
+  await browser?.close();
+  browser = undefined;
+});
+
+/** The offline queue as the web build stored it. */
+async function storedQueue(page: Page): Promise<{ payload: { scanned_at: string } }[]> {
+  return JSON.parse((await page.evaluate((key) => localStorage.getItem(key), QUEUE_KEY)) ?? '[]');
+}
+
+describe('the checkpoint scanner, through the camera', () => {
+  it('registers a fresh driver code once at the one-action checkpoint', async () => {
+    const before = (await storedEvents('chofer')).length;
+    const page = await scannerShowing(await driverCode());
+    const verifications = recordApiRequests(page, 'logistics/drivers/verify-qr/');
+    await choose(page, 'Caseta Norte · CN-01');
+    await page.getByText('Evento registrado').waitFor();
+    await page.getByText('Checkpoint: Caseta Norte').waitFor();
+    await page.getByText('Acción: Entrada a patio').last().waitFor();
+    await saveScreenshot(page, 'scanner-driver-event');
+    // The code stays in front of the camera: the outcome card holds, and nothing more is sent.
+    await page.waitForTimeout(1500);
+    expect(verifications.paths).toHaveLength(1);
+    expect(await storedEvents('chofer')).toHaveLength(before + 1);
+    expect(outside).toEqual([]);
+  });
+
+  it('asks for the action at the checkpoint with several, the default one marked', async () => {
+    const page = await scannerShowing(await driverCode());
+    await choose(page, 'Andén de carga · AND-02');
+    await page.getByText('¿Qué acción es este escaneo?').waitFor();
+    await page.getByRole('button', { name: 'Inicio de carga (predeterminada)' }).waitFor();
+    await page.getByRole('button', { name: 'Salida de patio' }).waitFor();
+    await saveScreenshot(page, 'scanner-action-dialog');
+    await page.getByRole('button', { name: 'Fin de carga' }).click();
+    await page.getByText('Evento registrado').waitFor();
+    await page.getByText('Acción: Fin de carga').waitFor();
+  });
+
+  it("registers a visitor's entry with a pass, and refuses an expired pass", async () => {
+    const page = await scannerShowing(await passOf('inv-active'));
+    await choose(page, 'Caseta Norte · CN-01');
+    await page.getByText('Visitante detectado').waitFor();
+    await page.getByRole('button', { name: 'Entrada' }).click();
+    await page.getByText('Entrada de visitante registrada').waitFor();
+    await page.getByText('Personas: 3', { exact: false }).waitFor();
+    await saveScreenshot(page, 'scanner-visitor-entry');
+    const [scan] = await storedVisitorScans();
+    expect(scan).toMatchObject({ direction: 'entry', result: 'authorized' });
+    await browser?.close();
+
+    const expired = await scannerShowing(await passOf('inv-expired'));
+    await choose(expired, 'Caseta Norte · CN-01');
+    await expired.getByRole('button', { name: 'Salida' }).click();
+    await expired.getByText('Acceso no autorizado').waitFor();
+    await expired.getByText('Invitación vencida').waitFor();
+    await saveScreenshot(expired, 'scanner-visitor-refused');
+  });
+
+  it('keeps a scan made offline and sends it, with its read time, 30 s after the connection is back', async () => {
+    const before = (await storedEvents('chofer')).length;
+    const page = await scannerShowing(await driverCode(), { clock: true });
+    await page.context().setOffline(true);
+    await choose(page, 'Caseta Norte · CN-01');
+    await page.getByText('Guardado sin conexión').waitFor();
+    await page.getByText('Escaneos pendientes de enviar: 1').waitFor();
+    await saveScreenshot(page, 'scanner-saved-offline');
+    const [queued] = await storedQueue(page);
+
+    await page.context().setOffline(false);
+    await page.clock.fastForward(30_000);
+    await page.getByTestId('pending-scans').waitFor({ state: 'detached' });
+    const events = await storedEvents('chofer');
+    expect(events).toHaveLength(before + 1);
+    expect(Date.parse(events[0].occurred_at)).toBe(Date.parse(queued.payload.scanned_at));
+    expect(await storedQueue(page)).toEqual([]);
+  });
+
+  it('shows a queued code that expired as refused, and "Descartar" removes it', async () => {
+    const page = await scannerShowing(await driverCode(120), { clock: true });
+    await page.context().setOffline(true);
+    await choose(page, 'Caseta Norte · CN-01');
+    await page.getByText('Guardado sin conexión').waitFor();
+
+    await page.context().setOffline(false);
+    await page.clock.fastForward(30_000);
+    await page.getByText('Escaneos rechazados por el servidor').waitFor();
+    await page
+      .getByText(/^Caseta Norte · .+: El QR del chofer expiró\. Pide uno nuevo\.$/)
+      .waitFor();
+    expect(await page.getByText('Enviar ahora').count()).toBe(0);
+    await saveScreenshot(page, 'scanner-rejected');
+    await page.getByRole('button', { name: 'Descartar' }).click();
+    await page.getByTestId('pending-scans').waitFor({ state: 'detached' });
+    await eventually(async () => expect(await storedQueue(page)).toEqual([]));
+  });
+
+  it('takes a pass code typed by hand through the visitor path', async () => {
+    const pass = await passOf('inv-active');
+    const page = await scannerShowing(null);
+    await choose(page, 'Caseta Norte · CN-01');
+    await page.getByRole('button', { name: 'Ingresar código' }).click();
+    const field = page.getByTestId('pass-code-input');
+    await field.fill('no es un pase');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByText('No se pudo validar el QR de visitante.').waitFor();
+    await saveScreenshot(page, 'scanner-typed-code-refused');
+    await field.fill(pass.slice('RVQ:'.length));
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: 'Entrada' }).click();
+    await page.getByText('Entrada de visitante registrada').waitFor();
+  });
+});

@@ -1,0 +1,23 @@
+// The same entry that expo-camera loads on demand: imported here, it is part of the app's
+// bundle, so no script has to be fetched at the first scan (which may come without connection).
+import { prepareZXingModule } from 'barcode-detector';
+
+/** Where the web build serves the decoder's WebAssembly module (scripts/build-web.mjs puts it there). */
+export const QR_DECODER_WASM_PATH = '/zxing/zxing_reader.wasm';
+
+// One object, so that every call asks for the same module and the loaded one is reused.
+const LOCAL_MODULE = {
+  locateFile: (file: string, prefix: string) =>
+    file.endsWith('.wasm') ? QR_DECODER_WASM_PATH : prefix + file,
+};
+
+/**
+ * Without a BarcodeDetector of its own, the browser decodes through expo-camera's ZXing
+ * polyfill, which would fetch its WebAssembly module from a public CDN at the first frame.
+ * This loads the app's own copy now, so scanning needs no outside request and keeps working
+ * when the connection goes after the scanner was opened. A failed load is tried again at the
+ * first frame.
+ */
+export function prepareQrDecoder(): void {
+  prepareZXingModule({ overrides: LOCAL_MODULE, fireImmediately: true }).catch(() => undefined);
+}

@@ -1,0 +1,67 @@
+import { openWithCamera, qrVideo } from '../../e2e/support/fake-camera';
+import { startLocalServer } from '../../e2e/support/local-server';
+import { using } from './cleanup';
+import type { Figure } from './figure';
+import { median } from './median';
+import { currentDriverQr, signInOperator } from './scan-operator';
+
+const RUNS = 5;
+const OUTCOME_TIMEOUT_MS = 30000;
+
+/**
+ * In the page: the milliseconds from the first frame of the camera's video until the outcome
+ * card of the scan is drawn; false before. The moment of the first frame is kept on the page.
+ * A text, not a function: tsx's transpiled copy of a function calls helpers the page lacks.
+ */
+const OUTCOME_AFTER_FRAME_MS = `(() => {
+  const video = document.querySelector('video');
+  if (video && video.readyState >= 2 && window.__firstFrameAt === undefined) {
+    window.__firstFrameAt = performance.now();
+  }
+  const card = document.querySelector('[data-testid="scan-outcome-driver"]');
+  return card && window.__firstFrameAt !== undefined ? performance.now() - window.__firstFrameAt : false;
+})()`;
+
+/**
+ * One scan: a browser whose camera shows a driver code minted now, the operator's session put
+ * in place, the scanner opened at its one checkpoint; the time the page measured.
+ */
+async function timeToOutcome(origin: string, storedSession: string): Promise<number> {
+  const code = JSON.stringify(await currentDriverQr(origin));
+  const { browser, page } = await openWithCamera(qrVideo(code), origin);
+  return using(
+    browser,
+    () => browser.close(),
+    async () => {
+      await page.context().addInitScript({
+        content: `localStorage.setItem('session', ${JSON.stringify(storedSession)});`,
+      });
+      await page.goto('/scan_qr', { waitUntil: 'commit' });
+      const measured = await page.waitForFunction(OUTCOME_AFTER_FRAME_MS, undefined, {
+        polling: 'raf',
+        timeout: OUTCOME_TIMEOUT_MS,
+      });
+      return Math.round((await measured.jsonValue()) as number);
+    },
+  );
+}
+
+/** From a driver's QR code appearing before the fake camera to the scanner's drawn outcome. */
+export const scanOutcomeMs: Figure = {
+  name: 'scan_to_outcome_ms',
+  async measure(context) {
+    await context.webBuild();
+    return using(
+      await startLocalServer(),
+      (server) => server.stop(),
+      async (server) => {
+        const { storedSession } = await signInOperator(server.baseUrl);
+        const times: number[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          times.push(await timeToOutcome(server.baseUrl, storedSession));
+        }
+        return { median_ms: median(times), runs: times.length, runs_ms: times };
+      },
+    );
+  },
+};
