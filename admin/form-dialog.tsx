@@ -13,7 +13,7 @@ interface FormDialogProps {
   onDismiss: () => void;
   /** Drawn between the title and the body, outside its scrolling. */
   header?: ReactNode;
-  /** The share of the window the body may take before it scrolls. */
+  /** The share of the window the body may take before it scrolls; without one, it never scrolls. */
   bodyFraction?: number;
   children: ReactNode;
   actions: ReactNode;
@@ -46,15 +46,19 @@ export function FormDialog({
       >
         <Dialog.Title style={dialogStyles.title}>{title}</Dialog.Title>
         {header}
-        <Dialog.ScrollArea style={dialogStyles.scrollArea}>
-          <ScrollView
-            style={{ maxHeight }}
-            contentContainerStyle={styles.body}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
-        </Dialog.ScrollArea>
+        {bodyFraction === undefined ? (
+          <Dialog.Content style={styles.content}>{children}</Dialog.Content>
+        ) : (
+          <Dialog.ScrollArea style={dialogStyles.scrollArea}>
+            <ScrollView
+              style={{ maxHeight }}
+              contentContainerStyle={styles.body}
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        )}
         <Dialog.Actions style={dialogStyles.actions}>{actions}</Dialog.Actions>
       </Dialog>
     </Portal>
@@ -63,4 +67,5 @@ export function FormDialog({
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
+  content: { gap: 8 },
 });

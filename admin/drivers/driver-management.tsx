@@ -1,16 +1,14 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { DriverRecord } from '@/core';
 import { apiFailureText } from '@/shell/failure-text';
 import { ScreenStates } from '@/shell/screen-states';
 
-import { ListEmptyLine } from '../list-empty-line';
-import { LIST_BOTTOM_ROOM, ListScreen } from '../list-screen';
-import { useDriverManagement, type DriverManagementData } from '../queries';
+import { CardList } from '../card-list';
+import { ListScreen } from '../list-screen';
+import { useDriverManagement } from '../queries';
 import { filterBySearch } from '../search';
-import { usePullRefresh } from '../use-pull-refresh';
 import { ActivationDialog } from './activation-dialog';
 import { CreateDriverDialog } from './create-driver-dialog';
 import { DeleteDriverDialog } from './delete-driver-dialog';
@@ -51,12 +49,23 @@ export function DriverManagement() {
           query={management}
           failureText={(error) => apiFailureText(error, 'No se pudieron cargar los choferes.')}
         >
-          {(data) => (
-            <DriverList
-              data={data}
-              search={search}
+          {({ drivers }) => (
+            <CardList
+              rows={filterBySearch(drivers, search, searchedTexts)}
+              emptyText={
+                drivers.length > 0
+                  ? 'Ningún chofer coincide con la búsqueda.'
+                  : 'Aún no hay choferes registrados.'
+              }
               reload={management.refetch}
-              onOpen={setDialog}
+              renderCard={(driver) => (
+                <DriverCard
+                  driver={driver}
+                  onActivate={() => setDialog({ kind: 'activate', driver })}
+                  onEdit={() => setDialog({ kind: 'edit', driver })}
+                  onDelete={() => setDialog({ kind: 'delete', driver })}
+                />
+              )}
             />
           )}
         </ScreenStates>
@@ -86,47 +95,3 @@ export function DriverManagement() {
     </>
   );
 }
-
-function DriverList({
-  data,
-  search,
-  reload,
-  onOpen,
-}: {
-  data: DriverManagementData;
-  search: string;
-  reload: () => Promise<unknown>;
-  onOpen: (dialog: OpenDialog) => void;
-}) {
-  const { refreshing, refresh } = usePullRefresh(reload);
-  const shown = filterBySearch(data.drivers, search, searchedTexts);
-  return (
-    <FlatList
-      data={shown}
-      keyExtractor={(driver) => String(driver.id)}
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      ListEmptyComponent={
-        <ListEmptyLine
-          text={
-            data.drivers.length > 0
-              ? 'Ningún chofer coincide con la búsqueda.'
-              : 'Aún no hay choferes registrados.'
-          }
-        />
-      }
-      renderItem={({ item: driver }) => (
-        <DriverCard
-          driver={driver}
-          onActivate={() => onOpen({ kind: 'activate', driver })}
-          onEdit={() => onOpen({ kind: 'edit', driver })}
-          onDelete={() => onOpen({ kind: 'delete', driver })}
-        />
-      )}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  list: { paddingTop: 6, paddingBottom: LIST_BOTTOM_ROOM },
-});
