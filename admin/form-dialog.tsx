@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -18,6 +18,13 @@ interface FormDialogProps {
   children: ReactNode;
   actions: ReactNode;
   testID?: string;
+}
+
+/** The buttons themselves: the action row gives each of its children the compact look. */
+function buttonsOf(actions: ReactNode): ReactNode {
+  return isValidElement(actions) && actions.type === Fragment
+    ? (actions as ReactElement<{ children: ReactNode }>).props.children
+    : actions;
 }
 
 /** A dialog of the management screens: title, a body that scrolls within its cap, actions. */
@@ -59,7 +66,7 @@ export function FormDialog({
             </ScrollView>
           </Dialog.ScrollArea>
         )}
-        <Dialog.Actions style={dialogStyles.actions}>{actions}</Dialog.Actions>
+        <Dialog.Actions style={dialogStyles.actions}>{buttonsOf(actions)}</Dialog.Actions>
       </Dialog>
     </Portal>
   );

@@ -196,7 +196,7 @@ describe('CreateDriverDialog', () => {
       carrier: 3,
       groups: [4],
     });
-    await waitFor(() => expect(screen.queryByTestId('create-driver-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('create-driver-dialog')).not.toBeOnTheScreen());
     // The list is read again after a creation.
     await waitFor(() => expect(server.requests(ROUTES.drivers)).toHaveLength(2));
   });
@@ -270,7 +270,7 @@ describe('CreateDriverDialog', () => {
     expect(dialog.getByText('Escribe un correo válido.')).toBeOnTheScreen();
 
     fireEvent.press(dialog.getByRole('button', { name: 'Cancelar' }));
-    await waitFor(() => expect(screen.queryByTestId('create-driver-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('create-driver-dialog')).not.toBeOnTheScreen());
     const reopened = await openCreateDialog();
     expect(reopened.getByLabelText('Usuario *').props.value).toBe('');
   });
