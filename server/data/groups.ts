@@ -19,3 +19,16 @@ export function memberGroups(db: Db, userId: number): GroupRow[] {
     )
     .all(userId);
 }
+
+export function groupIdByName(db: Db, name: string): number | null {
+  const row = db
+    .prepare<[string], { id: number }>('SELECT id FROM groups WHERE name = ?')
+    .get(name);
+  return row?.id ?? null;
+}
+
+/** The ids of the list that name no group. */
+export function unknownGroupIds(db: Db, groupIds: readonly number[]): number[] {
+  const known = db.prepare<[number], { id: number }>('SELECT id FROM groups WHERE id = ?');
+  return groupIds.filter((id) => !known.get(id));
+}

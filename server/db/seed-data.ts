@@ -165,6 +165,23 @@ export const ACCOUNTS: SeedAccount[] = [
     phone: '+52 81 2000 0002',
     groups: ['Chofer'],
   },
+  // Two more hosts: one that an access administrator manages, one that only a superuser does.
+  {
+    username: 'anfitrion.ramos',
+    firstName: 'Pablo',
+    lastName: 'Ramos Iturbe',
+    email: 'pablo.ramos@ravelto.local',
+    phone: '+52 55 1000 0014',
+    groups: ['Anfitrión'],
+  },
+  {
+    username: 'anfitrion.admin',
+    firstName: 'Quetzalli',
+    lastName: 'Vargas Orozco',
+    email: 'quetzalli.vargas@ravelto.local',
+    phone: '+52 55 1000 0015',
+    groups: ['Anfitrión', 'Administrador'],
+  },
 ];
 
 export const LOCATIONS = ['Zona Centro', 'Zona Norte'];

@@ -1,9 +1,10 @@
-import { ApiError, API_ROUTES } from '@/core/client';
+import { API_ROUTES } from '@/core/client';
 
 import {
   callTestRoute,
   clientFor,
   DEMO_PASSWORD,
+  failureOf,
   memoryStorage,
   serverForTests,
 } from '../testing/harness';
@@ -25,16 +26,6 @@ const mobileSignIn = {
     captured_at: '2025-03-14T15:29:58.000Z',
   },
 };
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
-}
 
 describe('sign-in', () => {
   it('answers the session record of the member', async () => {

@@ -3,10 +3,14 @@ import type { FastifyPluginAsync } from 'fastify';
 import { appReleaseRoutes } from './app-release';
 import { authRoutes } from './auth';
 import { checkpointRoutes } from './checkpoints';
+import { driverSignupRoutes } from './driver-signup';
+import { driverRoutes } from './drivers';
 import { errorReportRoutes } from './error-reports';
 import { groupRoutes } from './groups';
+import { hostRoutes } from './hosts';
 import { notificationRoutes } from './notifications';
 import { settingsRoutes } from './settings';
+import { userRoutes } from './users';
 
 /**
  * The resources of the API, each one file, all mounted under /api/. Their routes need a session
@@ -21,4 +25,8 @@ export const API_RESOURCES: FastifyPluginAsync[] = [
   settingsRoutes,
   checkpointRoutes,
   notificationRoutes,
+  driverSignupRoutes,
+  driverRoutes,
+  hostRoutes,
+  userRoutes,
 ];

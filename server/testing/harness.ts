@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { createApiClient, type ApiClientOptions, type KeyValueStorage } from '@/core/client';
+import {
+  ApiError,
+  createApiClient,
+  type ApiClientOptions,
+  type KeyValueStorage,
+} from '@/core/client';
 
 import { buildServer, type ServerOptions } from '../app';
 
@@ -89,3 +94,21 @@ export async function callTestRoute(server: RunningServer, path: string, body?: 
 }
 
 export const DEMO_PASSWORD = 'ravelto-demo';
+
+/** The API error that a request fails with; a request that succeeds fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  throw new Error('the request succeeded');
+}
+
+/** The project's API client, signed in as `username`. */
+export async function signedIn(server: RunningServer, username: string, password = DEMO_PASSWORD) {
+  const api = clientFor(server);
+  await api.auth.login({ username, password });
+  return api;
+}
