@@ -275,3 +275,122 @@ describe('CreateDriverDialog', () => {
     expect(reopened.getByLabelText('Usuario *').props.value).toBe('');
   });
 });
+
+describe('EditDriverDialog', () => {
+  it("sends the driver's own person with the trimmed licence, and the card takes the answer without a reload", async () => {
+    const server = serveLists({
+      [`PUT ${ROUTES.drivers}2/`]: (request) =>
+        json(200, {
+          ...DRIVERS[1],
+          carrier: 2,
+          carrier_name: 'Transportes del Norte',
+          driving_licence: (request.body as { driving_licence: string }).driving_licence,
+        }),
+    });
+    await openScreen();
+    await screen.findByText('Luis García');
+    fireEvent.press(cardOf('Luis García').getByRole('button', { name: 'Editar' }));
+    const dialog = within(screen.getByTestId('edit-driver-dialog'));
+    expect(dialog.getByText('Usuario: chofer.garcia')).toBeOnTheScreen();
+    fireEvent.changeText(dialog.getByLabelText('Licencia de conducir'), '  LIC-2002 ');
+    fireEvent.press(dialog.getByText('Fletes Rápidos'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Transportes del Norte' }));
+    fireEvent.press(dialog.getByRole('button', { name: 'Guardar' }));
+
+    await waitFor(() => expect(screen.queryByTestId('edit-driver-dialog')).not.toBeOnTheScreen());
+    expect(notices).toEqual([['Datos del chofer actualizados.', 'info']]);
+    expect(server.requests(`${ROUTES.drivers}2/`)[0].body).toEqual({
+      person: 32,
+      driving_licence: 'LIC-2002',
+      carrier: 2,
+    });
+    expect(cardOf('Luis García').getByText('Licencia: LIC-2002')).toBeOnTheScreen();
+    expect(server.requests(ROUTES.drivers, 'GET')).toHaveLength(1);
+  });
+
+  it('keeps "Guardar" disabled for a driver without a carrier until one is chosen', async () => {
+    serveLists({
+      [`GET ${ROUTES.drivers}`]: json(200, [driver({ carrier: null, carrier_name: '' })]),
+    });
+    await openScreen();
+    await screen.findByText('Juan Hernández');
+    fireEvent.press(cardOf('Juan Hernández').getByRole('button', { name: 'Editar' }));
+    const dialog = within(await screen.findByTestId('edit-driver-dialog'));
+    expect(dialog.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+    fireEvent.press(dialog.getByText('Seleccionar transportista *'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Fletes Rápidos' }));
+    expect(dialog.getByRole('button', { name: 'Guardar' })).toBeEnabled();
+  });
+});
+
+describe('DeleteDriverDialog', () => {
+  it.each<[string, ReturnType<typeof json>, [string, NoticeKind][], number]>([
+    ['on success the driver leaves the list', json(204), [['Chofer eliminado.', 'info']], 1],
+    // The client showed its own notice of a 403; the dialog adds none.
+    [
+      'a refusal leaves it listed and the dialog open',
+      json(403, { detail: 'Sin permiso.' }),
+      [['Sin permiso.', 'error']],
+      2,
+    ],
+  ])('%s', async (_case, answer, told, cardsLeft) => {
+    serveLists({ [`DELETE ${ROUTES.drivers}1/`]: answer });
+    await openScreen();
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Eliminar' }))[0]);
+    const dialog = within(screen.getByTestId('delete-driver-dialog'));
+    expect(
+      dialog.getByText('¿Eliminar a Juan Hernández? El usuario asociado no se eliminará.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(dialog.getByRole('button', { name: 'Eliminar' }));
+    await waitFor(() => expect(notices).toEqual(told));
+    expect(cards()).toHaveLength(cardsLeft);
+    expect(screen.queryByTestId('delete-driver-dialog') !== null).toBe(cardsLeft === 2);
+  });
+});
+
+describe('ActivationDialog', () => {
+  it('issues a code for the chosen validity and shows it with its QR and expiry', async () => {
+    const server = serveLists({
+      [`POST ${ROUTES.driverActivationCode(2)}`]: json(201, {
+        code: 'K7P2-9QXD',
+        activation_url: 'ravelto-chofer://activar?code=K7P2-9QXD',
+        expires_at: '2026-12-24T18:30:00.000Z',
+      }),
+    });
+    await openScreen();
+    await screen.findByText('Luis García');
+    fireEvent.press(cardOf('Luis García').getByRole('button', { name: 'Activar' }));
+    const dialog = within(screen.getByTestId('activation-dialog'));
+    expect(dialog.getByText('Activar chofer')).toBeOnTheScreen();
+    expect(dialog.getByText('Fletes Rápidos · Licencia Sin capturar')).toBeOnTheScreen();
+    fireEvent.press(dialog.getByText('Vigencia: 1 hora'));
+    expect(
+      screen.getAllByRole('menuitem').map((item) => within(item).getByText(/hora/).props.children),
+    ).toEqual(['1 hora', '24 horas', '72 horas']);
+    fireEvent.press(screen.getByRole('menuitem', { name: '72 horas' }));
+    expect(dialog.getByText('Vigencia: 72 horas')).toBeOnTheScreen();
+    fireEvent.press(dialog.getByRole('button', { name: 'Generar' }));
+
+    expect(await dialog.findByText('Código de activación')).toBeOnTheScreen();
+    expect(server.requests(ROUTES.driverActivationCode(2))[0].body).toEqual({ validity_hours: 72 });
+    expect(dialog.getByTestId('activation-qr')).toBeOnTheScreen();
+    // The test build's manifest names no drivers' app.
+    expect(dialog.getByText('Escanea el QR en la aplicación de choferes.')).toBeOnTheScreen();
+    expect(dialog.getByText('K7P2-9QXD')).toBeOnTheScreen();
+    expect(
+      dialog.getByText(`Vigente hasta ${new Date('2026-12-24T18:30:00.000Z').toLocaleString()}`),
+    ).toBeOnTheScreen();
+    expect(dialog.queryByRole('button', { name: 'Generar' })).toBeNull();
+  });
+
+  it('stays at the choice when the code cannot be issued', async () => {
+    serveLists({ [`POST ${ROUTES.driverActivationCode(1)}`]: json(404, { detail: 'No existe.' }) });
+    await openScreen();
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Activar' }))[0]);
+    const dialog = within(screen.getByTestId('activation-dialog'));
+    fireEvent.press(dialog.getByRole('button', { name: 'Generar' }));
+    await waitFor(() => expect(notices).toEqual([['No existe.', 'error']]));
+    expect(dialog.getByText('Activar chofer')).toBeOnTheScreen();
+    expect(dialog.getByRole('button', { name: 'Generar' })).toBeEnabled();
+  });
+});
