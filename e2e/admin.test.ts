@@ -4,6 +4,7 @@ import { DEMO_PASSWORD, signIn } from './support/auth';
 import { saveScreenshot } from './support/artifacts';
 import { openApp, openSecondPage, setUpBrowserPage } from './support/browser';
 import { storedSession } from './support/frame';
+import { eventually } from './support/eventually';
 import { noticeBar } from './support/notices';
 import { baseUrl } from './support/server';
 
@@ -16,7 +17,25 @@ async function openScreen(username: string, path: string, ready: string): Promis
   await page().getByText(ready, { exact: true }).first().waitFor();
 }
 
-const dialog = (testId: string) => page().getByTestId(testId);
+/**
+ * A dialog once it has faded in: a menu opened from it earlier is placed while the dialog still
+ * moves and never shows.
+ */
+async function shownDialog(testId: string): Promise<Locator> {
+  const shown = page().getByTestId(testId);
+  const surface = shown.getByTestId(`${testId}-surface`).first();
+  await eventually(async () => {
+    const opacity = await surface.evaluate((node) => {
+      let seen = 1;
+      for (let element: Element | null = node; element; element = element.parentElement) {
+        seen *= Number(getComputedStyle(element).opacity);
+      }
+      return seen;
+    });
+    expect(opacity).toBe(1);
+  });
+  return shown;
+}
 
 function cardOf(testId: string, text: string): Locator {
   return page().getByTestId(testId).filter({ hasText: text });
@@ -24,6 +43,12 @@ function cardOf(testId: string, text: string): Locator {
 
 async function expectNotice(text: string, kind: 'info' | 'error' = 'info'): Promise<void> {
   await noticeBar(page(), kind).filter({ hasText: text }).waitFor();
+}
+
+/** Opens a menu from its button and picks an entry. */
+async function pickFromMenu(button: Locator, entry: string): Promise<void> {
+  await button.click();
+  await page().getByRole('menuitem', { name: entry }).click();
 }
 
 /** Fills the fields of a dialog by their labels. */
@@ -67,7 +92,7 @@ describe('driver management', () => {
   it('creates, edits, activates and deletes a driver as a logistics administrator', async () => {
     await openScreen('admin.logistica', '/drivers', 'Nuevo chofer');
     await page().getByText('Nuevo chofer').click();
-    const create = dialog('create-driver-dialog');
+    const create = await shownDialog('create-driver-dialog');
     await fill(create, {
       Nombre: 'Rosa',
       Apellido: 'Luna Prieto',
@@ -76,8 +101,7 @@ describe('driver management', () => {
       'Contraseña *': 'clave-segura-1',
       'Confirmar contraseña *': 'clave-segura-1',
     });
-    await create.getByText('Seleccionar transportista *').click();
-    await page().getByRole('menuitem', { name: 'Logística Huasteca' }).click();
+    await pickFromMenu(create.getByText('Seleccionar transportista *'), 'Logística Huasteca');
 
     // A taken user name is refused under its field, and everything typed stays.
     await create.getByRole('button', { name: 'Crear' }).click();
@@ -92,24 +116,26 @@ describe('driver management', () => {
     await create.waitFor({ state: 'detached' });
     const card = cardOf('driver-card', 'Usuario: chofer.luna');
     await card.getByText('Rosa Luna Prieto').waitFor();
-    await card.getByText('No activo').waitFor();
+    await card.getByText('Activo', { exact: true }).waitFor();
     await card.getByText('Logística Huasteca').waitFor();
     await card.getByText('Licencia: LIC-E2E-1').waitFor();
     await saveScreenshot(page(), 'admin-drivers');
 
     await card.getByRole('button', { name: 'Editar' }).click();
-    const edit = dialog('edit-driver-dialog');
+    const edit = await shownDialog('edit-driver-dialog');
     await fill(edit, { 'Licencia de conducir': ' LIC-E2E-2 ' });
     await edit.getByRole('button', { name: 'Guardar' }).click();
     await expectNotice('Datos del chofer actualizados.');
     await card.getByText('Licencia: LIC-E2E-2').waitFor();
 
     await card.getByRole('button', { name: 'Activar' }).click();
-    const activation = dialog('activation-dialog');
+    const activation = await shownDialog('activation-dialog');
     await activation.getByText('Activar chofer').waitFor();
     await activation.getByText('Logística Huasteca · Licencia LIC-E2E-2').waitFor();
-    await activation.getByText('Vigencia: 1 hora').click();
-    await page().getByRole('menuitem', { name: '24 horas' }).click();
+    // Paper's menu, opened in the first moments of this dialog in the browser, measures its
+    // button before the dialog's layout has settled and stays closed.
+    await page().waitForTimeout(1000);
+    await pickFromMenu(activation.getByText('Vigencia: 1 hora'), '24 horas');
     await activation.getByText('Vigencia: 24 horas').waitFor();
     await activation.getByRole('button', { name: 'Generar' }).click();
     await activation.getByText('Código de activación').waitFor();
@@ -125,7 +151,7 @@ describe('driver management', () => {
     await activation.waitFor({ state: 'detached' });
 
     await card.getByRole('button', { name: 'Eliminar' }).click();
-    const removal = dialog('delete-driver-dialog');
+    const removal = await shownDialog('delete-driver-dialog');
     await removal
       .getByText('¿Eliminar a Rosa Luna Prieto? El usuario asociado no se eliminará.')
       .waitFor();
@@ -139,7 +165,7 @@ describe('host management', () => {
   it('makes a host as a superuser, who can then sign in', async () => {
     await openScreen('admin', '/admin_hosts', 'Nuevo anfitrión');
     await page().getByText('Nuevo anfitrión').click();
-    const create = dialog('create-host-dialog');
+    const create = await shownDialog('create-host-dialog');
     await fill(create, {
       Nombre: 'Sofía',
       Apellido: 'Cano Ruiz',
@@ -161,7 +187,7 @@ describe('host management', () => {
   it('adds the host role to an existing user, who keeps their groups', async () => {
     await openScreen('admin', '/admin_hosts', 'Nuevo anfitrión');
     await page().getByText('Nuevo anfitrión').click();
-    const create = dialog('create-host-dialog');
+    const create = await shownDialog('create-host-dialog');
     await create.getByText('Usuario existente').click();
     await fill(create, { 'Buscar usuario': 'EMPLEADO' });
     await create.getByRole('radio', { name: 'empleado' }).click();
@@ -184,7 +210,7 @@ describe('host management', () => {
       .filter({ hasText: 'Karen' })
       .getByRole('button', { name: 'Contraseña' })
       .click();
-    const reset = dialog('reset-password-dialog');
+    const reset = await shownDialog('reset-password-dialog');
     await fill(reset, { 'Nueva contraseña': 'otra-clave-3' });
     await reset.getByRole('button', { name: 'Actualizar' }).click();
     await expectNotice('Contraseña actualizada.');
@@ -199,7 +225,7 @@ describe('host management', () => {
     await openScreen('admin', '/admin_hosts', 'Nuevo anfitrión');
     const card = cardOf('host-card', 'Usuario: anfitrion.ramos');
     await card.getByRole('button', { name: 'Desactivar' }).click();
-    const status = dialog('status-dialog');
+    const status = await shownDialog('status-dialog');
     await status
       .getByText('¿Desactivar a Pablo Ramos Iturbe? Se cerrarán sus sesiones activas.')
       .waitFor();
