@@ -4,7 +4,6 @@ import { DEMO_PASSWORD, signIn } from './support/auth';
 import { saveScreenshot } from './support/artifacts';
 import { openApp, openSecondPage, setUpBrowserPage } from './support/browser';
 import { storedSession } from './support/frame';
-import { eventually } from './support/eventually';
 import { noticeBar } from './support/notices';
 import { baseUrl } from './support/server';
 
@@ -17,25 +16,7 @@ async function openScreen(username: string, path: string, ready: string): Promis
   await page().getByText(ready, { exact: true }).first().waitFor();
 }
 
-/**
- * A dialog once it has faded in: a menu opened from it earlier is placed while the dialog still
- * moves and never shows.
- */
-async function shownDialog(testId: string): Promise<Locator> {
-  const shown = page().getByTestId(testId);
-  const surface = shown.getByTestId(`${testId}-surface`).first();
-  await eventually(async () => {
-    const opacity = await surface.evaluate((node) => {
-      let seen = 1;
-      for (let element: Element | null = node; element; element = element.parentElement) {
-        seen *= Number(getComputedStyle(element).opacity);
-      }
-      return seen;
-    });
-    expect(opacity).toBe(1);
-  });
-  return shown;
-}
+const dialog = (testId: string) => page().getByTestId(testId);
 
 function cardOf(testId: string, text: string): Locator {
   return page().getByTestId(testId).filter({ hasText: text });
@@ -92,7 +73,7 @@ describe('driver management', () => {
   it('creates, edits, activates and deletes a driver as a logistics administrator', async () => {
     await openScreen('admin.logistica', '/drivers', 'Nuevo chofer');
     await page().getByText('Nuevo chofer').click();
-    const create = await shownDialog('create-driver-dialog');
+    const create = dialog('create-driver-dialog');
     await fill(create, {
       Nombre: 'Rosa',
       Apellido: 'Luna Prieto',
@@ -122,19 +103,16 @@ describe('driver management', () => {
     await saveScreenshot(page(), 'admin-drivers');
 
     await card.getByRole('button', { name: 'Editar' }).click();
-    const edit = await shownDialog('edit-driver-dialog');
+    const edit = dialog('edit-driver-dialog');
     await fill(edit, { 'Licencia de conducir': ' LIC-E2E-2 ' });
     await edit.getByRole('button', { name: 'Guardar' }).click();
     await expectNotice('Datos del chofer actualizados.');
     await card.getByText('Licencia: LIC-E2E-2').waitFor();
 
     await card.getByRole('button', { name: 'Activar' }).click();
-    const activation = await shownDialog('activation-dialog');
+    const activation = dialog('activation-dialog');
     await activation.getByText('Activar chofer').waitFor();
     await activation.getByText('Logística Huasteca · Licencia LIC-E2E-2').waitFor();
-    // Paper's menu, opened in the first moments of this dialog in the browser, measures its
-    // button before the dialog's layout has settled and stays closed.
-    await page().waitForTimeout(1000);
     await pickFromMenu(activation.getByText('Vigencia: 1 hora'), '24 horas');
     await activation.getByText('Vigencia: 24 horas').waitFor();
     await activation.getByRole('button', { name: 'Generar' }).click();
@@ -151,7 +129,7 @@ describe('driver management', () => {
     await activation.waitFor({ state: 'detached' });
 
     await card.getByRole('button', { name: 'Eliminar' }).click();
-    const removal = await shownDialog('delete-driver-dialog');
+    const removal = dialog('delete-driver-dialog');
     await removal
       .getByText('¿Eliminar a Rosa Luna Prieto? El usuario asociado no se eliminará.')
       .waitFor();
@@ -165,7 +143,7 @@ describe('host management', () => {
   it('makes a host as a superuser, who can then sign in', async () => {
     await openScreen('admin', '/admin_hosts', 'Nuevo anfitrión');
     await page().getByText('Nuevo anfitrión').click();
-    const create = await shownDialog('create-host-dialog');
+    const create = dialog('create-host-dialog');
     await fill(create, {
       Nombre: 'Sofía',
       Apellido: 'Cano Ruiz',
@@ -187,7 +165,7 @@ describe('host management', () => {
   it('adds the host role to an existing user, who keeps their groups', async () => {
     await openScreen('admin', '/admin_hosts', 'Nuevo anfitrión');
     await page().getByText('Nuevo anfitrión').click();
-    const create = await shownDialog('create-host-dialog');
+    const create = dialog('create-host-dialog');
     await create.getByText('Usuario existente').click();
     await fill(create, { 'Buscar usuario': 'EMPLEADO' });
     await create.getByRole('radio', { name: 'empleado' }).click();
@@ -210,7 +188,7 @@ describe('host management', () => {
       .filter({ hasText: 'Karen' })
       .getByRole('button', { name: 'Contraseña' })
       .click();
-    const reset = await shownDialog('reset-password-dialog');
+    const reset = dialog('reset-password-dialog');
     await fill(reset, { 'Nueva contraseña': 'otra-clave-3' });
     await reset.getByRole('button', { name: 'Actualizar' }).click();
     await expectNotice('Contraseña actualizada.');
@@ -225,7 +203,7 @@ describe('host management', () => {
     await openScreen('admin', '/admin_hosts', 'Nuevo anfitrión');
     const card = cardOf('host-card', 'Usuario: anfitrion.ramos');
     await card.getByRole('button', { name: 'Desactivar' }).click();
-    const status = await shownDialog('status-dialog');
+    const status = dialog('status-dialog');
     await status
       .getByText('¿Desactivar a Pablo Ramos Iturbe? Se cerrarán sus sesiones activas.')
       .waitFor();

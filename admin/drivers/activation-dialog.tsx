@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Menu, Text } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { ActivationCode, ActivationValidityHours, DriverRecord } from '@/core';
@@ -8,6 +8,7 @@ import { appManifest } from '@/platform/manifest';
 import { colors } from '@/shell/theme';
 
 import { FormDialog } from '../form-dialog';
+import { MenuButton } from '../menu-button';
 import { useCreateActivationCode } from '../mutations';
 import { notifyWriteFailure } from '../write-failure';
 import {
@@ -92,35 +93,19 @@ function ValidityChoice({
   onChange: (hours: ActivationValidityHours) => void;
   disabled: boolean;
 }) {
-  const [open, setOpen] = useState(false);
   return (
     <>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Button
-            mode="outlined"
-            icon="clock-outline"
-            style={styles.validity}
-            disabled={disabled}
-            onPress={() => setOpen(true)}
-          >
-            Vigencia: {validityLabel(value)}
-          </Button>
-        }
-      >
-        {VALIDITY_CHOICES.map((hours) => (
-          <Menu.Item
-            key={hours}
-            title={validityLabel(hours)}
-            onPress={() => {
-              setOpen(false);
-              onChange(hours);
-            }}
-          />
-        ))}
-      </Menu>
+      <MenuButton
+        label={`Vigencia: ${validityLabel(value)}`}
+        icon="clock-outline"
+        style={styles.validity}
+        disabled={disabled}
+        choices={VALIDITY_CHOICES.map((hours) => ({
+          key: hours,
+          label: validityLabel(hours),
+          onSelect: () => onChange(hours),
+        }))}
+      />
       <HelperText type="info" padding="none">
         Generar otro código revoca cualquier código anterior que siga sin usarse.
       </HelperText>

@@ -1,8 +1,9 @@
-import { useState } from 'react';
 import { View } from 'react-native';
-import { Button, HelperText, Menu } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import type { Carrier } from '@/core';
+
+import { MenuButton } from '../menu-button';
 
 interface CarrierPickerProps {
   carriers: readonly Carrier[];
@@ -28,37 +29,21 @@ export function CarrierPicker({
   disabled = false,
   errorText,
 }: CarrierPickerProps) {
-  const [open, setOpen] = useState(false);
   const chosen = carriers.find((carrier) => carrier.id === value);
   const label = chosen?.company_name ?? (value !== null ? fallbackName : undefined);
   const noCarriers = requireCarriers && carriers.length === 0;
   return (
     <View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Button
-            mode="outlined"
-            icon="truck"
-            disabled={disabled || noCarriers}
-            onPress={() => setOpen(true)}
-          >
-            {label || 'Seleccionar transportista *'}
-          </Button>
-        }
-      >
-        {carriers.map((carrier) => (
-          <Menu.Item
-            key={carrier.id}
-            title={carrier.company_name}
-            onPress={() => {
-              setOpen(false);
-              onChange(carrier.id);
-            }}
-          />
-        ))}
-      </Menu>
+      <MenuButton
+        label={label || 'Seleccionar transportista *'}
+        icon="truck"
+        disabled={disabled || noCarriers}
+        choices={carriers.map((carrier) => ({
+          key: carrier.id,
+          label: carrier.company_name,
+          onSelect: () => onChange(carrier.id),
+        }))}
+      />
       {noCarriers ? <HelperText type="info">{NO_CARRIERS_HINT}</HelperText> : null}
       {errorText !== undefined ? <HelperText type="error">{errorText}</HelperText> : null}
     </View>
