@@ -41,6 +41,13 @@ export const colors = {
   pushLight: '#6B3A8C',
   // Behind the open side menu.
   backdrop: '#000',
+  // Status chips and buttons of the management screens, with their label in white.
+  statusActive: '#2E7D32',
+  statusPending: '#B26A00',
+  onStatus: '#ffffff',
+  // A QR code: dark modules on a white box, in either theme, so that any reader takes it.
+  qrDark: '#000000',
+  qrLight: '#ffffff',
   // The Ravelto mark.
   logoBrand: '#1f4e79',
   logoAccent: '#f2a900',

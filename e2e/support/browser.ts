@@ -49,6 +49,16 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.getByTestId('app-root').waitFor();
 }
 
+/**
+ * A page in another fresh context of the same browser, for a second member signed in at the same
+ * time; the caller closes it with `page.context().close()`.
+ */
+export async function openSecondPage(page: Page, options?: NewPageOptions): Promise<Page> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('La página no pertenece a un navegador abierto.');
+  return newPage(browser, options);
+}
+
 /** Closes the page's context (and with it its storage). */
 function closePage(page: Page): Promise<void> {
   return page.context().close();

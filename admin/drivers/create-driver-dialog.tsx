@@ -1,0 +1,188 @@
+import { useState } from 'react';
+import { Button, HelperText } from 'react-native-paper';
+
+import { GROUP, type Carrier, type Group, type NewDriverBody } from '@/core';
+import { notify } from '@/shell/notices';
+
+import { FormDialog } from '../form-dialog';
+import { FormField } from '../form-field';
+import { useCreateDriver } from '../mutations';
+import { filledFields, useForm } from '../use-form';
+import { notifyWriteFailure } from '../write-failure';
+import { CarrierPicker } from './carrier-picker';
+
+const EMPTY_FORM = {
+  username: '',
+  password: '',
+  password_confirm: '',
+  first_name: '',
+  last_name: '',
+  email: '',
+  phone_number: '',
+  driving_licence: '',
+};
+
+type NewDriverForm = typeof EMPTY_FORM;
+
+const OPTIONAL_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as const;
+
+/** The sign-up body: the optional fields left blank are left out, the licence is always sent. */
+export function newDriverBody(
+  form: NewDriverForm,
+  carrierId: number,
+  driverGroupId: number,
+): NewDriverBody {
+  return {
+    username: form.username.trim(),
+    password: form.password,
+    password_confirm: form.password_confirm,
+    ...filledFields(form, OPTIONAL_FIELDS),
+    driving_licence: form.driving_licence.trim(),
+    carrier: carrierId,
+    groups: [driverGroupId],
+  };
+}
+
+interface CreateDriverDialogProps {
+  carriers: readonly Carrier[];
+  groups: readonly Group[];
+  onDismiss: () => void;
+  onCreated: () => void;
+}
+
+/** Drawn only while open, so every opening starts with an empty form. */
+export function CreateDriverDialog({
+  carriers,
+  groups,
+  onDismiss,
+  onCreated,
+}: CreateDriverDialogProps) {
+  const { values, errors, change, refused, clearErrors } = useForm(EMPTY_FORM);
+  const [carrier, setCarrier] = useState<number | null>(null);
+  const creation = useCreateDriver();
+  const sending = creation.isPending;
+
+  const canCreate =
+    values.username.trim() !== '' &&
+    values.password !== '' &&
+    values.password_confirm !== '' &&
+    carrier !== null;
+
+  const create = () => {
+    if (sending || !canCreate) return;
+    const driverGroup = groups.find((group) => group.name === GROUP.DRIVER);
+    if (!driverGroup) return notify('No se pudo identificar el rol Chofer.');
+    if (values.password !== values.password_confirm) return notify('Las contraseñas no coinciden.');
+    if (carrier === null) return notify('Selecciona un transportista.');
+    clearErrors();
+    creation.mutate(newDriverBody(values, carrier, driverGroup.id), {
+      onSuccess: () => {
+        notify('Chofer creado.', 'info');
+        onCreated();
+      },
+      onError: (failure) => {
+        refused(failure);
+        notifyWriteFailure(failure, 'No se pudo crear el chofer.');
+      },
+    });
+  };
+
+  return (
+    <FormDialog
+      visible
+      title="Nuevo chofer"
+      sending={sending}
+      onDismiss={onDismiss}
+      bodyFraction={0.65}
+      testID="create-driver-dialog"
+      actions={
+        <>
+          <Button onPress={onDismiss} disabled={sending}>
+            Cancelar
+          </Button>
+          <Button onPress={create} loading={sending} disabled={sending || !canCreate}>
+            Crear
+          </Button>
+        </>
+      }
+    >
+      <FormField
+        label="Nombre"
+        value={values.first_name}
+        onChangeText={change('first_name')}
+        errorText={errors.first_name}
+      />
+      <FormField
+        label="Apellido"
+        value={values.last_name}
+        onChangeText={change('last_name')}
+        errorText={errors.last_name}
+      />
+      <FormField
+        label="Usuario *"
+        value={values.username}
+        onChangeText={change('username')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorText={errors.username}
+      />
+      <FormField
+        label="Correo"
+        value={values.email}
+        onChangeText={change('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorText={errors.email}
+      />
+      <FormField
+        label="Teléfono"
+        value={values.phone_number}
+        onChangeText={change('phone_number')}
+        keyboardType="phone-pad"
+        maxLength={15}
+        errorText={errors.phone_number}
+      />
+      <FormField
+        label="Licencia de conducir"
+        value={values.driving_licence}
+        onChangeText={change('driving_licence')}
+        errorText={errors.driving_licence}
+      />
+      <CarrierPicker
+        carriers={carriers}
+        value={carrier}
+        onChange={setCarrier}
+        requireCarriers
+        disabled={sending}
+        errorText={errors.carrier}
+      />
+      <FormField
+        label="Contraseña *"
+        value={values.password}
+        onChangeText={change('password')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorText={errors.password}
+      />
+      <FormField
+        label="Confirmar contraseña *"
+        value={values.password_confirm}
+        onChangeText={change('password_confirm')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorText={errors.password_confirm}
+      />
+      <HelperText type="info" padding="none">
+        Se asignará únicamente el rol Chofer.
+      </HelperText>
+      {errors.groups !== undefined ? (
+        <HelperText type="error" padding="none">
+          {errors.groups}
+        </HelperText>
+      ) : null}
+    </FormDialog>
+  );
+}

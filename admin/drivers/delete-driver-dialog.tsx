@@ -1,0 +1,60 @@
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import type { DriverRecord } from '@/core';
+import { notify } from '@/shell/notices';
+
+import { FormDialog } from '../form-dialog';
+import { useDeleteDriver } from '../mutations';
+import { notifyWriteFailure } from '../write-failure';
+
+interface DeleteDriverDialogProps {
+  driver: DriverRecord;
+  onDismiss: () => void;
+  onDeleted: () => void;
+}
+
+export function DeleteDriverDialog({ driver, onDismiss, onDeleted }: DeleteDriverDialogProps) {
+  const theme = useTheme();
+  const removal = useDeleteDriver();
+  const sending = removal.isPending;
+
+  const remove = () => {
+    if (sending) return;
+    removal.mutate(driver.id, {
+      onSuccess: () => {
+        onDeleted();
+        notify('Chofer eliminado.', 'info');
+      },
+      onError: (failure) => notifyWriteFailure(failure, 'No se pudo eliminar el chofer.'),
+    });
+  };
+
+  return (
+    <FormDialog
+      visible
+      title="Eliminar chofer"
+      sending={sending}
+      onDismiss={onDismiss}
+      testID="delete-driver-dialog"
+      actions={
+        <>
+          <Button onPress={onDismiss} disabled={sending}>
+            Cancelar
+          </Button>
+          <Button
+            onPress={remove}
+            loading={sending}
+            disabled={sending}
+            textColor={theme.colors.error}
+          >
+            Eliminar
+          </Button>
+        </>
+      }
+    >
+      <Text variant="bodyMedium">
+        ¿Eliminar a {driver.full_name}? El usuario asociado no se eliminará.
+      </Text>
+    </FormDialog>
+  );
+}

@@ -1,0 +1,97 @@
+import { Stack } from 'expo-router';
+import { useState } from 'react';
+
+import type { DriverRecord } from '@/core';
+import { apiFailureText } from '@/shell/failure-text';
+import { ScreenStates } from '@/shell/screen-states';
+
+import { CardList } from '../card-list';
+import { ListScreen } from '../list-screen';
+import { useDriverManagement } from '../queries';
+import { filterBySearch } from '../search';
+import { ActivationDialog } from './activation-dialog';
+import { CreateDriverDialog } from './create-driver-dialog';
+import { DeleteDriverDialog } from './delete-driver-dialog';
+import { DriverCard } from './driver-card';
+import { EditDriverDialog } from './edit-driver-dialog';
+
+type OpenDialog =
+  { kind: 'create' } | { kind: 'edit' | 'delete' | 'activate'; driver: DriverRecord } | null;
+
+const searchedTexts = (driver: DriverRecord) => [
+  driver.full_name,
+  driver.username,
+  driver.driving_licence,
+  driver.carrier_name,
+];
+
+export function DriverManagement() {
+  const management = useDriverManagement();
+  const [search, setSearch] = useState('');
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const close = () => setDialog(null);
+
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Choferes' }} />
+      <ListScreen
+        searchLabel="Buscar chofer"
+        search={search}
+        onSearch={setSearch}
+        // Offered once the lists are read: the dialog picks from the carriers and groups.
+        action={
+          management.data
+            ? { label: 'Nuevo chofer', onPress: () => setDialog({ kind: 'create' }) }
+            : undefined
+        }
+      >
+        <ScreenStates
+          query={management}
+          failureText={(error) => apiFailureText(error, 'No se pudieron cargar los choferes.')}
+        >
+          {({ drivers }) => (
+            <CardList
+              rows={filterBySearch(drivers, search, searchedTexts)}
+              emptyText={
+                drivers.length > 0
+                  ? 'Ningún chofer coincide con la búsqueda.'
+                  : 'Aún no hay choferes registrados.'
+              }
+              reload={management.refetch}
+              renderCard={(driver) => (
+                <DriverCard
+                  driver={driver}
+                  onActivate={() => setDialog({ kind: 'activate', driver })}
+                  onEdit={() => setDialog({ kind: 'edit', driver })}
+                  onDelete={() => setDialog({ kind: 'delete', driver })}
+                />
+              )}
+            />
+          )}
+        </ScreenStates>
+      </ListScreen>
+      {dialog?.kind === 'create' && management.data ? (
+        <CreateDriverDialog
+          carriers={management.data.carriers}
+          groups={management.data.groups}
+          onDismiss={close}
+          onCreated={close}
+        />
+      ) : null}
+      {dialog?.kind === 'edit' ? (
+        <EditDriverDialog
+          driver={dialog.driver}
+          carriers={management.data?.carriers ?? []}
+          onDismiss={close}
+          onUpdated={close}
+        />
+      ) : null}
+      {dialog?.kind === 'delete' ? (
+        <DeleteDriverDialog driver={dialog.driver} onDismiss={close} onDeleted={close} />
+      ) : null}
+      {dialog?.kind === 'activate' ? (
+        <ActivationDialog driver={dialog.driver} onDismiss={close} />
+      ) : null}
+    </>
+  );
+}

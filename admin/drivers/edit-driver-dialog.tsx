@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { Carrier, DriverRecord } from '@/core';
+import { notify } from '@/shell/notices';
+
+import { FormDialog } from '../form-dialog';
+import { FormField } from '../form-field';
+import { useUpdateDriver } from '../mutations';
+import { useForm } from '../use-form';
+import { notifyWriteFailure } from '../write-failure';
+import { CarrierPicker } from './carrier-picker';
+
+interface EditDriverDialogProps {
+  driver: DriverRecord;
+  carriers: readonly Carrier[];
+  onDismiss: () => void;
+  onUpdated: () => void;
+}
+
+export function EditDriverDialog({
+  driver,
+  carriers,
+  onDismiss,
+  onUpdated,
+}: EditDriverDialogProps) {
+  const { values, errors, change, refused, clearErrors } = useForm({
+    driving_licence: driver.driving_licence ?? '',
+  });
+  const [carrier, setCarrier] = useState<number | null>(driver.carrier);
+  const update = useUpdateDriver();
+  const sending = update.isPending;
+
+  const save = () => {
+    if (sending || carrier === null) return;
+    clearErrors();
+    update.mutate(
+      {
+        id: driver.id,
+        // The person is the driver's own: it is sent back, never chosen.
+        body: {
+          person: driver.person_id,
+          driving_licence: values.driving_licence.trim(),
+          carrier,
+        },
+      },
+      {
+        onSuccess: () => {
+          notify('Datos del chofer actualizados.', 'info');
+          onUpdated();
+        },
+        onError: (failure) => {
+          refused(failure);
+          notifyWriteFailure(failure, 'No se pudo editar el chofer.');
+        },
+      },
+    );
+  };
+
+  return (
+    <FormDialog
+      visible
+      title="Editar chofer"
+      sending={sending}
+      onDismiss={onDismiss}
+      bodyFraction={0.65}
+      testID="edit-driver-dialog"
+      actions={
+        <>
+          <Button onPress={onDismiss} disabled={sending}>
+            Cancelar
+          </Button>
+          <Button onPress={save} loading={sending} disabled={sending || carrier === null}>
+            Guardar
+          </Button>
+        </>
+      }
+    >
+      <Text variant="titleMedium">{driver.full_name}</Text>
+      <Text variant="bodyMedium" style={styles.username}>
+        Usuario: {driver.username}
+      </Text>
+      <FormField
+        label="Licencia de conducir"
+        value={values.driving_licence}
+        onChangeText={change('driving_licence')}
+        errorText={errors.driving_licence}
+      />
+      <CarrierPicker
+        carriers={carriers}
+        value={carrier}
+        onChange={setCarrier}
+        fallbackName={driver.carrier_name}
+        disabled={sending}
+        errorText={errors.carrier}
+      />
+    </FormDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  username: { marginBottom: 8 },
+});

@@ -1,0 +1,371 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  HelperText,
+  RadioButton,
+  SegmentedButtons,
+  Text,
+  TextInput,
+  TouchableRipple,
+} from 'react-native-paper';
+
+import { GROUP, type NewHostBody, type UserRecord } from '@/core';
+import { apiFailureText } from '@/shell/failure-text';
+import { fieldErrorsOf, NO_FIELD_ERRORS, type FieldErrorTexts } from '@/shell/field-errors';
+import { notify } from '@/shell/notices';
+
+import { FormDialog } from '../form-dialog';
+import { FormField } from '../form-field';
+import { ListEmptyLine } from '../list-empty-line';
+import { useCreateHost, usePromoteToHost } from '../mutations';
+import { hostQueries } from '../queries';
+import { filterBySearch } from '../search';
+import { filledFields, useForm } from '../use-form';
+import { notifyWriteFailure } from '../write-failure';
+import { groupsWithHost, hostCandidates, type HostCandidates } from './host-candidates';
+
+type Mode = 'new' | 'existing';
+
+const EMPTY_FORM = {
+  username: '',
+  password: '',
+  password_confirm: '',
+  first_name: '',
+  last_name: '',
+  email: '',
+  phone_number: '',
+};
+
+type NewHostForm = typeof EMPTY_FORM;
+
+const OPTIONAL_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as const;
+
+/** The body of a new host: no group, as the server gives the account the host role alone. */
+export function newHostBody(form: NewHostForm): NewHostBody {
+  return {
+    username: form.username.trim(),
+    password: form.password,
+    password_confirm: form.password_confirm,
+    ...filledFields(form, OPTIONAL_FIELDS),
+  };
+}
+
+interface CreateHostDialogProps {
+  onDismiss: () => void;
+  onCreated: () => void;
+}
+
+/**
+ * A new user with the host role alone, or the host role added to an existing user. Drawn only
+ * while open: every opening starts with an empty form and reads the candidates afresh.
+ */
+export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps) {
+  const queryClient = useQueryClient();
+  const [mode, setMode] = useState<Mode>('new');
+  const form = useForm(EMPTY_FORM);
+  const [candidates, setCandidates] = useState<HostCandidates | null>(null);
+  const [loadingCandidates, setLoadingCandidates] = useState(false);
+  const [search, setSearch] = useState('');
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const [promotionErrors, setPromotionErrors] = useState<FieldErrorTexts>(NO_FIELD_ERRORS);
+  const creation = useCreateHost();
+  const promotion = usePromoteToHost();
+  const sending = creation.isPending || promotion.isPending;
+  const { values } = form;
+
+  const loadCandidates = async () => {
+    setLoadingCandidates(true);
+    try {
+      const { users, groups } = await queryClient.fetchQuery(hostQueries.candidateSources());
+      setCandidates(hostCandidates(users, groups));
+    } catch (failure) {
+      // The reads are silent: this notice is the only one. The candidates stay unset, so the
+      // next switch to "Usuario existente" reads them again.
+      notify(apiFailureText(failure, 'No se pudieron cargar los usuarios.'));
+    } finally {
+      setLoadingCandidates(false);
+    }
+  };
+
+  const switchMode = (next: string) => {
+    if (next !== 'new' && next !== 'existing') return;
+    setMode(next);
+    if (next === 'existing' && candidates === null && !loadingCandidates) void loadCandidates();
+  };
+
+  const create = () => {
+    if (sending) return;
+    if (values.password !== values.password_confirm) return notify('Las contraseñas no coinciden.');
+    form.clearErrors();
+    creation.mutate(newHostBody(values), {
+      onSuccess: () => {
+        notify('Anfitrión creado.', 'info');
+        onCreated();
+      },
+      onError: (failure) => {
+        form.refused(failure);
+        notifyWriteFailure(failure, 'No se pudo crear el anfitrión.');
+      },
+    });
+  };
+
+  const promote = () => {
+    // Also a user whom the current search hides.
+    const chosen = candidates?.users.find((candidate) => candidate.id === selectedId);
+    if (sending || !candidates || !chosen) return;
+    if (candidates.hostGroupId === null) {
+      return notify(`No existe el rol "${GROUP.HOST}" en el catálogo.`);
+    }
+    setPromotionErrors(NO_FIELD_ERRORS);
+    promotion.mutate(
+      { userId: chosen.id, groupIds: groupsWithHost(chosen, candidates.hostGroupId) },
+      {
+        onSuccess: () => {
+          notify(`Anfitrión agregado: ${chosen.username}`, 'info');
+          onCreated();
+        },
+        onError: (failure) => {
+          setPromotionErrors(fieldErrorsOf(failure));
+          notifyWriteFailure(failure, 'No se pudo asignar el rol.');
+        },
+      },
+    );
+  };
+
+  const canCreate =
+    values.username.trim() !== '' && values.password !== '' && values.password_confirm !== '';
+
+  return (
+    <FormDialog
+      visible
+      title="Nuevo anfitrión"
+      sending={sending}
+      onDismiss={onDismiss}
+      bodyFraction={0.55}
+      testID="create-host-dialog"
+      header={
+        <SegmentedButtons
+          style={styles.modes}
+          value={mode}
+          onValueChange={switchMode}
+          buttons={[
+            { value: 'new', label: 'Nuevo usuario', disabled: sending },
+            { value: 'existing', label: 'Usuario existente', disabled: sending },
+          ]}
+        />
+      }
+      actions={
+        <>
+          <Button onPress={onDismiss} disabled={sending}>
+            Cancelar
+          </Button>
+          {mode === 'new' ? (
+            <Button onPress={create} loading={sending} disabled={sending || !canCreate}>
+              Crear
+            </Button>
+          ) : (
+            <Button onPress={promote} loading={sending} disabled={sending || selectedId === null}>
+              Agregar
+            </Button>
+          )}
+        </>
+      }
+    >
+      {mode === 'new' ? (
+        <NewHostFields values={values} errors={form.errors} change={form.change} />
+      ) : (
+        <CandidatePicker
+          candidates={candidates?.users ?? null}
+          loading={loadingCandidates}
+          search={search}
+          onSearch={setSearch}
+          selectedId={selectedId}
+          onSelect={(userId) => {
+            setSelectedId(userId);
+            setPromotionErrors(NO_FIELD_ERRORS);
+          }}
+          errorText={promotionErrors.groups}
+        />
+      )}
+    </FormDialog>
+  );
+}
+
+function NewHostFields({
+  values,
+  errors,
+  change,
+}: {
+  values: NewHostForm;
+  errors: FieldErrorTexts;
+  change: (field: keyof NewHostForm) => (text: string) => void;
+}) {
+  return (
+    <>
+      <FormField
+        label="Nombre"
+        value={values.first_name}
+        onChangeText={change('first_name')}
+        errorText={errors.first_name}
+      />
+      <FormField
+        label="Apellido"
+        value={values.last_name}
+        onChangeText={change('last_name')}
+        errorText={errors.last_name}
+      />
+      <FormField
+        label="Usuario *"
+        value={values.username}
+        onChangeText={change('username')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorText={errors.username}
+      />
+      <FormField
+        label="Correo"
+        value={values.email}
+        onChangeText={change('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorText={errors.email}
+      />
+      <FormField
+        label="Teléfono"
+        value={values.phone_number}
+        onChangeText={change('phone_number')}
+        keyboardType="phone-pad"
+        maxLength={15}
+        errorText={errors.phone_number}
+      />
+      <FormField
+        label="Contraseña *"
+        value={values.password}
+        onChangeText={change('password')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorText={errors.password}
+      />
+      <FormField
+        label="Confirmar contraseña *"
+        value={values.password_confirm}
+        onChangeText={change('password_confirm')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorText={errors.password_confirm}
+      />
+      <HelperText type="info" padding="none">
+        Se asignará únicamente el rol Anfitrión.
+      </HelperText>
+    </>
+  );
+}
+
+const candidateTexts = (user: UserRecord) => [user.username, user.full_name, user.email];
+
+function CandidatePicker({
+  candidates,
+  loading,
+  search,
+  onSearch,
+  selectedId,
+  onSelect,
+  errorText,
+}: {
+  /** Null until they are read. */
+  candidates: readonly UserRecord[] | null;
+  loading: boolean;
+  search: string;
+  onSearch: (text: string) => void;
+  selectedId: number | null;
+  onSelect: (userId: number) => void;
+  /** The server's refusal of the groups sent. */
+  errorText?: string;
+}) {
+  const shown = filterBySearch(candidates ?? [], search, candidateTexts);
+  return (
+    <>
+      <FormField
+        label="Buscar usuario"
+        value={search}
+        onChangeText={onSearch}
+        autoCapitalize="none"
+        autoCorrect={false}
+        left={<TextInput.Icon icon="magnify" />}
+      />
+      <HelperText type="info" padding="none">
+        Se agregará el rol Anfitrión; el usuario conserva sus roles y su contraseña actuales.
+      </HelperText>
+      {loading ? (
+        <ActivityIndicator style={styles.loading} />
+      ) : shown.length === 0 ? (
+        <ListEmptyLine
+          text={
+            candidates && candidates.length > 0
+              ? 'Sin coincidencias.'
+              : 'No hay usuarios disponibles.'
+          }
+        />
+      ) : (
+        shown.map((candidate) => (
+          <CandidateRow
+            key={candidate.id}
+            user={candidate}
+            selected={candidate.id === selectedId}
+            onPress={() => onSelect(candidate.id)}
+          />
+        ))
+      )}
+      {errorText !== undefined ? (
+        <HelperText type="error" padding="none">
+          {errorText}
+        </HelperText>
+      ) : null}
+    </>
+  );
+}
+
+function CandidateRow({
+  user,
+  selected,
+  onPress,
+}: {
+  user: UserRecord;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={user.username}
+      testID="host-candidate"
+    >
+      <View style={styles.candidate}>
+        <RadioButton.Android
+          value={String(user.id)}
+          status={selected ? 'checked' : 'unchecked'}
+          onPress={onPress}
+        />
+        <View style={styles.candidateText}>
+          <Text variant="bodyLarge">{user.username}</Text>
+          {user.full_name ? <Text variant="bodySmall">{user.full_name}</Text> : null}
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  modes: { marginHorizontal: 24, marginBottom: 12 },
+  loading: { marginVertical: 16 },
+  candidate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  candidateText: { flex: 1 },
+});

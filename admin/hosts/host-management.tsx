@@ -1,0 +1,81 @@
+import { Stack } from 'expo-router';
+import { useState } from 'react';
+
+import type { HostRecord } from '@/core';
+import { apiFailureText } from '@/shell/failure-text';
+import { ScreenStates } from '@/shell/screen-states';
+import { useSession } from '@/shell/use-session';
+
+import { CardList } from '../card-list';
+import { ListScreen } from '../list-screen';
+import { useHosts } from '../queries';
+import { filterBySearch } from '../search';
+import { CreateHostDialog } from './create-host-dialog';
+import { HostCard } from './host-card';
+import { ResetPasswordDialog } from './reset-password-dialog';
+import { StatusDialog } from './status-dialog';
+
+type OpenDialog = { kind: 'create' } | { kind: 'password' | 'status'; host: HostRecord } | null;
+
+const searchedTexts = (host: HostRecord) => [
+  host.username,
+  host.full_name,
+  host.email,
+  host.phone_number,
+];
+
+export function HostManagement() {
+  const hosts = useHosts();
+  // Only a superuser makes hosts; the server refuses anyone else too.
+  const mayCreate = useSession()?.is_superuser === true;
+  const [search, setSearch] = useState('');
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const close = () => setDialog(null);
+
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Anfitriones' }} />
+      <ListScreen
+        searchLabel="Buscar anfitrión"
+        search={search}
+        onSearch={setSearch}
+        action={
+          mayCreate
+            ? { label: 'Nuevo anfitrión', onPress: () => setDialog({ kind: 'create' }) }
+            : undefined
+        }
+      >
+        <ScreenStates
+          query={hosts}
+          failureText={(error) => apiFailureText(error, 'No se pudieron cargar los anfitriones.')}
+        >
+          {(list) => (
+            <CardList
+              rows={filterBySearch(list, search, searchedTexts)}
+              emptyText={
+                list.length > 0
+                  ? 'Ningún anfitrión coincide con la búsqueda.'
+                  : 'Sin anfitriones registrados.'
+              }
+              reload={hosts.refetch}
+              renderCard={(host) => (
+                <HostCard
+                  host={host}
+                  onResetPassword={() => setDialog({ kind: 'password', host })}
+                  onChangeStatus={() => setDialog({ kind: 'status', host })}
+                />
+              )}
+            />
+          )}
+        </ScreenStates>
+      </ListScreen>
+      {dialog?.kind === 'create' && mayCreate ? (
+        <CreateHostDialog onDismiss={close} onCreated={close} />
+      ) : null}
+      {dialog?.kind === 'password' ? (
+        <ResetPasswordDialog host={dialog.host} onDismiss={close} />
+      ) : null}
+      {dialog?.kind === 'status' ? <StatusDialog host={dialog.host} onDismiss={close} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,74 @@
+import { Button, HelperText, Text } from 'react-native-paper';
+
+import type { HostRecord } from '@/core';
+import { notify } from '@/shell/notices';
+
+import { FormDialog } from '../form-dialog';
+import { FormField } from '../form-field';
+import { useResetHostPassword } from '../mutations';
+import { useForm } from '../use-form';
+import { notifyWriteFailure } from '../write-failure';
+
+interface ResetPasswordDialogProps {
+  host: HostRecord;
+  onDismiss: () => void;
+}
+
+export function ResetPasswordDialog({ host, onDismiss }: ResetPasswordDialogProps) {
+  const { values, errors, change, refused, clearErrors } = useForm({ password: '' });
+  const reset = useResetHostPassword();
+  const sending = reset.isPending;
+
+  const update = () => {
+    if (sending || values.password === '') return;
+    clearErrors();
+    // Exactly as typed: a password may begin or end with a space.
+    reset.mutate(
+      { id: host.id, password: values.password },
+      {
+        onSuccess: () => {
+          notify('Contraseña actualizada.', 'info');
+          onDismiss();
+        },
+        onError: (failure) => {
+          refused(failure);
+          notifyWriteFailure(failure, 'No se pudo actualizar la contraseña.');
+        },
+      },
+    );
+  };
+
+  return (
+    <FormDialog
+      visible
+      title="Restablecer contraseña"
+      sending={sending}
+      onDismiss={onDismiss}
+      testID="reset-password-dialog"
+      actions={
+        <>
+          <Button onPress={onDismiss} disabled={sending}>
+            Cancelar
+          </Button>
+          <Button onPress={update} loading={sending} disabled={sending || values.password === ''}>
+            Actualizar
+          </Button>
+        </>
+      }
+    >
+      <Text variant="bodyMedium">Usuario: {host.username}</Text>
+      <FormField
+        label="Nueva contraseña"
+        value={values.password}
+        onChangeText={change('password')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorText={errors.password}
+      />
+      <HelperText type="info" padding="none">
+        Se cerrarán sus sesiones activas.
+      </HelperText>
+    </FormDialog>
+  );
+}

@@ -1,0 +1,67 @@
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import type { HostRecord } from '@/core';
+import { notify } from '@/shell/notices';
+import { colors } from '@/shell/theme';
+
+import { FormDialog } from '../form-dialog';
+import { useSetHostActive } from '../mutations';
+import { notifyWriteFailure } from '../write-failure';
+
+interface StatusDialogProps {
+  host: HostRecord;
+  onDismiss: () => void;
+}
+
+/** Asks before turning the host's state over; the card takes the server's answer. */
+export function StatusDialog({ host, onDismiss }: StatusDialogProps) {
+  const theme = useTheme();
+  const change = useSetHostActive();
+  const sending = change.isPending;
+  const deactivating = host.is_active;
+
+  const confirm = () => {
+    if (sending) return;
+    change.mutate(
+      { id: host.id, isActive: !host.is_active },
+      {
+        onSuccess: (status) => {
+          notify(status.is_active ? 'Anfitrión activado.' : 'Anfitrión desactivado.', 'info');
+          onDismiss();
+        },
+        onError: (failure) => notifyWriteFailure(failure, 'No se pudo cambiar el estado.'),
+      },
+    );
+  };
+
+  return (
+    <FormDialog
+      visible
+      title={deactivating ? 'Desactivar anfitrión' : 'Activar anfitrión'}
+      sending={sending}
+      onDismiss={onDismiss}
+      testID="status-dialog"
+      actions={
+        <>
+          <Button onPress={onDismiss} disabled={sending}>
+            Cancelar
+          </Button>
+          <Button
+            onPress={confirm}
+            loading={sending}
+            disabled={sending}
+            textColor={deactivating ? theme.colors.error : colors.statusActive}
+          >
+            {deactivating ? 'Desactivar' : 'Activar'}
+          </Button>
+        </>
+      }
+    >
+      <Text variant="bodyMedium">
+        {deactivating
+          ? `¿Desactivar a ${host.full_name}? Se cerrarán sus sesiones activas.`
+          : `¿Activar a ${host.full_name}? Podrá volver a iniciar sesión.`}
+      </Text>
+    </FormDialog>
+  );
+}

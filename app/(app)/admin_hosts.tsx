@@ -1,0 +1,1 @@
+export { HostManagement as default } from '@/admin/hosts/host-management';

@@ -1,0 +1,1 @@
+export { DriverManagement as default } from '@/admin/drivers/driver-management';
