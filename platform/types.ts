@@ -212,3 +212,18 @@ export interface PushAdapter {
    */
   onTap(listener: (tap: PushTap) => void): () => void;
 }
+
+export interface TextFileExport {
+  /** The file name offered to the member, such as "tiempos.csv". */
+  fileName: string;
+  mimeType: string;
+  text: string;
+}
+
+export interface FileExportAdapter {
+  /**
+   * Hands a text file to the member: the system share sheet on the phone, a download in the
+   * browser. Fails when the device cannot share files.
+   */
+  exportText(file: TextFileExport): Promise<void>;
+}
