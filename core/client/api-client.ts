@@ -19,8 +19,6 @@ export interface FetchResponse {
   status: number;
   ok: boolean;
   json(): Promise<unknown>;
-  /** Read only for a request made with `asText`. */
-  text?(): Promise<string>;
 }
 
 /** The HTTP transport; the platform's fetch fits it. */
@@ -225,7 +223,6 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     );
 
     if (response.status === 204) return undefined as T;
-    if (requestOptions.asText && response.ok && response.text) return (await response.text()) as T;
     const answer = await readJson(response);
     if (response.status >= 200 && response.status <= 299) return answer as T;
 

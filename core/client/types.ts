@@ -20,8 +20,6 @@ export interface RequestOptions {
   silent?: boolean;
   /** Sent without the session token; a 401 answer leaves the session alone. */
   public?: boolean;
-  /** A successful answer is a file: its body comes back as text, not parsed as JSON. */
-  asText?: boolean;
 }
 
 /** The request pipeline (`http` of the API client) that every request function takes first. */

@@ -136,13 +136,3 @@ export function eventTimesExportQuery(filters: EventTimesExportFilters): string 
   const query = buildQuery(present);
   return query === '' ? '' : `?${query}`;
 }
-
-/** The trips of the time report as a CSV file, with the same filters as the report. */
-export function exportEventTimes(
-  http: HttpClient,
-  filters: EventTimesExportFilters,
-): Promise<string> {
-  return http.get<string>(`${API_ROUTES.events.timesExport}${eventTimesExportQuery(filters)}`, {
-    asText: true,
-  });
-}

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { Button } from 'react-native-paper';
 
-import { ApiError, exportEventTimes } from '@/core';
+import { ApiError, getEventTimesExport } from '@/core';
 import { fileExport } from '@/platform/file-export';
 import { api } from '@/shell/client';
 import { failureText } from '@/shell/failure-text';
@@ -19,7 +19,7 @@ export function exportFileName(params: TimesParams): string {
 export function ExportButton({ params }: { params: TimesParams }) {
   const exporting = useMutation({
     mutationFn: async () => {
-      const text = await exportEventTimes(api.http, params);
+      const text = await getEventTimesExport(api.http, params);
       await fileExport.exportText({ fileName: exportFileName(params), mimeType: 'text/csv', text });
     },
     onError: (error) => {
