@@ -1,5 +1,5 @@
-// The event monitor's reads and its one write. None is silent: a failure also goes
-// through the client's app-wide handling (notice and error report).
+// The event monitor's reads, its one write and the export of the time report. None is silent:
+// a failure also goes through the client's app-wide handling (notice and error report).
 import { API_ROUTES } from '../client/routes';
 import type { HttpClient, Query } from '../client/types';
 import { buildQuery } from '../client/url';
@@ -135,4 +135,14 @@ export function eventTimesExportQuery(filters: EventTimesExportFilters): string 
   }
   const query = buildQuery(present);
   return query === '' ? '' : `?${query}`;
+}
+
+/** The time report of the filters as CSV text (UTF-8 with a byte order mark, one row per trip). */
+export function getEventTimesExport(
+  http: HttpClient,
+  filters: EventTimesExportFilters,
+): Promise<string> {
+  return http.get<string>(API_ROUTES.events.timesExport + eventTimesExportQuery(filters), {
+    responseType: 'text',
+  });
 }
