@@ -24,14 +24,15 @@ export const BoardCard = memo(function BoardCard({ row, now, onOpen }: BoardCard
   const theme = useTheme();
   const dim = { color: theme.colors.onSurfaceVariant };
   const event = row.last_event;
+  const openable = row.status !== 'no_events';
   const checkpoint = event?.checkpoint;
   const place = checkpoint ? `${checkpoint.name} · ${checkpoint.warehouse?.name ?? 'NA'}` : '';
   return (
     <Card
       mode="outlined"
       style={styles.card}
-      disabled={row.status === 'no_events'}
-      onPress={() => onOpen(row.driver)}
+      disabled={openable ? undefined : true}
+      onPress={openable ? () => onOpen(row.driver) : undefined}
       testID="board-card"
       accessibilityLabel={row.driver.name}
     >

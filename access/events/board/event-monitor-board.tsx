@@ -15,6 +15,7 @@ import { useAppInForeground, useMinuteTick, useSettledText } from '../use-board-
 import { BoardCard } from './board-card';
 import { BoardControls } from './board-controls';
 import { boardParams, DEFAULT_ORDERING, freshnessText } from './board-params';
+import { useLastingFailure } from './use-lasting-failure';
 
 const POLL_MS = 30_000;
 const SEARCH_PAUSE_MS = 400;
@@ -52,6 +53,7 @@ export function EventMonitorBoard() {
     refetchInterval: foreground ? POLL_MS : false,
     refetchIntervalInBackground: false,
   });
+  const failure = useLastingFailure(board);
   // The freshness of the rows on screen, also while new filters load.
   const [lastReadAt, setLastReadAt] = useState(0);
   if (board.dataUpdatedAt > lastReadAt) setLastReadAt(board.dataUpdatedAt);
@@ -73,6 +75,8 @@ export function EventMonitorBoard() {
   );
 
   const rows = board.data ? rowsOf(board.data.pages) : undefined;
+  // Rows on screen stay when a read fails; only an empty board shows the failure.
+  const shownFailure = rows?.length ? null : failure;
   return (
     <View style={styles.fill}>
       <View style={styles.top}>
@@ -103,9 +107,10 @@ export function EventMonitorBoard() {
       </View>
       <ScreenStates
         query={{
-          ...board,
           data: rows,
-          isError: board.isError && !rows?.length,
+          error: shownFailure,
+          isError: shownFailure !== null,
+          isPending: board.isPending,
           refetch: readAgain,
         }}
         failureText={boardFailureText}
