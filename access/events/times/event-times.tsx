@@ -99,6 +99,7 @@ export function EventTimes() {
             value={search}
             onChangeText={setSearch}
             style={styles.fill}
+            testID="times-search"
           />
           <IconButton
             icon="refresh"
