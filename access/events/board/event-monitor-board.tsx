@@ -20,12 +20,15 @@ import { useLastingFailure } from './use-lasting-failure';
 const POLL_MS = 30_000;
 const SEARCH_PAUSE_MS = 400;
 
+// A smaller label, so that "En espera" fits a quarter of a phone's width.
+const STATUS_LABEL_STYLE = { fontSize: 13, letterSpacing: 0 };
+
 const STATUS_CHOICES = [
   { value: '', label: 'Todos' },
   { value: 'in_transit', label: 'Tránsito' },
   { value: 'on_site', label: 'En sitio' },
   { value: 'free', label: EVENT_STATUS_LABEL.free },
-];
+].map((choice) => ({ ...choice, labelStyle: STATUS_LABEL_STYLE }));
 
 const rowsOf = (pages: { results: BoardRow[] }[]) => pages.flatMap((page) => page.results);
 const keyOf = (row: BoardRow) => String(row.driver.id);

@@ -21,6 +21,12 @@ function tripStatusLabel(status: string): string {
     : status;
 }
 
+/** A trip without a carrier shows its start alone rather than after a lone separator. */
+function carrierAndStart(trip: Trip): string {
+  const started = formatEventDateTime(trip.started_at);
+  return trip.carrier ? `${trip.carrier} · ${started}` : started;
+}
+
 /** One trip with the duration of each step of the report; a step the trip lacks is dimmed. */
 export const TripCard = memo(function TripCard({ trip, columns }: TripCardProps) {
   const theme = useTheme();
@@ -33,7 +39,7 @@ export const TripCard = memo(function TripCard({ trip, columns }: TripCardProps)
               {trip.driver.name}
             </Text>
             <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {`${trip.carrier} · ${formatEventDateTime(trip.started_at)}`}
+              {carrierAndStart(trip)}
             </Text>
           </View>
           <Chip compact>{tripStatusLabel(trip.status)}</Chip>
