@@ -64,3 +64,32 @@ export function placeDriverEvents(db: Db, driverId: number, events: readonly Pla
   }
   storeMarks(db, driverId, driverMarks(db, driverId));
 }
+
+export interface PlacedDriver {
+  firstName: string;
+  lastName: string;
+  carrierId: number | null;
+  plate: string | null;
+}
+
+/** Drivers with their person and a user that cannot sign in (tests and bench). */
+export function placeDrivers(db: Db, drivers: readonly PlacedDriver[], now: Date): number[] {
+  const person = db.prepare<[string, string], { id: number }>(
+    'INSERT INTO persons (first_name, last_name) VALUES (?, ?) RETURNING id',
+  );
+  const user = db.prepare<[string, number, string], { id: number }>(
+    `INSERT INTO users (username, password_hash, person_id, created_at)
+     VALUES (?, '!', ?, ?) RETURNING id`,
+  );
+  const driver = db.prepare<[number, number, number | null, string | null], { id: number }>(
+    `INSERT INTO drivers (person_id, user_id, carrier_id, plate) VALUES (?, ?, ?, ?) RETURNING id`,
+  );
+  const firstId = db
+    .prepare<[], { next: number }>('SELECT coalesce(max(id), 0) + 1 AS next FROM users')
+    .get()!.next;
+  return drivers.map((entry, index) => {
+    const personId = person.get(entry.firstName, entry.lastName)!.id;
+    const userId = user.get(`chofer.carga.${firstId + index}`, personId, now.toISOString())!.id;
+    return driver.get(personId, userId, entry.carrierId, entry.plate)!.id;
+  });
+}
