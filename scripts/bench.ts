@@ -8,11 +8,12 @@ import { DIST_DIR, PROJECT_ROOT } from '../e2e/support/paths';
 import { androidBundle } from './bench/android-bundle';
 import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
+import { eventMonitorPageMs } from './bench/event-monitor-page';
 import type { BenchContext, Figure } from './bench/figure';
 import { signInScreenMs } from './bench/sign-in-time';
 import { webBundleJs } from './bench/web-bundle';
 
-const FIGURES: Figure[] = [webBundleJs, androidBundle, signInScreenMs];
+const FIGURES: Figure[] = [webBundleJs, androidBundle, signInScreenMs, eventMonitorPageMs];
 
 /**
  * The web build the end-to-end tests use (same origin's API, no access key), in dist/, where the

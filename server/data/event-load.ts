@@ -93,3 +93,64 @@ export function placeDrivers(db: Db, drivers: readonly PlacedDriver[], now: Date
     return driver.get(personId, userId, entry.carrierId, entry.plate)!.id;
   });
 }
+
+const HOUR = 3600000;
+
+/** The actions of one trip through the site, in their order. */
+function tripActionIds(db: Db): number[] {
+  return db
+    .prepare<[], { id: number }>(
+      `SELECT id FROM actions WHERE step_name IS NOT NULL OR is_start = 1
+       ORDER BY is_start DESC, id`,
+    )
+    .all()
+    .map((row) => row.id);
+}
+
+/**
+ * `drivers` new drivers with `eventsPerDriver` events each: trips one after another back from
+ * `now`, each driver's latest trip a few hours older than the one before, so the board holds
+ * drivers on site (a trip cut short), in transit and free. Gives the counts made.
+ */
+export function placeEventLoad(
+  db: Db,
+  load: { drivers: number; eventsPerDriver: number; now: Date },
+): { drivers: number; events: number } {
+  const carriers = db
+    .prepare<[], { id: number }>('SELECT id FROM carriers ORDER BY id')
+    .all()
+    .map((row) => row.id);
+  const checkpoint = db.prepare<[], { id: number }>('SELECT id FROM checkpoints ORDER BY id').get();
+  const actions = tripActionIds(db);
+  if (!checkpoint || actions.length === 0) throw new Error('no checkpoint or actions to load');
+  return db.transaction(() => {
+    const driverIds = placeDrivers(
+      db,
+      Array.from({ length: load.drivers }, (_, index) => ({
+        firstName: 'Chofer',
+        lastName: `Carga ${String(index + 1).padStart(5, '0')}`,
+        carrierId: carriers.length > 0 ? carriers[index % carriers.length] : null,
+        plate: `CRG-${String(index + 1).padStart(5, '0')}`,
+      })),
+      load.now,
+    );
+    driverIds.forEach((driverId, index) => {
+      // Every third driver is still inside: its latest trip lacks the last step.
+      const cut = index % 3 === 0 ? 1 : 0;
+      const latest = load.now.getTime() - (index % 48) * HOUR;
+      const events = Array.from({ length: load.eventsPerDriver }, (_, back) => {
+        const position = back + cut;
+        const trip = Math.floor(position / actions.length);
+        const step = actions.length - 1 - (position % actions.length);
+        return {
+          checkpointId: checkpoint.id,
+          actionId: actions[step],
+          occurredAt: new Date(latest - trip * 24 * HOUR - (actions.length - step) * 20 * 60000),
+          userId: null,
+        };
+      });
+      placeDriverEvents(db, driverId, events.reverse());
+    });
+    return { drivers: driverIds.length, events: driverIds.length * load.eventsPerDriver };
+  })();
+}
