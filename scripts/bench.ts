@@ -9,11 +9,18 @@ import { androidBundle } from './bench/android-bundle';
 import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
 import { eventBoard } from './bench/event-board';
+import { eventMonitorPageMs } from './bench/event-monitor-page';
 import type { BenchContext, Figure } from './bench/figure';
 import { signInScreenMs } from './bench/sign-in-time';
 import { webBundleJs } from './bench/web-bundle';
 
-const FIGURES: Figure[] = [webBundleJs, androidBundle, signInScreenMs, eventBoard];
+const FIGURES: Figure[] = [
+  webBundleJs,
+  androidBundle,
+  signInScreenMs,
+  eventMonitorPageMs,
+  eventBoard,
+];
 
 /**
  * The web build the end-to-end tests use (same origin's API, no access key), in dist/, where the

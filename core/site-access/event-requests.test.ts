@@ -60,8 +60,8 @@ describe('eventTimesExportQuery', () => {
     expect(eventTimesExportQuery(filters)).toBe(expected);
   });
 
-  it('is the query of the export request, whose answer is read as text', async () => {
-    const http = fakeHttp('\uFEFFViaje\r\n');
+  it('is the query of the export request, whose text starts with one byte order mark', async () => {
+    const http = fakeHttp('Viaje\r\n');
     await expect(
       getEventTimesExport(http, { date_from: '2025-03-03', date_to: '2025-03-09', search: '' }),
     ).resolves.toBe('\uFEFFViaje\r\n');
@@ -69,6 +69,8 @@ describe('eventTimesExportQuery', () => {
       'logistics/events/times/export/?date_from=2025-03-03&date_to=2025-03-09',
       { responseType: 'text' },
     );
+    http.get.mockResolvedValue('\uFEFFViaje\r\n');
+    await expect(getEventTimesExport(http, {})).resolves.toBe('\uFEFFViaje\r\n');
   });
 
   it('ignores filters it does not know', () => {

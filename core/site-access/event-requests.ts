@@ -137,12 +137,20 @@ export function eventTimesExportQuery(filters: EventTimesExportFilters): string 
   return query === '' ? '' : `?${query}`;
 }
 
-/** The time report of the filters as CSV text (UTF-8 with a byte order mark, one row per trip). */
-export function getEventTimesExport(
+const BYTE_ORDER_MARK = '\uFEFF';
+
+/**
+ * The time report of the filters as the text of a CSV file (one row per trip). It starts with
+ * the byte order mark that tells spreadsheet programs the file is UTF-8: the server sends one,
+ * but decoding the answer as text drops it, so it is put back.
+ */
+export async function getEventTimesExport(
   http: HttpClient,
   filters: EventTimesExportFilters,
 ): Promise<string> {
-  return http.get<string>(API_ROUTES.events.timesExport + eventTimesExportQuery(filters), {
-    responseType: 'text',
-  });
+  const text = await http.get<string>(
+    API_ROUTES.events.timesExport + eventTimesExportQuery(filters),
+    { responseType: 'text' },
+  );
+  return text.startsWith(BYTE_ORDER_MARK) ? text : BYTE_ORDER_MARK + text;
 }
