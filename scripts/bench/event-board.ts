@@ -1,6 +1,5 @@
-import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import type { BoardRow } from '../../core';
 import { signIn } from '../../e2e/support/auth';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { startLocalServer } from '../../e2e/support/local-server';
@@ -8,41 +7,19 @@ import { using } from './cleanup';
 import type { Figure } from './figure';
 
 const DRIVERS = 5000;
+const EVENTS_PER_DRIVER = 20;
 const RUNS = 3;
 const SHOW_TIMEOUT_MS = 30000;
-const SCROLL_TIMEOUT_MS = 120000;
-const STATUSES = ['in_transit', 'on_site', 'free'] as const;
+const SCROLL_TIMEOUT_MS = 180000;
 
-/** Board row `index` (0-based) of a board of DRIVERS drivers, each with a latest event. */
-function boardRow(index: number): BoardRow {
-  return {
-    driver: { id: index + 1, name: `Chofer ${String(index + 1).padStart(4, '0')}` },
-    carrier: { name: `Transportista ${(index % 40) + 1}` },
-    status: STATUSES[index % STATUSES.length],
-    transport_unit: { plate: `BEN-${String(index).padStart(4, '0')}` },
-    last_event: {
-      timestamp: new Date(Date.now() - index * 60000).toISOString(),
-      checkpoint: { name: 'Caseta Norte', warehouse: { name: 'Almacén Norte' } },
-      action: { name: 'Entrada a patio' },
-      location: { name: 'Zona Norte' },
-      created_by: { name: 'Diego Fuentes Lara' },
-    },
-  };
-}
-
-/**
- * Answers the board's reads with pages of the DRIVERS drivers, so the figure measures the
- * screen's drawing, not the server's reading of the rows.
- */
-function answerBoard(route: Route): Promise<void> {
-  const query = new URL(route.request().url()).searchParams;
-  const page = Number(query.get('page') ?? 1);
-  const pageSize = Number(query.get('page_size') ?? 25);
-  const first = (page - 1) * pageSize;
-  const results = Array.from({ length: Math.max(0, Math.min(pageSize, DRIVERS - first)) }, (_, i) =>
-    boardRow(first + i),
-  );
-  return route.fulfill({ json: { count: DRIVERS, page, page_size: pageSize, results } });
+/** Fills the local server with DRIVERS drivers and their events through its test route. */
+async function loadDrivers(baseUrl: string): Promise<void> {
+  const load = await fetch(`${baseUrl}/__test__/event-load`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ drivers: DRIVERS, events_per_driver: EVENTS_PER_DRIVER }),
+  });
+  if (load.status !== 201) throw new Error(`event-load respondió ${load.status}`);
 }
 
 /** In the page: the time once a board card takes space; false before. A text, as the page runs it. */
@@ -62,7 +39,6 @@ async function signedInPage(browser: Browser, baseURL: string): Promise<Page> {
     viewport: { width: 412, height: 915 },
   });
   const page = await context.newPage();
-  await page.route('**/api/logistics/events/monitor/**', answerBoard);
   await signIn(page, 'supervisor.logistica');
   return page;
 }
@@ -78,19 +54,30 @@ async function timeToFirstCard(page: Page): Promise<number> {
   return Math.round(((await shownAt.jsonValue()) as number) - tappedAt);
 }
 
-/** Scrolls the board until the last driver's card shows; gives the cards in the page then. */
+/** Scrolls the board until its last page has been read; gives the cards in the page then. */
 async function cardsAfterScrollingToEnd(page: Page): Promise<number> {
-  const list = page.getByTestId('board-list');
-  const box = await list.boundingBox();
+  let readAll = false;
+  page.on('response', (response) => {
+    if (!response.url().includes('/api/logistics/events/monitor/')) return;
+    response.json().then(
+      (answer: { count: number; page: number; page_size: number }) => {
+        if (answer.page * answer.page_size >= answer.count) readAll = true;
+      },
+      () => undefined,
+    );
+  });
+  const box = await page.getByTestId('board-list').boundingBox();
   if (!box) throw new Error('El tablero no tiene lista visible.');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const lastCard = page.getByText(boardRow(DRIVERS - 1).driver.name, { exact: true });
   const deadline = Date.now() + SCROLL_TIMEOUT_MS;
-  while (!(await lastCard.isVisible())) {
-    if (Date.now() > deadline) throw new Error('El tablero no llegó a su último chofer.');
+  while (!readAll) {
+    if (Date.now() > deadline) throw new Error('El tablero no llegó a su última página.');
     await page.mouse.wheel(0, 20000);
     await page.waitForTimeout(50);
   }
+  // The last page drawn at the foot of the list.
+  await page.mouse.wheel(0, 20000);
+  await page.waitForTimeout(500);
   return (await page.evaluate(CARDS_IN_PAGE)) as number;
 }
 
@@ -102,8 +89,9 @@ export const eventBoard: Figure = {
     return using(
       await startLocalServer(),
       (server) => server.stop(),
-      async (server) =>
-        using(
+      async (server) => {
+        await loadDrivers(server.baseUrl);
+        return using(
           await chromium.launch({
             executablePath: findChromium(),
             headless: true,
@@ -131,7 +119,8 @@ export const eventBoard: Figure = {
               cards_rendered_at_end: cardsAtEnd,
             };
           },
-        ),
+        );
+      },
     );
   },
 };
