@@ -535,3 +535,26 @@ describe('the load test route', () => {
     expect((await getDriverEvents(api.http, page.results[0].driver.id, {})).count).toBe(8);
   });
 });
+
+describe('the seeded events', () => {
+  it('show a driver on site, one in transit and one free, and one event entered by hand', async () => {
+    const api = await signedIn(server, 'supervisor.logistica');
+    const rows = await Promise.all(
+      ['Ernesto', 'Néstor', 'Olga'].map(
+        async (name) => (await getEventMonitor(api.http, { search: name })).results[0],
+      ),
+    );
+    expect(rows.map((row) => [row.driver.name, row.status, row.transport_unit?.plate])).toEqual([
+      ['Ernesto Gómez Paz', 'on_site', 'GTO-482-K'],
+      ['Néstor Hernández Vega', 'in_transit', 'NLE-915-B'],
+      ['Olga García Ponce', 'free', undefined],
+    ]);
+    const history = await getDriverEvents(api.http, rows[1].driver.id, { page_size: 100 });
+    expect(history.results.filter((event) => event.is_manual)).toEqual([
+      expect.objectContaining({
+        action: expect.objectContaining({ name: 'Fin de carga' }),
+        comment: 'Registrado a mano: el lector no leyó el QR.',
+      }),
+    ]);
+  });
+});
