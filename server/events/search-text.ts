@@ -6,6 +6,7 @@ export function foldText(text: string): string {
 /** True when every word of the search appears in one of the texts (an empty search: always). */
 export function matchesSearch(search: string, texts: readonly (string | null | undefined)[]) {
   const words = foldText(search).split(/\s+/).filter(Boolean);
+  if (words.length === 0) return true;
   const haystack = foldText(texts.filter(Boolean).join('\n'));
   return words.every((word) => haystack.includes(word));
 }

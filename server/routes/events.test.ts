@@ -9,7 +9,7 @@ import {
 } from '@/core/index';
 
 import { placeDriverEvents, placeDrivers } from '../data/event-load';
-import { failureOf, serverForTests, signedIn } from '../testing/harness';
+import { callTestRoute, failureOf, serverForTests, signedIn } from '../testing/harness';
 import { localDateText } from '../work-date';
 
 // A fixed clock, and drivers of this file's own (last name "Zárate") beside the seeded ones.
@@ -517,5 +517,44 @@ describe('the time report', () => {
     expect(response.headers.get('content-type')).toBe('text/csv; charset=utf-8');
     expect(response.headers.get('content-disposition')).toMatch(/^attachment; filename="tiempos-/);
     expect((await fetch(address)).status).toBe(401);
+  });
+});
+
+describe('the load test route', () => {
+  it('makes drivers with daily trips, every third one still on site', async () => {
+    const made = await callTestRoute(server, 'event-load', { drivers: 4, events_per_driver: 8 });
+    expect(made).toEqual({ status: 201, body: { drivers: 4, events: 8 * 4 } });
+    const api = await signedIn(server, 'supervisor.logistica');
+    const page = await getEventMonitor(api.http, { search: 'chofer carga', ordering: 'driver' });
+    expect(page.results.map((row) => [row.driver.name, row.status])).toEqual([
+      ['Chofer Carga 00001', 'on_site'],
+      ['Chofer Carga 00002', 'in_transit'],
+      ['Chofer Carga 00003', 'in_transit'],
+      ['Chofer Carga 00004', 'on_site'],
+    ]);
+    expect((await getDriverEvents(api.http, page.results[0].driver.id, {})).count).toBe(8);
+  });
+});
+
+describe('the seeded events', () => {
+  it('show a driver on site, one in transit and one free, and one event entered by hand', async () => {
+    const api = await signedIn(server, 'supervisor.logistica');
+    const rows = await Promise.all(
+      ['Ernesto', 'Néstor', 'Olga'].map(
+        async (name) => (await getEventMonitor(api.http, { search: name })).results[0],
+      ),
+    );
+    expect(rows.map((row) => [row.driver.name, row.status, row.transport_unit?.plate])).toEqual([
+      ['Ernesto Gómez Paz', 'on_site', 'GTO-482-K'],
+      ['Néstor Hernández Vega', 'in_transit', 'NLE-915-B'],
+      ['Olga García Ponce', 'free', undefined],
+    ]);
+    const history = await getDriverEvents(api.http, rows[1].driver.id, { page_size: 100 });
+    expect(history.results.filter((event) => event.is_manual)).toEqual([
+      expect.objectContaining({
+        action: expect.objectContaining({ name: 'Fin de carga' }),
+        comment: 'Registrado a mano: el lector no leyó el QR.',
+      }),
+    ]);
   });
 });
