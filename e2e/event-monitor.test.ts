@@ -68,7 +68,7 @@ describe('event monitor', () => {
   });
 
   it('gives a checkpoint operator no scope menu and asks without scope', async () => {
-    const monitor = recordApiRequests(page(), 'logistics/events/monitor/');
+    // Whole addresses, query included.
     const urls: string[] = [];
     page().on('request', (request) => {
       if (request.url().includes('/events/monitor/')) urls.push(request.url());
@@ -77,7 +77,7 @@ describe('event monitor', () => {
     await card(ERNESTO).waitFor();
     expect(await page().getByRole('button', { name: 'Orden: Tiempo' }).count()).toBe(1);
     expect(await page().getByRole('button', { name: 'Con eventos' }).count()).toBe(0);
-    expect(monitor.paths.length).toBeGreaterThan(0);
+    expect(urls.length).toBeGreaterThan(0);
     expect(urls.every((url) => !url.includes('scope='))).toBe(true);
   });
 
