@@ -242,3 +242,18 @@ export interface QrCameraAdapter {
   requestPermission(): Promise<boolean>;
   View: ComponentType<QrCameraViewProps>;
 }
+
+export interface TextFileExport {
+  /** The file name offered to the member, such as "tiempos.csv". */
+  fileName: string;
+  mimeType: string;
+  text: string;
+}
+
+export interface FileExportAdapter {
+  /**
+   * Hands a text file to the member: the system share sheet on the phone, a download in the
+   * browser. Fails when the device cannot share files.
+   */
+  exportText(file: TextFileExport): Promise<void>;
+}

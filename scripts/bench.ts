@@ -9,6 +9,8 @@ import { androidBundle } from './bench/android-bundle';
 import { captureKeystrokeMs } from './bench/capture-keystroke';
 import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
+import { eventBoard } from './bench/event-board';
+import { eventMonitorPageMs } from './bench/event-monitor-page';
 import type { BenchContext, Figure } from './bench/figure';
 import { overviewServerMs } from './bench/overview-server-time';
 import { scanOutcomeMs } from './bench/scan-outcome-time';
@@ -24,6 +26,8 @@ const FIGURES: Figure[] = [
   overviewServerMs,
   scanOutcomeMs,
   scanQueueSendMs,
+  eventMonitorPageMs,
+  eventBoard,
 ];
 
 /**

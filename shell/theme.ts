@@ -18,6 +18,7 @@ export const colors = {
   statusOnSite: '#2F8A52',
   statusFree: '#7042A0',
   statusNoEvents: '#777777',
+  chipLabel: '#ffffff',
   // Brand: the titles and second lines of the profile's checkpoint section.
   primary: '#3d066a',
   secondary: '#333333',

@@ -52,6 +52,7 @@ function answer(status: number, body?: unknown): FetchResponse {
         ? Promise.reject(new SyntaxError('Unexpected end'))
         : Promise.resolve(body),
     ),
+    text: jest.fn(() => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body))),
   };
 }
 
@@ -197,6 +198,27 @@ describe('requests', () => {
   it('completes an empty or non-JSON success with null', async () => {
     const { api } = setup(() => answer(200));
     await expect(api.http.get('x/')).resolves.toBeNull();
+  });
+
+  it('reads a text answer as text, and a failed one still as the JSON error', async () => {
+    const { api } = setup((url) =>
+      url.endsWith('ok/') ? answer(200, '\uFEFFa,b\r\n') : answer(403, { detail: 'No.' }),
+    );
+    await expect(api.http.get('ok/', { responseType: 'text' })).resolves.toBe('\uFEFFa,b\r\n');
+    await expect(api.http.get('no/', { responseType: 'text' })).rejects.toMatchObject({
+      kind: 'forbidden',
+      message: 'No.',
+    });
+  });
+
+  it('fails a text body cut off on the way as a "network" error', async () => {
+    const response = answer(200, 'x');
+    (response.text as jest.Mock).mockRejectedValue(new TypeError('terminated'));
+    const { api, onError } = setup(() => response);
+    await expect(api.http.get('x/', { responseType: 'text' })).rejects.toMatchObject({
+      kind: 'network',
+    });
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   it.each<[number, unknown, string]>([
@@ -354,6 +376,7 @@ describe('time-outs', () => {
       status: 200,
       ok: true,
       json: () => new Promise((resolve) => (releaseBody = resolve)),
+      text: async () => '',
     });
     await flushPromises();
     jest.advanceTimersByTime(5000);

@@ -19,6 +19,7 @@ export interface FetchResponse {
   status: number;
   ok: boolean;
   json(): Promise<unknown>;
+  text(): Promise<string>;
 }
 
 /** The HTTP transport; the platform's fetch fits it. */
@@ -223,8 +224,13 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     );
 
     if (response.status === 204) return undefined as T;
+    const succeeded = response.status >= 200 && response.status <= 299;
+    if (succeeded && requestOptions.responseType === 'text') {
+      // A body cut off on the way is a lost connection, like a request that never arrived.
+      return (await response.text().catch(() => fail(networkError(), requestOptions))) as T;
+    }
     const answer = await readJson(response);
-    if (response.status >= 200 && response.status <= 299) return answer as T;
+    if (succeeded) return answer as T;
 
     const error = fromResponse(response.status, answer, config.env === 'local');
     if (response.status !== 401 || requestOptions.public) return fail(error, requestOptions);

@@ -342,8 +342,13 @@ describe('through the API client', () => {
   it('sends no token while signed in, and a 401 answer leaves the session alone', async () => {
     const requests: FetchRequest[] = [];
     const replies: FetchResponse[] = [
-      { status: 200, ok: true, json: async () => ({ token: 't-1', groups: [] }) },
-      { status: 401, ok: false, json: async () => ({}) },
+      {
+        status: 200,
+        ok: true,
+        json: async () => ({ token: 't-1', groups: [] }),
+        text: async () => '',
+      },
+      { status: 401, ok: false, json: async () => ({}), text: async () => '' },
     ];
     const storage: KeyValueStorage = {
       getItem: async () => null,

@@ -20,6 +20,8 @@ export interface RequestOptions {
   silent?: boolean;
   /** Sent without the session token; a 401 answer leaves the session alone. */
   public?: boolean;
+  /** A successful answer is read as text (a file such as a CSV), not as JSON. */
+  responseType?: 'json' | 'text';
 }
 
 /** The request pipeline (`http` of the API client) that every request function takes first. */

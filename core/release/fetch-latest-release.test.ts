@@ -17,7 +17,7 @@ const localConfig: ClientConfig = {
 };
 
 function answer(status: number, body: () => Promise<unknown>): FetchResponse {
-  return { status, ok: status >= 200 && status < 300, json: body };
+  return { status, ok: status >= 200 && status < 300, json: body, text: async () => '' };
 }
 
 function transportAnswering(status: number, body: unknown) {

@@ -4,6 +4,7 @@ import {
   getDriverEvents,
   getEventMonitor,
   getEventTimes,
+  getEventTimesExport,
   setDriverEventBoundary,
 } from './event-requests';
 
@@ -57,6 +58,19 @@ describe('eventTimesExportQuery', () => {
     ],
   ])('%s', (_, filters, expected) => {
     expect(eventTimesExportQuery(filters)).toBe(expected);
+  });
+
+  it('is the query of the export request, whose text starts with one byte order mark', async () => {
+    const http = fakeHttp('Viaje\r\n');
+    await expect(
+      getEventTimesExport(http, { date_from: '2025-03-03', date_to: '2025-03-09', search: '' }),
+    ).resolves.toBe('\uFEFFViaje\r\n');
+    expect(http.get).toHaveBeenCalledWith(
+      'logistics/events/times/export/?date_from=2025-03-03&date_to=2025-03-09',
+      { responseType: 'text' },
+    );
+    http.get.mockResolvedValue('\uFEFFViaje\r\n');
+    await expect(getEventTimesExport(http, {})).resolves.toBe('\uFEFFViaje\r\n');
   });
 
   it('ignores filters it does not know', () => {

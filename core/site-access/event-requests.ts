@@ -1,5 +1,5 @@
-// The event monitor's reads and its one write. None is silent: a failure also goes
-// through the client's app-wide handling (notice and error report).
+// The event monitor's reads, its one write and the export of the time report. None is silent:
+// a failure also goes through the client's app-wide handling (notice and error report).
 import { API_ROUTES } from '../client/routes';
 import type { HttpClient, Query } from '../client/types';
 import { buildQuery } from '../client/url';
@@ -135,4 +135,22 @@ export function eventTimesExportQuery(filters: EventTimesExportFilters): string 
   }
   const query = buildQuery(present);
   return query === '' ? '' : `?${query}`;
+}
+
+const BYTE_ORDER_MARK = '\uFEFF';
+
+/**
+ * The time report of the filters as the text of a CSV file (one row per trip). It starts with
+ * the byte order mark that tells spreadsheet programs the file is UTF-8: the server sends one,
+ * but decoding the answer as text drops it, so it is put back.
+ */
+export async function getEventTimesExport(
+  http: HttpClient,
+  filters: EventTimesExportFilters,
+): Promise<string> {
+  const text = await http.get<string>(
+    API_ROUTES.events.timesExport + eventTimesExportQuery(filters),
+    { responseType: 'text' },
+  );
+  return text.startsWith(BYTE_ORDER_MARK) ? text : BYTE_ORDER_MARK + text;
 }

@@ -62,11 +62,12 @@ interface OpenFlow {
   grouper: string;
 }
 
-/** The driver's latest flow while it has not ended. */
+/** The driver's latest flow (by its start: moved marks may rebuild older flows) while open. */
 function openFlowOf(db: Db, driverId: number): OpenFlow | undefined {
   const latest = db
     .prepare<[number], OpenFlow & { ended_at: string | null }>(
-      'SELECT id, grouper, ended_at FROM logistics_flows WHERE driver_id = ? ORDER BY id DESC LIMIT 1',
+      `SELECT id, grouper, ended_at FROM logistics_flows WHERE driver_id = ?
+       ORDER BY started_at DESC, id DESC LIMIT 1`,
     )
     .get(driverId);
   return latest && latest.ended_at === null ? latest : undefined;
@@ -76,7 +77,7 @@ function openFlowOf(db: Db, driverId: number): OpenFlow | undefined {
  * A new flow. Its grouper is one past the highest flow id, which is never an existing grouper:
  * each grouper is at most its own row's id, and the new row's id is above every other.
  */
-function openFlow(db: Db, driverId: number, startedAt: string): OpenFlow {
+export function openFlow(db: Db, driverId: number, startedAt: string): OpenFlow {
   return db
     .prepare<[number, string], OpenFlow>(
       `INSERT INTO logistics_flows (grouper, driver_id, started_at)

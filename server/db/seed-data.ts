@@ -204,11 +204,12 @@ export const ITEMS = [
   { code: 'PAP-MAR', name: 'Papaya maradol', unit: 'CAJ', isActive: false, orderPos: 5 },
 ];
 
+/** `step`: the step of a trip that the action ends, a column of the time report. */
 export const ACTIONS = [
-  { name: 'Entrada a patio', isStart: true, isEnd: false },
-  { name: 'Inicio de carga', isStart: false, isEnd: false },
-  { name: 'Fin de carga', isStart: false, isEnd: false },
-  { name: 'Salida de patio', isStart: false, isEnd: true },
+  { name: 'Entrada a patio', isStart: true, isEnd: false, step: null },
+  { name: 'Inicio de carga', isStart: false, isEnd: false, step: 'Espera' },
+  { name: 'Fin de carga', isStart: false, isEnd: false, step: 'Carga' },
+  { name: 'Salida de patio', isStart: false, isEnd: true, step: 'Salida' },
 ];
 
 /** Actions in the order the checkpoint offers them; `isDefault` marks the one proposed first. */
@@ -237,10 +238,69 @@ export const CHECKPOINTS = [
 export const CARRIERS = ['Transportes del Bajío', 'Fletes Rápidos del Norte', 'Logística Huasteca'];
 
 export const DRIVERS = [
-  { username: 'chofer', carrier: 'Transportes del Bajío', licence: 'LIC-MX-100234' },
-  { username: 'chofer.hernandez', carrier: 'Fletes Rápidos del Norte', licence: 'LIC-MX-200871' },
-  { username: 'chofer.garcia', carrier: null, licence: '' },
+  {
+    username: 'chofer',
+    carrier: 'Transportes del Bajío',
+    licence: 'LIC-MX-100234',
+    plate: 'GTO-482-K',
+  },
+  {
+    username: 'chofer.hernandez',
+    carrier: 'Fletes Rápidos del Norte',
+    licence: 'LIC-MX-200871',
+    plate: 'NLE-915-B',
+  },
+  { username: 'chofer.garcia', carrier: null, licence: '', plate: null },
 ];
+
+/** A demo event: on a day before the seeding day at an hour (local time), or hours ago. */
+export type SeedEvent = {
+  action: string;
+  checkpoint: string;
+  by: string;
+  comment?: string;
+} & ({ daysAgo: number; hour: number } | { hoursAgo: number });
+
+const trip = (daysAgo: number, hour: number): SeedEvent[] => [
+  { action: 'Entrada a patio', checkpoint: 'CN-01', by: 'checkpoint', daysAgo, hour },
+  { action: 'Inicio de carga', checkpoint: 'AND-02', by: 'checkpoint', daysAgo, hour: hour + 0.75 },
+  { action: 'Fin de carga', checkpoint: 'AND-02', by: 'checkpoint', daysAgo, hour: hour + 2.5 },
+  { action: 'Salida de patio', checkpoint: 'AND-02', by: 'checkpoint', daysAgo, hour: hour + 3 },
+];
+
+const recent = (action: string, checkpoint: string, hoursAgo: number): SeedEvent => ({
+  action,
+  checkpoint,
+  by: 'checkpoint',
+  hoursAgo,
+});
+
+/**
+ * Events of the seeded drivers over the last days, in time order per driver: "chofer" is on
+ * site (today's flow is open), "chofer.hernandez" left the site 3 hours ago (in transit, with a
+ * load end entered by hand) and "chofer.garcia" has been free since the day before yesterday.
+ */
+export const DRIVER_EVENTS: Record<string, SeedEvent[]> = {
+  chofer: [
+    ...trip(3, 7),
+    ...trip(2, 9),
+    recent('Entrada a patio', 'CN-01', 2),
+    recent('Inicio de carga', 'AND-02', 1.5),
+  ],
+  'chofer.hernandez': [
+    ...trip(4, 8),
+    ...trip(1, 10),
+    recent('Entrada a patio', 'CN-01', 7),
+    recent('Inicio de carga', 'AND-02', 6),
+    {
+      ...recent('Fin de carga', 'AND-02', 4.5),
+      by: 'admin.logistica',
+      comment: 'Registrado a mano: el lector no leyó el QR.',
+    },
+    recent('Salida de patio', 'AND-02', 3),
+  ],
+  'chofer.garcia': [...trip(5, 6), ...trip(2, 13)],
+};
 
 const HOUR = 3600000;
 

@@ -27,6 +27,8 @@ const TABLES = [
   'app_releases',
   'stock_days',
   'stock_day_items',
+  'logistics_events',
+  'logistics_flows',
 ];
 
 /** Row count of every seeded table; the names come from the fixed list above. */

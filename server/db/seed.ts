@@ -7,6 +7,7 @@ import { catalogueItems } from '../data/items';
 import { saveStockDay, stockDaysOf } from '../data/stock-days';
 import { localDateText } from '../work-date';
 import type { Db } from './connection';
+import { seedDriverEvents } from './seed-events';
 import {
   ACCOUNTS,
   ACTIONS,
@@ -84,10 +85,12 @@ function seedPlaces(db: Db) {
 }
 
 function seedCheckpoints(db: Db) {
-  const action = db.prepare<[string, number, number]>(
-    'INSERT OR IGNORE INTO actions (name, is_start, is_end) VALUES (?, ?, ?)',
+  const action = db.prepare<[string, number, number, string | null]>(
+    'INSERT OR IGNORE INTO actions (name, is_start, is_end, step_name) VALUES (?, ?, ?, ?)',
   );
-  ACTIONS.forEach((entry) => action.run(entry.name, bit(entry.isStart), bit(entry.isEnd)));
+  ACTIONS.forEach((entry) =>
+    action.run(entry.name, bit(entry.isStart), bit(entry.isEnd), entry.step),
+  );
   const checkpoint = db.prepare<[string, string, number, number]>(
     'INSERT OR IGNORE INTO checkpoints (code, name, warehouse_id, allow_offline) VALUES (?, ?, ?, ?)',
   );
@@ -164,16 +167,16 @@ function seedAccounts(db: Db, hashes: Map<string, string>, now: Date) {
 function seedLogistics(db: Db, now: Date) {
   const carrier = db.prepare<[string]>('INSERT OR IGNORE INTO carriers (company_name) VALUES (?)');
   CARRIERS.forEach((name) => carrier.run(name));
-  const driver = db.prepare<[number | null, string, number]>(
-    `INSERT OR IGNORE INTO drivers (person_id, user_id, carrier_id, driving_licence)
-     SELECT person_id, id, ?, ? FROM users WHERE id = ?`,
+  const driver = db.prepare<[number | null, string, string | null, number]>(
+    `INSERT OR IGNORE INTO drivers (person_id, user_id, carrier_id, driving_licence, plate)
+     SELECT person_id, id, ?, ?, ? FROM users WHERE id = ?`,
   );
   for (const entry of DRIVERS) {
     const userId = idBy(db, 'SELECT id FROM users WHERE username = ?', entry.username);
     const carrierId = entry.carrier
       ? idBy(db, 'SELECT id FROM carriers WHERE company_name = ?', entry.carrier)
       : null;
-    driver.run(carrierId, entry.licence, userId);
+    driver.run(carrierId, entry.licence, entry.plate, userId);
   }
   const invitation = db.prepare<
     [string, string, number, string, string, number, string, string, string | null, string]
@@ -334,6 +337,7 @@ export function applySeed(db: Db, hashes: Map<string, string>, now: Date): void 
     seedLogistics(db, now);
     seedNotifications(db, now);
     seedStockHistory(db, now);
+    seedDriverEvents(db, now);
     seedPlatform(db, now);
   })();
 }

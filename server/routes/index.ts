@@ -6,6 +6,7 @@ import { checkpointRoutes } from './checkpoints';
 import { driverSignupRoutes } from './driver-signup';
 import { driverRoutes } from './drivers';
 import { errorReportRoutes } from './error-reports';
+import { eventRoutes } from './events';
 import { groupRoutes } from './groups';
 import { hostRoutes } from './hosts';
 import { notificationRoutes } from './notifications';
@@ -35,4 +36,5 @@ export const API_RESOURCES: FastifyPluginAsync[] = [
   scanRoutes,
   stockCaptureRoutes,
   stockViewRoutes,
+  eventRoutes,
 ];

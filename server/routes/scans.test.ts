@@ -156,7 +156,8 @@ describe('POST logistics/drivers/verify-qr/', () => {
     const [first, , , second, third] = groupers;
     expect(groupers).toEqual([first, first, first, second, third, third]);
     expect(new Set([first, second, third]).size).toBe(3);
-    const events = (await storedEvents('chofer.hernandez')).reverse();
+    // The seeded history of the driver comes first; these are the scans of this test.
+    const events = (await storedEvents('chofer.hernandez')).slice(0, steps.length).reverse();
     expect(
       events.map(({ action, is_start, is_end, flow_ended_at }) => [
         action,

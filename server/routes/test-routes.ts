@@ -18,6 +18,7 @@ import { notFound, validationFailed } from '../http-errors';
 import { CAPTURE_MESSAGES } from '../stock/capture-messages';
 import { storedDayAnswer } from '../stock/capture-service';
 import { isDateText } from '../work-date';
+import { eventTestRoutes } from './event-test-routes';
 import { scanTestRoutes } from './scan-test-routes';
 
 // Routes for end-to-end tests, registered only when the server is started with test routes on.
@@ -122,6 +123,7 @@ interface SettingBody {
 export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { seedPassword }) => {
   const { db } = app;
   await app.register(scanTestRoutes);
+  await app.register(eventTestRoutes);
 
   app.post<{ Body: { username: string } }>(
     '/expire-tokens',

@@ -51,6 +51,7 @@ function answerFor(answer: FakeAnswer, signal: AbortSignal | null | undefined): 
     status: answer.status,
     ok: answer.status >= 200 && answer.status <= 299,
     json: async () => JSON.parse(answer.text),
+    text: async () => answer.text,
   } as Response);
 }
 

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Menu } from 'react-native-paper';
+
+import { EVENT_SCOPE_LABEL, type EventScope } from '@/core';
+
+import { ORDERINGS, orderingLabel } from './board-params';
+
+const SCOPES = Object.keys(EVENT_SCOPE_LABEL) as EventScope[];
+
+export interface BoardControlsProps {
+  /** Absent for a checkpoint operator, whose board has no scope menu. */
+  scope?: { value: EventScope; onChange: (scope: EventScope) => void };
+  ordering: string;
+  onOrdering: (ordering: string) => void;
+  onRefresh: () => void;
+}
+
+/** The scope and ordering menus and "Refrescar"; picking an item sets it and closes the menu. */
+export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardControlsProps) {
+  const [openMenu, setOpenMenu] = useState<'scope' | 'ordering' | null>(null);
+  const close = () => setOpenMenu(null);
+  return (
+    <View style={styles.row}>
+      {scope ? (
+        <Menu
+          visible={openMenu === 'scope'}
+          onDismiss={close}
+          anchor={
+            <Button
+              mode="outlined"
+              compact
+              icon="filter-variant"
+              onPress={() => setOpenMenu('scope')}
+            >
+              {EVENT_SCOPE_LABEL[scope.value]}
+            </Button>
+          }
+        >
+          {SCOPES.map((key) => (
+            <Menu.Item
+              key={key}
+              title={EVENT_SCOPE_LABEL[key]}
+              onPress={() => {
+                scope.onChange(key);
+                close();
+              }}
+            />
+          ))}
+        </Menu>
+      ) : null}
+      <Menu
+        visible={openMenu === 'ordering'}
+        onDismiss={close}
+        anchor={
+          <Button mode="outlined" compact icon="sort" onPress={() => setOpenMenu('ordering')}>
+            {`Orden: ${orderingLabel(ordering)}`}
+          </Button>
+        }
+      >
+        {ORDERINGS.map((choice) => (
+          <Menu.Item
+            key={choice.value}
+            title={choice.label}
+            onPress={() => {
+              onOrdering(choice.value);
+              close();
+            }}
+          />
+        ))}
+      </Menu>
+      <Button mode="text" compact icon="refresh" onPress={onRefresh}>
+        Refrescar
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+});

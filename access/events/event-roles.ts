@@ -1,0 +1,13 @@
+import { canAccess, GROUP, hasAnyGroup, type SessionRecord } from '@/core';
+
+const FLOW_EDITOR_GROUPS = [GROUP.LOGISTICS_ADMIN, GROUP.LOGISTICS_SUPERVISOR];
+
+/** A checkpoint operator's board asks for no scope: the server decides what such a member sees. */
+export function isCheckpointOperator(session: SessionRecord | null): boolean {
+  return session !== null && hasAnyGroup(session.groups, [GROUP.CHECKPOINT]);
+}
+
+/** Who may move the start and end marks of a driver's flows. */
+export function isFlowEditor(session: SessionRecord | null): boolean {
+  return canAccess(session, FLOW_EDITOR_GROUPS);
+}

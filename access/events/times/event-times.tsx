@@ -1,0 +1,164 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Chip,
+  IconButton,
+  SegmentedButtons,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+
+import {
+  EVENT_TIME_STATUS_LABEL,
+  periodRange,
+  shiftPeriod,
+  TIME_PERIOD_LABEL,
+  type EventTimeStatus,
+  type TimePeriod,
+  type Trip,
+} from '@/core';
+import { apiFailureText } from '@/shell/failure-text';
+import { ScreenStates } from '@/shell/screen-states';
+
+import { eventQueries, type TimesParams } from '../queries';
+import { ExportButton } from './export-button';
+import { capitalizeWords } from './period-label';
+import { TripCard } from './trip-card';
+
+const PERIODS = (Object.keys(TIME_PERIOD_LABEL) as TimePeriod[]).map((kind) => ({
+  value: kind,
+  label: TIME_PERIOD_LABEL[kind],
+}));
+
+const STATUS_CHOICES: { value: EventTimeStatus | ''; label: string }[] = [
+  { value: '', label: 'Todos' },
+  { value: 'finished', label: EVENT_TIME_STATUS_LABEL.finished },
+  { value: 'in_progress', label: EVENT_TIME_STATUS_LABEL.in_progress },
+];
+
+const keyOf = (trip: Trip) => trip.grouper;
+const timesFailureText = (error: unknown) =>
+  apiFailureText(error, 'No se pudo cargar el reporte de tiempos.');
+
+/** The trips that start within a day, week, month or year, with the duration of each step. */
+export function EventTimes() {
+  const [kind, setKind] = useState<TimePeriod>('week');
+  const [anchor, setAnchor] = useState(() => new Date());
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState<EventTimeStatus | ''>('');
+
+  const period = periodRange(kind, anchor);
+  const trimmed = search.trim();
+  const params = useMemo<TimesParams>(
+    () => ({
+      date_from: period.from,
+      date_to: period.to,
+      ...(trimmed ? { search: trimmed } : {}),
+      ...(status ? { status } : {}),
+    }),
+    [period.from, period.to, trimmed, status],
+  );
+  const times = useInfiniteQuery(eventQueries.times(params));
+  const columns = times.data?.pages[0]?.columns ?? [];
+  const trips = times.data?.pages.flatMap((page) => page.results);
+  const loadMore = () => {
+    if (times.hasNextPage && !times.isFetching) void times.fetchNextPage();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.top}>
+        <SegmentedButtons
+          value={kind}
+          onValueChange={(value) => setKind(value as TimePeriod)}
+          buttons={PERIODS}
+          density="small"
+        />
+        <View style={styles.period}>
+          <IconButton
+            icon="chevron-left"
+            accessibilityLabel="Anterior"
+            onPress={() => setAnchor(shiftPeriod(kind, anchor, -1))}
+          />
+          <Text variant="titleSmall" style={styles.periodLabel} testID="period-label">
+            {capitalizeWords(period.label)}
+          </Text>
+          <IconButton
+            icon="chevron-right"
+            accessibilityLabel="Siguiente"
+            onPress={() => setAnchor(shiftPeriod(kind, anchor, 1))}
+          />
+        </View>
+        <View style={styles.searchRow}>
+          <TextInput
+            mode="outlined"
+            dense
+            label="Chofer"
+            value={search}
+            onChangeText={setSearch}
+            style={styles.fill}
+            testID="times-search"
+          />
+          <IconButton
+            icon="refresh"
+            accessibilityLabel="Recargar"
+            disabled={times.isFetching}
+            onPress={() => void times.refetch()}
+          />
+          <ExportButton params={params} />
+        </View>
+        <View style={styles.chips}>
+          {STATUS_CHOICES.map((choice) => (
+            <Chip
+              key={choice.value}
+              compact
+              selected={status === choice.value}
+              showSelectedOverlay
+              onPress={() => setStatus(choice.value)}
+            >
+              {choice.label}
+            </Chip>
+          ))}
+        </View>
+      </View>
+      <ScreenStates
+        query={{ ...times, data: trips }}
+        isEmpty={(shown) => shown.length === 0}
+        emptyText="No hay viajes en este periodo."
+        failureText={timesFailureText}
+      >
+        {(shown) => (
+          <FlatList
+            style={styles.fill}
+            data={shown}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <TripCard trip={item} columns={columns} />}
+            onEndReached={loadMore}
+            onEndReachedThreshold={0.4}
+            refreshControl={
+              <RefreshControl
+                refreshing={times.isRefetching && !times.isFetchingNextPage}
+                onRefresh={() => void times.refetch()}
+              />
+            }
+            ListFooterComponent={
+              times.isFetchingNextPage ? <ActivityIndicator style={styles.foot} /> : null
+            }
+          />
+        )}
+      </ScreenStates>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { paddingHorizontal: 12, paddingTop: 8, gap: 4 },
+  period: { flexDirection: 'row', alignItems: 'center' },
+  periodLabel: { flex: 1, textAlign: 'center' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  chips: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
+  foot: { padding: 12 },
+});

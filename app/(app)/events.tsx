@@ -1,0 +1,1 @@
+export { EventMonitor as default } from '@/access/events/event-monitor';

@@ -1,0 +1,126 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { signIn } from '../../e2e/support/auth';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { startLocalServer } from '../../e2e/support/local-server';
+import { using } from './cleanup';
+import type { Figure } from './figure';
+
+const DRIVERS = 5000;
+const EVENTS_PER_DRIVER = 20;
+const RUNS = 3;
+const SHOW_TIMEOUT_MS = 30000;
+const SCROLL_TIMEOUT_MS = 180000;
+
+/** Fills the local server with DRIVERS drivers and their events through its test route. */
+async function loadDrivers(baseUrl: string): Promise<void> {
+  const load = await fetch(`${baseUrl}/__test__/event-load`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ drivers: DRIVERS, events_per_driver: EVENTS_PER_DRIVER }),
+  });
+  if (load.status !== 201) throw new Error(`event-load respondió ${load.status}`);
+}
+
+/** In the page: the time once a board card takes space; false before. A text, as the page runs it. */
+const CARD_SHOWN_AT = `(() => {
+  const card = document.querySelector('[data-testid="board-card"]');
+  if (!card) return false;
+  const box = card.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 ? performance.now() : false;
+})()`;
+
+const CARDS_IN_PAGE = `document.querySelectorAll('[data-testid="board-card"]').length`;
+
+async function signedInPage(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    locale: 'es-MX',
+    viewport: { width: 412, height: 915 },
+  });
+  const page = await context.newPage();
+  await signIn(page, 'supervisor.logistica');
+  return page;
+}
+
+/** Milliseconds from the tap on the home tile "Eventos" until the first card shows. */
+async function timeToFirstCard(page: Page): Promise<number> {
+  const tappedAt = (await page.evaluate('performance.now()')) as number;
+  await page.getByLabel('Eventos', { exact: true }).click();
+  const shownAt = await page.waitForFunction(CARD_SHOWN_AT, undefined, {
+    polling: 'raf',
+    timeout: SHOW_TIMEOUT_MS,
+  });
+  return Math.round(((await shownAt.jsonValue()) as number) - tappedAt);
+}
+
+/** Scrolls the board until its last page has been read; gives the cards in the page then. */
+async function cardsAfterScrollingToEnd(page: Page): Promise<number> {
+  let readAll = false;
+  page.on('response', (response) => {
+    if (!response.url().includes('/api/logistics/events/monitor/')) return;
+    response.json().then(
+      (answer: { count: number; page: number; page_size: number }) => {
+        if (answer.page * answer.page_size >= answer.count) readAll = true;
+      },
+      () => undefined,
+    );
+  });
+  const box = await page.getByTestId('board-list').boundingBox();
+  if (!box) throw new Error('El tablero no tiene lista visible.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + SCROLL_TIMEOUT_MS;
+  while (!readAll) {
+    if (Date.now() > deadline) throw new Error('El tablero no llegó a su última página.');
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(50);
+  }
+  // The last page drawn at the foot of the list.
+  await page.mouse.wheel(0, 20000);
+  await page.waitForTimeout(500);
+  return (await page.evaluate(CARDS_IN_PAGE)) as number;
+}
+
+/** The board of 5,000 drivers: its first draw and how many cards stay drawn at its end. */
+export const eventBoard: Figure = {
+  name: 'event_board_5000_drivers',
+  async measure(context) {
+    await context.webBuild();
+    return using(
+      await startLocalServer(),
+      (server) => server.stop(),
+      async (server) => {
+        await loadDrivers(server.baseUrl);
+        return using(
+          await chromium.launch({
+            executablePath: findChromium(),
+            headless: true,
+            args: CHROMIUM_ARGS,
+          }),
+          (browser) => browser.close(),
+          async (browser) => {
+            const firstDraws: number[] = [];
+            let cardsAtEnd = 0;
+            for (let run = 0; run < RUNS; run += 1) {
+              const page = await signedInPage(browser, server.baseUrl);
+              await using(
+                page,
+                () => page.context().close(),
+                async () => {
+                  firstDraws.push(await timeToFirstCard(page));
+                  if (run === 0) cardsAtEnd = await cardsAfterScrollingToEnd(page);
+                },
+              );
+            }
+            return {
+              drivers: DRIVERS,
+              first_draw_ms: [...firstDraws].sort((a, b) => a - b)[Math.floor(RUNS / 2)],
+              first_draw_runs_ms: firstDraws,
+              cards_rendered_at_end: cardsAtEnd,
+            };
+          },
+        );
+      },
+    );
+  },
+};

@@ -1,0 +1,100 @@
+// The board of the event monitor: one row per driver with its status and latest event, filtered,
+// searched and ordered as the board asks.
+
+import {
+  EVENT_STATUS_LABEL,
+  type BoardEvent,
+  type EventScope,
+  type EventStatus,
+} from '@/core/site-access';
+
+import { driverStatus, type StatusFacts } from './driver-status';
+import { compareNames, matchesSearch } from './search-text';
+
+export const BOARD_ORDERINGS = ['-time', 'driver', 'status'] as const;
+export type BoardOrdering = (typeof BOARD_ORDERINGS)[number];
+export const EVENT_SCOPES: readonly EventScope[] = ['with_events', 'without_events', 'all'];
+export const EVENT_STATUSES = Object.keys(EVENT_STATUS_LABEL) as EventStatus[];
+
+/** What the server knows of one driver for the board. */
+export interface BoardDriver extends StatusFacts {
+  id: number;
+  name: string;
+  carrier: string | null;
+  plate: string | null;
+  /** The latest event the member may see; null when there is none. */
+  lastEvent: BoardEvent | null;
+}
+
+export interface BoardFilters {
+  scope: EventScope;
+  status: EventStatus | null;
+  search: string;
+  ordering: BoardOrdering;
+}
+
+export interface BoardRowAnswer {
+  driver: { id: number; name: string };
+  carrier: { name: string } | null;
+  status: EventStatus;
+  transport_unit: { plate: string } | null;
+  last_event: BoardEvent | null;
+}
+
+function inScope(scope: EventScope, row: BoardDriver): boolean {
+  if (scope === 'all') return true;
+  return (row.lastEvent !== null) === (scope === 'with_events');
+}
+
+function searchedTexts(row: BoardDriver, status: EventStatus) {
+  return [
+    row.name,
+    row.carrier,
+    row.plate,
+    row.lastEvent?.checkpoint?.name,
+    row.lastEvent?.action?.name,
+    EVENT_STATUS_LABEL[status],
+  ];
+}
+
+const STATUS_RANK = new Map(EVENT_STATUSES.map((status, index) => [status, index]));
+
+type Ranked = { row: BoardDriver; status: EventStatus };
+
+const byName = (a: Ranked, b: Ranked) =>
+  compareNames(a.row.name, b.row.name) || a.row.id - b.row.id;
+
+/** Newest latest event first; drivers without one after all that have one. */
+function byTimeDescending(a: Ranked, b: Ranked): number {
+  const timeA = a.row.lastEvent?.timestamp ?? '';
+  const timeB = b.row.lastEvent?.timestamp ?? '';
+  if (timeA !== timeB) return timeA < timeB ? 1 : -1;
+  return byName(a, b);
+}
+
+const ORDERINGS: Record<BoardOrdering, (a: Ranked, b: Ranked) => number> = {
+  '-time': byTimeDescending,
+  driver: byName,
+  status: (a, b) => STATUS_RANK.get(a.status)! - STATUS_RANK.get(b.status)! || byName(a, b),
+};
+
+/** The rows of the board that match the filters, in their order. */
+export function boardRows(
+  drivers: readonly BoardDriver[],
+  filters: BoardFilters,
+  now: Date,
+): BoardRowAnswer[] {
+  return drivers
+    .filter((row) => inScope(filters.scope, row))
+    .map((row) => ({ row, status: driverStatus(row, now) }))
+    .filter(({ status }) => filters.status === null || status === filters.status)
+    .filter(({ row, status }) => matchesSearch(filters.search, searchedTexts(row, status)))
+    .sort(ORDERINGS[filters.ordering])
+    .map(({ row, status }) => ({
+      driver: { id: row.id, name: row.name },
+      carrier: row.carrier === null ? null : { name: row.carrier },
+      status,
+      transport_unit: row.plate ? { plate: row.plate } : null,
+      last_event: row.lastEvent,
+    }));
+}
