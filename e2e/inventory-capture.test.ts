@@ -48,7 +48,8 @@ function recordSends(current: Page): { count: number } {
 
 describe('inventory capture', () => {
   it('sends a capture, reminds of the one left and reopens it prefilled', async () => {
-    // Today and tomorrow lie in the window of pending captures, and neither is captured yet.
+    // Yesterday (the seed leaves it for the capturer), today and tomorrow lie in the window of
+    // pending captures, and none is captured yet.
     await setWorkDate('capturador', TOMORROW);
     await openCapture();
     await saveScreenshot(page(), 'inventory-capture-open');
@@ -71,7 +72,7 @@ describe('inventory capture', () => {
     await noticeBar(page(), 'info')
       .filter({ hasText: 'Captura registrada correctamente.' })
       .waitFor();
-    await page().getByText('Aún tienes 1 captura pendiente por registrar.').waitFor();
+    await page().getByText('Aún tienes 2 capturas pendientes por registrar.').waitFor();
     await page().getByText('⚠️ Capturas pendientes').waitFor();
     await saveScreenshot(page(), 'inventory-capture-pending');
 
