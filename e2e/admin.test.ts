@@ -5,7 +5,8 @@ import { saveScreenshot } from './support/artifacts';
 import { openApp, openSecondPage, setUpBrowserPage } from './support/browser';
 import { storedSession } from './support/frame';
 import { noticeBar } from './support/notices';
-import { baseUrl } from './support/server';
+import { scanDriver } from './support/driver-scans';
+import { baseUrl, storedEvents } from './support/server';
 
 const { page } = setUpBrowserPage();
 
@@ -128,6 +129,10 @@ describe('driver management', () => {
     await activation.getByRole('button', { name: 'Cerrar' }).click();
     await activation.waitFor({ state: 'detached' });
 
+    // The driver made here is one the gate can scan: a code minted for it records its event.
+    await scanDriver({ driver: 'chofer.luna', checkpoint: 'CN-01', action: 'Entrada a patio' });
+    expect(await storedEvents('chofer.luna')).toHaveLength(1);
+
     await card.getByRole('button', { name: 'Eliminar' }).click();
     const removal = dialog('delete-driver-dialog');
     await removal
@@ -136,6 +141,11 @@ describe('driver management', () => {
     await removal.getByRole('button', { name: 'Eliminar' }).click();
     await expectNotice('Chofer eliminado.');
     await card.waitFor({ state: 'detached' });
+    // A deleted driver's codes no longer open the gate; its recorded event stays.
+    await expect(
+      scanDriver({ driver: 'chofer.luna', checkpoint: 'CN-01', action: 'Entrada a patio' }),
+    ).rejects.toThrow(/verify-qr\/ respondió 404/);
+    expect(await storedEvents('chofer.luna')).toHaveLength(1);
   });
 });
 
