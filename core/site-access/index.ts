@@ -16,3 +16,4 @@ export {
   type DateTimeInput,
 } from './event-formats';
 export * from './periods';
+export * from './invitation-requests';
