@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { parseLocalDate } from '@/core/calendar';
 import { GROUP, hasAnyGroup } from '@/core/client';
+import { INVITATION_LIMITS } from '@/core/site-access';
 
 import { requireMember, type Member } from '../context';
 import {
@@ -24,12 +25,6 @@ import { isDateText } from '../work-date';
 
 // Whoever may open the invitations screen: hosts, access administrators and superusers.
 const INVITATIONS_SCREEN = { groups: { module: 'visitor_invitations' } } as const;
-
-export const INVITATION_LIMITS = {
-  nameLength: 250,
-  maxCompanions: 50,
-  maxValidityHours: 168,
-} as const;
 
 export const INVITATION_MESSAGES = {
   notFound: 'No se encontró la invitación.',
