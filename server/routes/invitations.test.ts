@@ -153,12 +153,20 @@ describe('creating an invitation', () => {
     expect((await getInvitations(http))[0].id).toBe(again.id);
   });
 
-  it('takes the largest values it allows', async () => {
+  it('takes the largest values it allows, a name counted once trimmed', async () => {
     const created = await createInvitation(
       await as('anfitrion.ramos'),
-      newInvitation({ visitor_name: 'x'.repeat(250), companions: 50, validity_hours: 168 }),
+      newInvitation({
+        visitor_name: `  ${'x'.repeat(250)}  `,
+        companions: 50,
+        validity_hours: 168,
+      }),
     );
-    expect(created).toMatchObject({ companions: 50, status: 'active' });
+    expect(created).toMatchObject({
+      visitor_name: 'x'.repeat(250),
+      companions: 50,
+      status: 'active',
+    });
   });
 
   it.each<[string, Partial<NewInvitationBody>, string, string]>([

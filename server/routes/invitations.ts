@@ -26,7 +26,7 @@ import { isDateText } from '../work-date';
 // Whoever may open the invitations screen: hosts, access administrators and superusers.
 const INVITATIONS_SCREEN = { groups: { module: 'visitor_invitations' } } as const;
 
-export const INVITATION_MESSAGES = {
+const INVITATION_MESSAGES = {
   notFound: 'No se encontró la invitación.',
   notOwn: 'Solo el anfitrión o un administrador de accesos puede cancelar esta invitación.',
   notRevocable: 'La invitación ya no se puede cancelar.',
@@ -44,8 +44,8 @@ interface NewInvitationBody {
   validity_hours: number;
 }
 
-// The texts are bounded again after trimming; this only keeps an absurd body out.
-const text = { type: 'string', maxLength: 4 * INVITATION_LIMITS.nameLength };
+// Their length is checked once trimmed (nameText), so blanks around a name do not count.
+const text = { type: 'string' };
 
 const newInvitationSchema = {
   body: {
