@@ -16,3 +16,5 @@ export {
   type DateTimeInput,
 } from './event-formats';
 export * from './periods';
+export * from './invitation-requests';
+export * from './invitation-limits';

@@ -9,6 +9,7 @@ import { errorReportRoutes } from './error-reports';
 import { eventRoutes } from './events';
 import { groupRoutes } from './groups';
 import { hostRoutes } from './hosts';
+import { invitationRoutes } from './invitations';
 import { notificationRoutes } from './notifications';
 import { scanRoutes } from './scans';
 import { settingsRoutes } from './settings';
@@ -34,6 +35,7 @@ export const API_RESOURCES: FastifyPluginAsync[] = [
   hostRoutes,
   userRoutes,
   scanRoutes,
+  invitationRoutes,
   stockCaptureRoutes,
   stockViewRoutes,
   eventRoutes,
