@@ -14,8 +14,9 @@ export interface PlacedEvent {
 }
 
 /**
- * Stores a driver's events marked as their actions start or end flows, then builds the
- * driver's flows from all its marks. Call inside a transaction.
+ * Stores the events of a driver that has none, in time order, marked as the scanner marks them
+ * (a starting action, or any event while no flow is open, starts one; an ending action ends
+ * it), then builds the driver's flows from the marks. Call inside a transaction.
  */
 export function placeDriverEvents(db: Db, driverId: number, events: readonly PlacedEvent[]) {
   const actions = new Map(
@@ -45,9 +46,13 @@ export function placeDriverEvents(db: Db, driverId: number, events: readonly Pla
        received_at, created_by_user_id, is_manual, comment, is_start, is_end)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const event of events) {
+  let open = false;
+  const inOrder = [...events].sort((a, b) => a.occurredAt.getTime() - b.occurredAt.getTime());
+  for (const event of inOrder) {
     const action = actions.get(event.actionId);
     if (!action) throw new Error(`unknown action ${event.actionId}`);
+    const starts = action.is_start === 1 || !open;
+    open = action.is_end !== 1;
     insert.run(
       event.seedKey ?? null,
       driverId,
@@ -58,7 +63,7 @@ export function placeDriverEvents(db: Db, driverId: number, events: readonly Pla
       event.userId,
       event.comment ? 1 : 0,
       event.comment ?? '',
-      action.is_start,
+      starts ? 1 : 0,
       action.is_end,
     );
   }

@@ -66,7 +66,7 @@ function eventDetails(row: EventDetailRow): BoardEvent & {
   };
 }
 
-interface BoardDriverRow extends Partial<EventDetailRow> {
+interface BoardDriverRow {
   id: number;
   first_name: string;
   last_name: string;
@@ -77,16 +77,22 @@ interface BoardDriverRow extends Partial<EventDetailRow> {
   flow_id: number | null;
   flow_ended_at: string | null;
   event_id: number | null;
+  occurred_at: string | null;
+  checkpoint_name: string | null;
+  action_name: string | null;
 }
 
-/** Every driver that is not deleted, with its latest flow and its latest visible event. */
+/**
+ * Every driver that is not deleted, with its latest flow and what the board filters and orders
+ * by of its latest visible event (`latestEvents` gives the rest, for the rows of one page).
+ */
 export function boardDrivers(db: Db, viewer: Viewer): BoardDriver[] {
   return db
     .prepare<{ viewer: Viewer }, BoardDriverRow>(
       `SELECT d.id, p.first_name, p.last_name, u.username, c.company_name AS carrier, d.plate,
               EXISTS (SELECT 1 FROM logistics_events x WHERE x.driver_id = d.id) AS has_events,
-              lf.id AS flow_id, lf.ended_at AS flow_ended_at, e.id AS event_id,
-              ${EVENT_DETAIL_COLUMNS}
+              lf.id AS flow_id, lf.ended_at AS flow_ended_at, e.id AS event_id, e.occurred_at,
+              ck.name AS checkpoint_name, a.name AS action_name
        FROM drivers d
        JOIN users u ON u.id = d.user_id
        JOIN persons p ON p.id = d.person_id
@@ -97,7 +103,8 @@ export function boardDrivers(db: Db, viewer: Viewer): BoardDriver[] {
        LEFT JOIN logistics_events e ON e.id = (
          SELECT e.id FROM logistics_events e WHERE e.driver_id = d.id AND ${VISIBLE}
          ORDER BY e.occurred_at DESC, e.id DESC LIMIT 1)
-       ${EVENT_DETAILS}
+       LEFT JOIN checkpoints ck ON ck.id = e.checkpoint_id
+       LEFT JOIN actions a ON a.id = e.action_id
        WHERE d.deleted_at IS NULL`,
     )
     .all({ viewer })
@@ -108,8 +115,27 @@ export function boardDrivers(db: Db, viewer: Viewer): BoardDriver[] {
       plate: row.plate,
       hasEvents: row.has_events === 1,
       latestFlow: row.flow_id === null ? null : { ended_at: row.flow_ended_at },
-      lastEvent: row.event_id === null ? null : eventDetails(row as EventDetailRow),
+      lastEvent:
+        row.event_id === null
+          ? null
+          : {
+              id: row.event_id,
+              timestamp: row.occurred_at!,
+              checkpoint: row.checkpoint_name,
+              action: row.action_name,
+            },
     }));
+}
+
+/** These events with their place and people, by id. */
+export function latestEvents(db: Db, eventIds: readonly number[]): Map<number, BoardEvent> {
+  const rows = db
+    .prepare<[string], EventDetailRow & { id: number }>(
+      `SELECT e.id, ${EVENT_DETAIL_COLUMNS} FROM logistics_events e ${EVENT_DETAILS}
+       WHERE e.id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(JSON.stringify(eventIds));
+  return new Map(rows.map((row) => [row.id, eventDetails(row)]));
 }
 
 interface HistoryRow extends EventDetailRow {

@@ -16,6 +16,14 @@ export type BoardOrdering = (typeof BOARD_ORDERINGS)[number];
 export const EVENT_SCOPES: readonly EventScope[] = ['with_events', 'without_events', 'all'];
 export const EVENT_STATUSES = Object.keys(EVENT_STATUS_LABEL) as EventStatus[];
 
+/** What the board filters and orders by of a driver's latest event. */
+export interface LatestEvent {
+  id: number;
+  timestamp: string;
+  checkpoint: string | null;
+  action: string | null;
+}
+
 /** What the server knows of one driver for the board. */
 export interface BoardDriver extends StatusFacts {
   id: number;
@@ -23,7 +31,7 @@ export interface BoardDriver extends StatusFacts {
   carrier: string | null;
   plate: string | null;
   /** The latest event the member may see; null when there is none. */
-  lastEvent: BoardEvent | null;
+  lastEvent: LatestEvent | null;
 }
 
 export interface BoardFilters {
@@ -51,15 +59,16 @@ function searchedTexts(row: BoardDriver, status: EventStatus) {
     row.name,
     row.carrier,
     row.plate,
-    row.lastEvent?.checkpoint?.name,
-    row.lastEvent?.action?.name,
+    row.lastEvent?.checkpoint,
+    row.lastEvent?.action,
     EVENT_STATUS_LABEL[status],
   ];
 }
 
 const STATUS_RANK = new Map(EVENT_STATUSES.map((status, index) => [status, index]));
 
-type Ranked = { row: BoardDriver; status: EventStatus };
+/** A driver of the board with its status. */
+export type Ranked = { row: BoardDriver; status: EventStatus };
 
 const byName = (a: Ranked, b: Ranked) =>
   compareNames(a.row.name, b.row.name) || a.row.id - b.row.id;
@@ -78,23 +87,30 @@ const ORDERINGS: Record<BoardOrdering, (a: Ranked, b: Ranked) => number> = {
   status: (a, b) => STATUS_RANK.get(a.status)! - STATUS_RANK.get(b.status)! || byName(a, b),
 };
 
-/** The rows of the board that match the filters, in their order. */
+/** The drivers of the board that match the filters, with their status, in their order. */
 export function boardRows(
   drivers: readonly BoardDriver[],
   filters: BoardFilters,
   now: Date,
-): BoardRowAnswer[] {
+): Ranked[] {
   return drivers
     .filter((row) => inScope(filters.scope, row))
     .map((row) => ({ row, status: driverStatus(row, now) }))
     .filter(({ status }) => filters.status === null || status === filters.status)
     .filter(({ row, status }) => matchesSearch(filters.search, searchedTexts(row, status)))
-    .sort(ORDERINGS[filters.ordering])
-    .map(({ row, status }) => ({
-      driver: { id: row.id, name: row.name },
-      carrier: row.carrier === null ? null : { name: row.carrier },
-      status,
-      transport_unit: row.plate ? { plate: row.plate } : null,
-      last_event: row.lastEvent,
-    }));
+    .sort(ORDERINGS[filters.ordering]);
+}
+
+/** One row of the answer; `lastEvent` is the driver's latest event in full, when it has one. */
+export function boardRowAnswer(
+  { row, status }: Ranked,
+  lastEvent: BoardEvent | null,
+): BoardRowAnswer {
+  return {
+    driver: { id: row.id, name: row.name },
+    carrier: row.carrier === null ? null : { name: row.carrier },
+    status,
+    transport_unit: row.plate ? { plate: row.plate } : null,
+    last_event: lastEvent,
+  };
 }

@@ -468,6 +468,22 @@ describe('the time report', () => {
     });
   });
 
+  it("gives a checkpoint operator the trips that passed the operator's checkpoints", async () => {
+    driverWith('Olivia', [['Inicio de carga', HOUR]], null, 'Olvera');
+    const operator = await signedIn(server, 'checkpoint.admin');
+    const seen = (search: string) =>
+      getEventTimes(operator.http, { date_from: day(2 * 24 * HOUR), date_to: day(0), search });
+    expect((await report({ search: 'olvera' })).results.map((trip) => trip.driver.name)).toEqual([
+      'Olivia Olvera',
+    ]);
+    // "checkpoint.admin" has only Caseta Norte, which Olivia never passed.
+    expect((await seen('olvera')).results).toEqual([]);
+    expect((await seen('quintana')).results.map((trip) => trip.driver.name).sort()).toEqual([
+      'Luis Quintana',
+      'Marta Quintana',
+    ]);
+  });
+
   it.each<[string, Parameters<typeof getEventTimes>[1], string[]]>([
     ['finished trips', { status: 'finished' }, ['Luis Quintana']],
     ['trips in progress', { status: 'in_progress' }, ['Marta Quintana']],

@@ -18,6 +18,7 @@ import {
   driverMarks,
   eventDriverId,
   eventsOfFlows,
+  latestEvents,
   stepColumns,
   tripFlows,
   type Viewer,
@@ -25,6 +26,7 @@ import {
 import { memberGroups } from '../data/groups';
 import {
   BOARD_ORDERINGS,
+  boardRowAnswer,
   boardRows,
   EVENT_SCOPES,
   EVENT_STATUSES,
@@ -174,7 +176,18 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
         },
         app.now(),
       );
-      return pageOf(pageRequest(query), rows);
+      const page = pageOf(pageRequest(query), rows);
+      const events = latestEvents(
+        db,
+        page.results.flatMap(({ row }) => (row.lastEvent ? [row.lastEvent.id] : [])),
+      );
+      return {
+        ...page,
+        results: page.results.map((ranked) => {
+          const latest = ranked.row.lastEvent;
+          return boardRowAnswer(ranked, latest ? (events.get(latest.id) ?? null) : null);
+        }),
+      };
     },
   );
 
