@@ -32,6 +32,9 @@ export const colors = {
   // The over-the-air update banner in its error state, with dark text in either theme.
   updateErrorBackground: '#fff4e5',
   updateErrorText: '#1c1b1f',
+  // Rows of the stock tables: an inactive warehouse, and every second row of the overview.
+  inactiveStockRow: '#E0E0E0',
+  alternateStockRow: '#F2F8FC',
   // The crash screen, white whatever the theme.
   crashBackground: '#ffffff',
   crashText: '#1c1b1f',
