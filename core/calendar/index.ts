@@ -1,5 +1,5 @@
 // Public names of the calendar-day helpers shared by inventory and site access.
-export { shiftDateText } from './calendar-day';
+export { formatCalendarDay, parseCalendarDay, shiftDateText, weekStartOf } from './calendar-day';
 export {
   addLocalDays,
   localDateString,

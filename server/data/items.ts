@@ -20,3 +20,9 @@ export function catalogueItems(db: Db): CatalogueItem[] {
     .all()
     .map((row) => ({ ...row, is_active: row.is_active === 1 }));
 }
+
+/** The code of every unit, by id. */
+export function unitCodes(db: Db): Map<number, string> {
+  const rows = db.prepare<[], { id: number; code: string }>('SELECT id, code FROM units').all();
+  return new Map(rows.map((row) => [row.id, row.code]));
+}

@@ -58,6 +58,35 @@ export function stockDaysOf(db: Db, warehouseId: number): StockDayQuantities[] {
   return days.map((day) => ({ stock_date: day.stock_date, lines: byDay.get(day.id) ?? [] }));
 }
 
+// The capturer's full name, or the user name when the account has no person; null once the
+// account is gone.
+const CAPTURER_NAME = "COALESCE(NULLIF(TRIM(p.first_name || ' ' || p.last_name), ''), u.username)";
+
+const DAY_SELECT = `SELECT sd.id, sd.warehouse_id, sd.stock_date, sd.captured_at, ${CAPTURER_NAME} AS captured_by
+  FROM stock_days sd
+  LEFT JOIN users u ON u.id = sd.captured_by
+  LEFT JOIN persons p ON p.id = u.person_id`;
+
+/** The days with their lines, each day's lines in the items' display order. */
+function withLines(db: Db, days: readonly DayRow[]): StoredStockDay[] {
+  if (days.length === 0) return [];
+  const lines = db
+    .prepare<[string], LineRow>(
+      `SELECT ${LINE_COLUMNS} FROM stock_day_items sdi JOIN items i ON i.id = sdi.item_id
+       WHERE sdi.stock_day_id IN (SELECT value FROM json_each(?)) ORDER BY i.order_pos, i.id`,
+    )
+    .all(JSON.stringify(days.map((day) => day.id)));
+  const byDay = linesByDay(lines);
+  return days.map((day) => ({
+    id: day.id,
+    stock_date: day.stock_date,
+    id_warehouse: day.warehouse_id,
+    captured_at: day.captured_at,
+    captured_by: day.captured_by,
+    lines: byDay.get(day.id) ?? [],
+  }));
+}
+
 /** The stored day of a warehouse and date, its lines in the items' display order. */
 export function findStockDay(
   db: Db,
@@ -66,29 +95,81 @@ export function findStockDay(
 ): StoredStockDay | undefined {
   const day = db
     .prepare<[number, string], DayRow>(
-      `SELECT sd.id, sd.warehouse_id, sd.stock_date, sd.captured_at,
-              COALESCE(NULLIF(TRIM(p.first_name || ' ' || p.last_name), ''), u.username) AS captured_by
-       FROM stock_days sd
-       LEFT JOIN users u ON u.id = sd.captured_by
-       LEFT JOIN persons p ON p.id = u.person_id
-       WHERE sd.warehouse_id = ? AND sd.stock_date = ?`,
+      `${DAY_SELECT} WHERE sd.warehouse_id = ? AND sd.stock_date = ?`,
     )
     .get(warehouseId, stockDate);
-  if (!day) return undefined;
-  const lines = db
-    .prepare<[number], LineRow>(
-      `SELECT ${LINE_COLUMNS} FROM stock_day_items sdi JOIN items i ON i.id = sdi.item_id
-       WHERE sdi.stock_day_id = ? ORDER BY i.order_pos, i.id`,
+  return day && withLines(db, [day])[0];
+}
+
+/** The stored days of a date, by warehouse id. */
+export function stockDaysOn(db: Db, stockDate: string): Map<number, StoredStockDay> {
+  const days = db.prepare<[string], DayRow>(`${DAY_SELECT} WHERE sd.stock_date = ?`).all(stockDate);
+  return new Map(withLines(db, days).map((day) => [day.id_warehouse, day]));
+}
+
+/** When a stored day was sent, and by whom. */
+export interface CaptureStamp {
+  stock_date: string;
+  captured_at: string;
+  captured_by: string | null;
+}
+
+/** Per warehouse id, the stamp of its stored day of the latest date on or before `date`. */
+export function lastCapturesUpTo(db: Db, date: string): Map<number, CaptureStamp> {
+  const rows = db
+    .prepare<[string], DayRow>(
+      `${DAY_SELECT} WHERE sd.id IN (
+         SELECT (SELECT s.id FROM stock_days s WHERE s.warehouse_id = w.id AND s.stock_date <= ?
+                 ORDER BY s.stock_date DESC LIMIT 1)
+         FROM warehouses w)`,
     )
-    .all(day.id);
-  return {
-    id: day.id,
-    stock_date: day.stock_date,
-    id_warehouse: day.warehouse_id,
-    captured_at: day.captured_at,
-    captured_by: day.captured_by,
-    lines: linesByDay(lines).get(day.id) ?? [],
-  };
+    .all(date);
+  return new Map(
+    rows.map((row) => [
+      row.warehouse_id,
+      { stock_date: row.stock_date, captured_at: row.captured_at, captured_by: row.captured_by },
+    ]),
+  );
+}
+
+/** The day's purchases and loads of one stored day (of one item, or of all). */
+export interface DayPurchasesAndLoads {
+  warehouse_id: number;
+  stock_date: string;
+  qty_in: number;
+  qty_out: number;
+}
+
+/**
+ * Purchases and loads of every stored day from `from` to `to` (both included), of all items or
+ * of one; a day without a line of that item still counts, with 0.
+ */
+export function purchasesAndLoads(
+  db: Db,
+  from: string,
+  to: string,
+  itemId: number | null,
+): DayPurchasesAndLoads[] {
+  return db
+    .prepare<[number | null, number | null, string, string], DayPurchasesAndLoads>(
+      `SELECT sd.warehouse_id, sd.stock_date,
+              COALESCE(SUM(sdi.qty_in), 0) AS qty_in, COALESCE(SUM(sdi.qty_out), 0) AS qty_out
+       FROM stock_days sd
+       LEFT JOIN stock_day_items sdi ON sdi.stock_day_id = sd.id AND (? IS NULL OR sdi.item_id = ?)
+       WHERE sd.stock_date BETWEEN ? AND ?
+       GROUP BY sd.id`,
+    )
+    .all(itemId, itemId, from, to);
+}
+
+/** The change mark of every warehouse that has had stored days (see the stock_day_marks table). */
+export function stockDayMarks(db: Db): Map<number, number> {
+  const rows = db
+    .prepare<[], { warehouse_id: number; mark: number }>(
+      'SELECT warehouse_id, mark FROM stock_day_marks',
+    )
+    .all();
+  return new Map(rows.map((row) => [row.warehouse_id, row.mark]));
 }
 
 export interface StockDayWrite {

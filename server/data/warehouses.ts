@@ -57,3 +57,28 @@ export function assignedActiveWarehouseIds(db: Db, userId: number): number[] {
     .all(userId)
     .map((row) => row.id);
 }
+
+/** A warehouse as the stock views list it. */
+export interface MemberWarehouse extends WarehouseRecord {
+  order_pos: number;
+  /** null when the warehouse has no location. */
+  location_name: string | null;
+}
+
+/** The warehouses assigned to a member, active or not, by id. */
+export function assignedWarehouses(db: Db, userId: number): MemberWarehouse[] {
+  return db
+    .prepare<[number], WarehouseRow & { order_pos: number; location_name: string | null }>(
+      `SELECT w.id, w.code, w.name, w.is_active, w.order_pos, l.name AS location_name
+       FROM user_warehouses uw
+       JOIN warehouses w ON w.id = uw.warehouse_id
+       LEFT JOIN locations l ON l.id = w.location_id
+       WHERE uw.user_id = ? ORDER BY w.id`,
+    )
+    .all(userId)
+    .map((row) => ({
+      ...toRecord(row),
+      order_pos: row.order_pos,
+      location_name: row.location_name,
+    }));
+}

@@ -12,6 +12,7 @@ import { notificationRoutes } from './notifications';
 import { scanRoutes } from './scans';
 import { settingsRoutes } from './settings';
 import { stockCaptureRoutes } from './stock-capture';
+import { stockViewRoutes } from './stock-views';
 import { userRoutes } from './users';
 
 /**
@@ -33,4 +34,5 @@ export const API_RESOURCES: FastifyPluginAsync[] = [
   userRoutes,
   scanRoutes,
   stockCaptureRoutes,
+  stockViewRoutes,
 ];

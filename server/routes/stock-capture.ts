@@ -13,12 +13,12 @@ import {
 /** Superusers and the groups of the capture module: Administrador, Supervisor and Capturador. */
 const CAPTURE_ACCESS = { groups: { module: 'inventory_capture' } } as const;
 
-interface DayQuery {
+export interface DayQuery {
   id_warehouse: number;
   stock_date: string;
 }
 
-const dayQuery = {
+export const dayQuery = {
   type: 'object',
   required: ['id_warehouse', 'stock_date'],
   properties: { id_warehouse: { type: 'integer' }, stock_date: { type: 'string' } },

@@ -22,7 +22,7 @@ import {
   type WarehouseRecord,
 } from '../data/warehouses';
 import { memberDates } from '../data/work-dates';
-import { forbidden, HttpError, notFound } from '../http-errors';
+import { fieldRefused, forbidden, HttpError, notFound } from '../http-errors';
 import { isDateText } from '../work-date';
 import { readCaptureLines, restrictedChange, type CaptureLineInput } from './capture-lines';
 import { CAPTURE_MESSAGES } from './capture-messages';
@@ -36,17 +36,13 @@ export interface CaptureBody {
   items_stock: CaptureLineInput[];
 }
 
-function requireDate(text: string): void {
-  if (!isDateText(text)) {
-    throw new HttpError(400, {
-      detail: CAPTURE_MESSAGES.badDate,
-      errors: { stock_date: [CAPTURE_MESSAGES.badDate] },
-    });
-  }
+/** 400 naming the field unless the text is a real date written YYYY-MM-DD. */
+export function requireDate(text: string, field = 'stock_date'): void {
+  if (!isDateText(text)) throw fieldRefused(field, CAPTURE_MESSAGES.badDate);
 }
 
 /** The warehouse, when it exists (404) and the member has it assigned or is a superuser (403). */
-function captureWarehouse(db: Db, member: Member, warehouseId: number): WarehouseRecord {
+export function captureWarehouse(db: Db, member: Member, warehouseId: number): WarehouseRecord {
   const warehouse = findWarehouse(db, warehouseId);
   if (!warehouse) throw notFound(CAPTURE_MESSAGES.unknownWarehouse);
   if (!member.isSuperuser && !isWarehouseAssigned(db, member.id, warehouseId)) {
