@@ -42,7 +42,12 @@ export function ReviewWarehouseField({
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Button mode="outlined" icon="warehouse" onPress={() => setOpen(true)}>
+        <Button
+          mode="outlined"
+          icon="warehouse"
+          testID="review-warehouse"
+          onPress={() => setOpen(true)}
+        >
           {applied ? warehouseLabel(applied) : 'Seleccionar almacén'}
         </Button>
       }
