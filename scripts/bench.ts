@@ -10,9 +10,10 @@ import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
 import type { BenchContext, Figure } from './bench/figure';
 import { signInScreenMs } from './bench/sign-in-time';
+import { stockDrawMs } from './bench/stock-draw';
 import { webBundleJs } from './bench/web-bundle';
 
-const FIGURES: Figure[] = [webBundleJs, androidBundle, signInScreenMs];
+const FIGURES: Figure[] = [webBundleJs, androidBundle, signInScreenMs, stockDrawMs];
 
 /**
  * The web build the end-to-end tests use (same origin's API, no access key), in dist/, where the
