@@ -71,31 +71,25 @@ function weeklyAnswer(): WeeklySummaryAnswer {
   };
 }
 
+const drawnSince = (testId: string, since: number) => `(() =>
+  document.querySelector('[data-testid="${testId}"]') ? performance.now() - ${since} : false
+)()`;
+
 /**
- * In the page: the moment the answer of a path arrived, kept by a wrapped fetch. A text, not a
- * function: tsx's transpiled copy of a function calls helpers the page does not have.
+ * Milliseconds from the tap on the module's home tile until the screen has drawn its last row,
+ * in an app that has started (home drawn) but has not read that screen's data yet. The page
+ * measures it itself, so the browser protocol's round trips are left out.
  */
-const ANSWER_WATCH = `(() => {
-  const original = window.fetch.bind(window);
-  window.fetch = async (...args) => {
-    const response = await original(...args);
-    const url = String(args[0] && args[0].url ? args[0].url : args[0]);
-    if (url.includes('/stock/')) window.__stockAnswerAt = performance.now();
-    return response;
-  };
-})()`;
-
-const drawnSince = (testId: string) => `(() => {
-  const at = window.__stockAnswerAt;
-  return at !== undefined && document.querySelector('[data-testid="${testId}"]')
-    ? performance.now() - at
-    : false;
-})()`;
-
-/** Milliseconds from the answer's arrival until the screen has drawn its last row. */
-async function drawTime(page: Page, path: string, lastRowTestId: string): Promise<number> {
-  await page.goto(path, { waitUntil: 'commit' });
-  const drawn = await page.waitForFunction(drawnSince(lastRowTestId), undefined, {
+async function drawTime(page: Page, tileLabel: string, lastRowTestId: string): Promise<number> {
+  await page.goto('/');
+  const tile = page.getByTestId('home-tile').filter({ hasText: tileLabel });
+  await tile.waitFor();
+  const since = await tile.evaluate((element) => {
+    const at = performance.now();
+    (element as HTMLElement).click();
+    return at;
+  });
+  const drawn = await page.waitForFunction(drawnSince(lastRowTestId, since), undefined, {
     polling: 'raf',
     timeout: DRAW_TIMEOUT_MS,
   });
@@ -118,7 +112,7 @@ const summary = (times: number[]) => ({
 /**
  * The time to draw the stock overview (40 warehouses × 30 items, movement columns hidden) and
  * the weekly summary (40 warehouses) in Chromium at phone width, with the answers served by
- * the page's network layer so that only the app's own work is timed.
+ * the browser's network layer so that the app's own work is timed, not the server's.
  */
 export const stockDrawMs: Figure = {
   name: 'stock_draw_ms',
@@ -141,7 +135,6 @@ export const stockDrawMs: Figure = {
               locale: 'es-MX',
               viewport: { width: 412, height: 915 },
             });
-            await page.addInitScript({ content: ANSWER_WATCH });
             const overview = JSON.stringify(overviewAnswer());
             const weekly = JSON.stringify(weeklyAnswer());
             await page.route('**/api/stock/overview/**', (route) =>
@@ -154,8 +147,8 @@ export const stockDrawMs: Figure = {
             const overviewTimes: number[] = [];
             const weeklyTimes: number[] = [];
             for (let run = 0; run < RUNS; run += 1) {
-              overviewTimes.push(await drawTime(page, '/stock_overview', 'overview-trucks'));
-              weeklyTimes.push(await drawTime(page, '/weekly_summary', 'weekly-table'));
+              overviewTimes.push(await drawTime(page, 'Existencias generales', 'overview-trucks'));
+              weeklyTimes.push(await drawTime(page, 'Resumen Semanal', 'weekly-table'));
             }
             return {
               overview_40x30: summary(overviewTimes),
