@@ -16,6 +16,7 @@ import { overviewServerMs } from './bench/overview-server-time';
 import { scanOutcomeMs } from './bench/scan-outcome-time';
 import { scanQueueSendMs } from './bench/scan-queue-send';
 import { signInScreenMs } from './bench/sign-in-time';
+import { stockDrawMs } from './bench/stock-draw';
 import { webBundleJs } from './bench/web-bundle';
 
 const FIGURES: Figure[] = [
@@ -28,6 +29,7 @@ const FIGURES: Figure[] = [
   scanQueueSendMs,
   eventMonitorPageMs,
   eventBoard,
+  stockDrawMs,
 ];
 
 /**

@@ -20,6 +20,8 @@ export type ScreenStatesProps<T> = EmptyState<T> & {
   loadingText?: string;
   /** The text of a failure; by default the server's message, else LOAD_FAILED. */
   failureText?: (error: unknown) => string;
+  /** 'error' writes the failure in the theme's error colour. */
+  failureTone?: 'plain' | 'error';
   /** Draws the answer once it has come and is not empty. */
   children: (data: T) => ReactNode;
 };
@@ -31,6 +33,7 @@ export function ScreenStates<T>({
   emptyText,
   loadingText,
   failureText = defaultFailureText,
+  failureTone = 'plain',
   children,
 }: ScreenStatesProps<T>) {
   const theme = useTheme();
@@ -41,7 +44,10 @@ export function ScreenStates<T>({
     case 'failure':
       return (
         <View style={styles.centred} testID="screen-failure">
-          <Text variant="bodyMedium" style={styles.text}>
+          <Text
+            variant="bodyMedium"
+            style={[styles.text, failureTone === 'error' && { color: theme.colors.error }]}
+          >
             {failureText(state.error)}
           </Text>
           <Button mode="contained-tonal" icon="refresh" onPress={() => void query.refetch()}>

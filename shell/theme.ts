@@ -35,6 +35,9 @@ export const colors = {
   updateErrorText: '#1c1b1f',
   // The capture's line while the start of day is being corrected.
   correctingText: '#2563eb',
+  // Rows of the stock tables: an inactive warehouse, and every second row of the overview.
+  inactiveStockRow: '#E0E0E0',
+  alternateStockRow: '#F2F8FC',
   // The crash screen, white whatever the theme.
   crashBackground: '#ffffff',
   crashText: '#1c1b1f',

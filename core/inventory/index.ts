@@ -20,3 +20,4 @@ export * from './stock-requests';
 export * from './weekly-summary';
 export * from './weekly-summary-dates';
 export * from './weekly-summary-request';
+export * from './stock-texts';

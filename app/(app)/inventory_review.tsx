@@ -1,0 +1,1 @@
+export { InventoryReview as default } from '@/inventory/review/inventory-review';

@@ -1,0 +1,1 @@
+export { StockOverview as default } from '@/inventory/overview/stock-overview';

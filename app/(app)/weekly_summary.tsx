@@ -1,0 +1,1 @@
+export { WeeklySummary as default } from '@/inventory/weekly-summary/weekly-summary';

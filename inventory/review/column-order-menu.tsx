@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Menu, Text } from 'react-native-paper';
+
+import { columnsInOrder, type ReviewColumnKey } from './review-columns';
+
+export interface ColumnOrderMenuProps {
+  order: readonly ReviewColumnKey[];
+  onMove: (key: ReviewColumnKey, direction: -1 | 1) => void;
+}
+
+/** "Ordenar columnas": each column moves one place left or right; the menu stays open. */
+export function ColumnOrderMenu({ order, onMove }: ColumnOrderMenuProps) {
+  const [open, setOpen] = useState(false);
+  const columns = columnsInOrder(order);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Button compact icon="table-column-plus-after" onPress={() => setOpen(true)}>
+          Ordenar columnas
+        </Button>
+      }
+    >
+      {columns.map((column, index) => (
+        <View key={column.key} style={styles.line}>
+          <Text numberOfLines={1} style={styles.label}>
+            {column.label}
+          </Text>
+          <IconButton
+            icon="arrow-left"
+            size={18}
+            accessibilityLabel={`Mover ${column.label} a la izquierda`}
+            disabled={index === 0}
+            onPress={() => onMove(column.key, -1)}
+          />
+          <IconButton
+            icon="arrow-right"
+            size={18}
+            accessibilityLabel={`Mover ${column.label} a la derecha`}
+            disabled={index === columns.length - 1}
+            onPress={() => onMove(column.key, 1)}
+          />
+        </View>
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, minWidth: 220 },
+  label: { flex: 1 },
+});

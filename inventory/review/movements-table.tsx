@@ -1,0 +1,66 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import type { StockMovement } from '@/core';
+
+import type { ReviewColumn } from './review-columns';
+
+const CELL_WIDTH = 130;
+
+export interface MovementsTableProps {
+  columns: readonly ReviewColumn[];
+  movements: readonly StockMovement[];
+}
+
+/** The day's movements in the order received, under the columns in the member's order. */
+export function MovementsTable({ columns, movements }: MovementsTableProps) {
+  const theme = useTheme();
+  return (
+    <ScrollView horizontal testID="review-movements">
+      <View>
+        <View style={[styles.row, { backgroundColor: theme.colors.surfaceVariant }]}>
+          {columns.map((column) => (
+            <Text
+              key={column.key}
+              variant="labelLarge"
+              numberOfLines={2}
+              style={[styles.cell, column.alignRight && styles.right]}
+            >
+              {column.label}
+            </Text>
+          ))}
+        </View>
+        {movements.map((movement, index) => (
+          <View
+            key={`${movement.id}-${index}`}
+            testID="review-movement"
+            style={[
+              styles.row,
+              {
+                backgroundColor:
+                  index % 2 === 0 ? theme.colors.surface : theme.colors.surfaceVariant,
+              },
+            ]}
+          >
+            {columns.map((column) => (
+              <Text
+                key={column.key}
+                variant="bodyMedium"
+                numberOfLines={2}
+                style={[styles.cell, column.alignRight && styles.right]}
+              >
+                {column.cell(movement)}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  cell: { width: CELL_WIDTH, paddingHorizontal: 8, paddingVertical: 10 },
+  right: { textAlign: 'right' },
+});

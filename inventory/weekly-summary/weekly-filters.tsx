@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Menu } from 'react-native-paper';
+
+import type { InventoryId, WeeklySummaryUnitMode } from '@/core';
+
+const ALL_ITEMS = 'Todos los ítems';
+
+export interface WeeklyFiltersProps {
+  items: readonly { id: InventoryId; name: string }[];
+  itemId: InventoryId | null;
+  onItem: (itemId: InventoryId | null) => void;
+  mode: WeeklySummaryUnitMode;
+  onMode: (mode: WeeklySummaryUnitMode) => void;
+}
+
+/** The item menu and the choice between trucks and boxes. */
+export function WeeklyFilters({ items, itemId, onItem, mode, onMode }: WeeklyFiltersProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = itemId === null ? undefined : items.find((item) => item.id === itemId);
+  const choose = (next: InventoryId | null) => {
+    onItem(next);
+    setOpen(false);
+  };
+  return (
+    <View style={styles.row}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <Button mode="outlined" compact icon="filter-variant" onPress={() => setOpen(true)}>
+            {chosen?.name ?? ALL_ITEMS}
+          </Button>
+        }
+      >
+        <Menu.Item title={ALL_ITEMS} onPress={() => choose(null)} />
+        {items.map((item) => (
+          <Menu.Item key={String(item.id)} title={item.name} onPress={() => choose(item.id)} />
+        ))}
+      </Menu>
+      <View style={styles.modes}>
+        <Button
+          compact
+          mode={mode === 'trucks' ? 'contained' : 'outlined'}
+          onPress={() => onMode('trucks')}
+        >
+          Camiones
+        </Button>
+        <Button
+          compact
+          mode={mode === 'boxes' ? 'contained' : 'outlined'}
+          onPress={() => onMode('boxes')}
+        >
+          Cajas
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  modes: { flexDirection: 'row', gap: 8 },
+});

@@ -1,0 +1,193 @@
+import { memo, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import {
+  formatWeeklySummaryDayHeading,
+  type WeeklySummaryAnswer,
+  type WeeklySummaryWarehouse,
+} from '@/core';
+import { colors } from '@/shell/theme';
+
+import { footerTexts, warehouseRowTexts, type WeeklyDisplay } from './weekly-rows';
+
+const LEFT_WIDTH = 116;
+const VALUE_WIDTH = 70;
+const HEADER_LINE = 32;
+const ROW_HEIGHT = 58;
+/** Seven days, the week and the averages, each with purchases and loads. */
+const VALUE_COLUMNS = 18;
+const RIGHT_WIDTH = VALUE_COLUMNS * VALUE_WIDTH;
+const SECOND_LINE = Array.from({ length: VALUE_COLUMNS }, (_, index) =>
+  index % 2 === 0 ? 'Compras' : 'Cargas',
+);
+
+const INACTIVE: ViewStyle = { backgroundColor: colors.inactiveStockRow, opacity: 0.7 };
+
+/** The rows' vertical offset, fed from the scroll events, and the left rows' shift from it. */
+function rowsScroll() {
+  const offset = new Animated.Value(0);
+  return {
+    leftShift: Animated.multiply(offset, -1),
+    onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
+      useNativeDriver: true,
+    }),
+  };
+}
+
+export interface WeeklyTableProps {
+  answer: WeeklySummaryAnswer;
+  display: WeeklyDisplay;
+}
+
+/**
+ * The warehouses' names stay at the left while the figures scroll sideways. The rows' vertical
+ * offset drives the left rows through an animated value on the native side, so the two sides
+ * move together frame by frame without waiting for the screen's logic.
+ */
+export function WeeklyTable({ answer, display }: WeeklyTableProps) {
+  const theme = useTheme();
+  const [{ leftShift, onScroll }] = useState(rowsScroll);
+
+  const header = {
+    backgroundColor: theme.colors.secondaryContainer,
+  };
+  const headerText = { color: theme.colors.onSecondaryContainer };
+  const footer = { backgroundColor: theme.colors.tertiaryContainer };
+  const footerText = { color: theme.colors.onTertiaryContainer };
+  const groups = [
+    ...answer.days.map((day) => formatWeeklySummaryDayHeading(day.date)),
+    'Semana',
+    'Promedios',
+  ];
+
+  return (
+    <View style={styles.table} testID="weekly-table">
+      <View style={styles.left} testID="weekly-left">
+        <View style={[styles.leftHeader, header]}>
+          <Text variant="labelLarge" style={headerText}>
+            Almacén
+          </Text>
+        </View>
+        <View style={styles.viewport}>
+          <Animated.View style={{ transform: [{ translateY: leftShift }] }}>
+            {answer.warehouses.map((warehouse) => (
+              <WarehouseName key={String(warehouse.id)} warehouse={warehouse} />
+            ))}
+          </Animated.View>
+        </View>
+        <View style={[styles.leftCell, footer]}>
+          <Text variant="labelLarge" style={[styles.bold, footerText]}>
+            TOTAL
+          </Text>
+        </View>
+      </View>
+      <ScrollView horizontal style={styles.right} contentContainerStyle={styles.rightContent}>
+        <View style={styles.rightColumn}>
+          <View style={header}>
+            <View style={styles.line}>
+              {groups.map((label, index) => (
+                <Text
+                  key={index}
+                  variant="labelMedium"
+                  numberOfLines={1}
+                  style={[styles.group, headerText]}
+                >
+                  {label}
+                </Text>
+              ))}
+            </View>
+            <View style={styles.line}>
+              {SECOND_LINE.map((label, index) => (
+                <Text
+                  key={index}
+                  variant="labelSmall"
+                  numberOfLines={1}
+                  style={[styles.subLabel, headerText]}
+                >
+                  {label}
+                </Text>
+              ))}
+            </View>
+          </View>
+          <Animated.ScrollView
+            style={styles.rows}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="weekly-rows"
+          >
+            {answer.warehouses.map((warehouse) => (
+              <ValueRow
+                key={String(warehouse.id)}
+                texts={warehouseRowTexts(warehouse, display)}
+                style={warehouse.is_active ? undefined : INACTIVE}
+              />
+            ))}
+          </Animated.ScrollView>
+          <ValueRow texts={footerTexts(answer, display)} style={footer} textStyle={footerText} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const WarehouseName = memo(function WarehouseName({
+  warehouse,
+}: {
+  warehouse: WeeklySummaryWarehouse;
+}) {
+  const theme = useTheme();
+  return (
+    <View
+      testID="weekly-warehouse"
+      style={[styles.leftCell, warehouse.is_active ? undefined : INACTIVE]}
+    >
+      <Text variant="bodySmall" numberOfLines={2} style={styles.bold}>
+        {warehouse.name}
+      </Text>
+      <Text variant="labelSmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+        {warehouse.location_name}
+      </Text>
+    </View>
+  );
+});
+
+interface ValueRowProps {
+  texts: string[];
+  style?: ViewStyle;
+  textStyle?: { color: string };
+}
+
+function ValueRow({ texts, style, textStyle }: ValueRowProps) {
+  return (
+    <View style={[styles.valueRow, style]} testID="weekly-values">
+      {texts.map((text, index) => (
+        <Text key={index} variant="bodySmall" numberOfLines={1} style={[styles.value, textStyle]}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { flex: 1, flexDirection: 'row', minHeight: HEADER_LINE * 2 + ROW_HEIGHT * 2 },
+  left: { width: LEFT_WIDTH },
+  leftHeader: {
+    height: HEADER_LINE * 2,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  viewport: { flex: 1, overflow: 'hidden' },
+  leftCell: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
+  right: { flex: 1 },
+  rightContent: { flexGrow: 1 },
+  rightColumn: { width: RIGHT_WIDTH, flex: 1 },
+  line: { flexDirection: 'row', height: HEADER_LINE, alignItems: 'center' },
+  group: { width: VALUE_WIDTH * 2, textAlign: 'center' },
+  subLabel: { width: VALUE_WIDTH, textAlign: 'center' },
+  rows: { flex: 1 },
+  valueRow: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
+  value: { width: VALUE_WIDTH, textAlign: 'right', paddingHorizontal: 6 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,162 @@
+import { chromium, type Page } from 'playwright-core';
+
+import type { StockOverviewAnswer, WeeklySummaryAnswer } from '../../core';
+import { signIn } from '../../e2e/support/auth';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { startLocalServer } from '../../e2e/support/local-server';
+import { using } from './cleanup';
+import type { Figure } from './figure';
+
+const RUNS = 9;
+const WAREHOUSES = 40;
+const ITEMS = 30;
+const DRAW_TIMEOUT_MS = 30000;
+
+const range = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
+
+/** An overview of 40 warehouses × 30 items, every item captured, in two locations. */
+function overviewAnswer(): StockOverviewAnswer {
+  const items = range(ITEMS).map((id) => ({ id, name: `Ítem ${id}` }));
+  const quantities = Object.fromEntries(items.map((item) => [item.id, String(item.id * 7)]));
+  return {
+    stock_date: '2027-03-10',
+    unit: 'CAJ',
+    items,
+    warehouses: range(WAREHOUSES).map((id) => ({
+      id,
+      name: `Almacén ${id}`,
+      code: `A${id}`,
+      location_name: id % 2 === 0 ? 'Zona Norte' : 'Zona Centro',
+      is_active: id % 10 !== 0,
+      items: quantities,
+      total: 3255,
+      initial: 3000,
+      quantity_in: 400,
+      quantity_out: 145,
+      last_captured_at: '2027-03-10T15:04:00Z',
+      last_captured_by: 'Gerardo Ortiz Cano',
+    })),
+    totals: {
+      items: quantities,
+      total: 130200,
+      initial: 120000,
+      quantity_in: 16000,
+      quantity_out: 5800,
+    },
+  };
+}
+
+/** A week of 40 warehouses with movements every day. */
+function weeklyAnswer(): WeeklySummaryAnswer {
+  const days = range(7).map((day) => ({
+    date: `2027-03-${String(7 + day).padStart(2, '0')}`,
+    quantity_in: String(day * 30),
+    quantity_out: String(day * 12),
+    has_movements: true,
+  }));
+  const week = { quantity_in: 840, quantity_out: 336, has_movements: true };
+  return {
+    week_end: '2027-03-14',
+    items: range(ITEMS).map((id) => ({ id, name: `Ítem ${id}` })),
+    days: days.map(({ date }) => ({ date })),
+    warehouses: range(WAREHOUSES).map((id) => ({
+      id,
+      name: `Almacén ${id}`,
+      location_name: 'Zona Centro',
+      is_active: id % 10 !== 0,
+      days,
+      totals: week,
+    })),
+    totals: { days, week },
+  };
+}
+
+const drawnSince = (testId: string, since: number) => `(() =>
+  document.querySelector('[data-testid="${testId}"]') ? performance.now() - ${since} : false
+)()`;
+
+/**
+ * Milliseconds from the tap on the module's home tile until the screen has drawn its last row,
+ * in an app that has started (home drawn) but has not read that screen's data yet. The page
+ * measures it itself, so the browser protocol's round trips are left out.
+ */
+async function drawTime(page: Page, tileLabel: string, lastRowTestId: string): Promise<number> {
+  await page.goto('/');
+  const tile = page.getByTestId('home-tile').filter({ hasText: tileLabel });
+  await tile.waitFor();
+  const since = await tile.evaluate((element) => {
+    const at = performance.now();
+    (element as HTMLElement).click();
+    return at;
+  });
+  const drawn = await page.waitForFunction(drawnSince(lastRowTestId, since), undefined, {
+    polling: 'raf',
+    timeout: DRAW_TIMEOUT_MS,
+  });
+  return Math.round((await drawn.jsonValue()) as number);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const summary = (times: number[]) => ({
+  median_ms: median(times),
+  min_ms: Math.min(...times),
+  max_ms: Math.max(...times),
+  runs_ms: times,
+});
+
+/**
+ * The time to draw the stock overview (40 warehouses × 30 items, movement columns hidden) and
+ * the weekly summary (40 warehouses) in Chromium at phone width, with the answers served by
+ * the browser's network layer so that the app's own work is timed, not the server's.
+ */
+export const stockDrawMs: Figure = {
+  name: 'stock_draw_ms',
+  async measure(context) {
+    await context.webBuild();
+    return using(
+      await startLocalServer(),
+      (server) => server.stop(),
+      async (server) =>
+        using(
+          await chromium.launch({
+            executablePath: findChromium(),
+            headless: true,
+            args: CHROMIUM_ARGS,
+          }),
+          (browser) => browser.close(),
+          async (browser) => {
+            const page = await browser.newPage({
+              baseURL: server.baseUrl,
+              locale: 'es-MX',
+              viewport: { width: 412, height: 915 },
+            });
+            const overview = JSON.stringify(overviewAnswer());
+            const weekly = JSON.stringify(weeklyAnswer());
+            await page.route('**/api/stock/overview/**', (route) =>
+              route.fulfill({ contentType: 'application/json', body: overview }),
+            );
+            await page.route('**/api/stock/weekly-summary/**', (route) =>
+              route.fulfill({ contentType: 'application/json', body: weekly }),
+            );
+            await signIn(page, 'supervisor.inventario');
+            const overviewTimes: number[] = [];
+            const weeklyTimes: number[] = [];
+            for (let run = 0; run < RUNS; run += 1) {
+              overviewTimes.push(await drawTime(page, 'Existencias generales', 'overview-trucks'));
+              weeklyTimes.push(await drawTime(page, 'Resumen Semanal', 'weekly-table'));
+            }
+            return {
+              overview_40x30: summary(overviewTimes),
+              weekly_40: summary(weeklyTimes),
+              goal_ms: 100,
+            };
+          },
+        ),
+    );
+  },
+};
