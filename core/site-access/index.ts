@@ -17,3 +17,4 @@ export {
 } from './event-formats';
 export * from './periods';
 export * from './invitation-requests';
+export * from './invitation-limits';

@@ -1,6 +1,8 @@
 import type { Db } from '../db/connection';
 
-const HOST_NAME = "trim(coalesce(p.first_name, '') || ' ' || coalesce(p.last_name, ''))";
+/** SQL of a member's shown name: the person's full name, else the user name. */
+export const shownName = (user: string, person: string) =>
+  `coalesce(nullif(trim(coalesce(${person}.first_name, '') || ' ' || coalesce(${person}.last_name, '')), ''), ${user}.username)`;
 
 export interface ScannedInvitation {
   id: number;
@@ -19,7 +21,7 @@ export function invitationByToken(db: Db, token: string): ScannedInvitation | un
   return db
     .prepare<[string], ScannedInvitation>(
       `SELECT i.id, i.host_user_id, i.visitor_name, i.reason, i.companions,
-              coalesce(nullif(${HOST_NAME}, ''), u.username) AS host_name,
+              ${shownName('u', 'p')} AS host_name,
               i.starts_at, i.expires_at, i.revoked_at
        FROM invitations i
        JOIN users u ON u.id = i.host_user_id

@@ -296,11 +296,119 @@ export const INVITATIONS = [
     lasts: 4,
     revoked: false,
   },
+  {
+    key: 'inv-last-week',
+    host: 'anfitrion',
+    visitor: 'Víctor Ibáñez',
+    reason: 'Revisión de contrato',
+    companions: 0,
+    startsIn: -5 * 24,
+    lasts: 4,
+    revoked: false,
+  },
+  {
+    key: 'inv-last-month',
+    host: 'anfitrion.ramos',
+    visitor: 'Ana López',
+    reason: 'Capacitación de seguridad',
+    companions: 3,
+    startsIn: -20 * 24,
+    lasts: 8,
+    revoked: false,
+  },
 ].map((invitation) => ({
   ...invitation,
   startsIn: invitation.startsIn * HOUR,
   lasts: invitation.lasts * HOUR,
 }));
+
+/**
+ * Visitor passes scanned at the gates, hours before the moment of seeding: today, within the
+ * week and the month, one scan without a checkpoint and one refused pass.
+ */
+export const VISITOR_SCANS = [
+  {
+    key: 'scan-today',
+    invitation: 'inv-active',
+    checkpoint: 'CN-01',
+    direction: 'entry',
+    result: 'authorized',
+    operator: 'checkpoint',
+    hoursAgo: 0.25,
+  },
+  {
+    key: 'scan-today-admin',
+    invitation: 'inv-access-admin',
+    checkpoint: 'CN-01',
+    direction: 'entry',
+    result: 'authorized',
+    operator: 'checkpoint.admin',
+    hoursAgo: 0.5,
+  },
+  {
+    key: 'scan-refused',
+    invitation: 'inv-expired',
+    checkpoint: 'CS-03',
+    direction: 'entry',
+    result: 'expired',
+    operator: 'checkpoint',
+    hoursAgo: 24,
+  },
+  {
+    key: 'scan-expired-entry',
+    invitation: 'inv-expired',
+    checkpoint: 'CS-03',
+    direction: 'entry',
+    result: 'authorized',
+    operator: 'checkpoint',
+    hoursAgo: 47.5,
+  },
+  {
+    key: 'scan-no-checkpoint',
+    invitation: 'inv-expired',
+    checkpoint: null,
+    direction: 'exit',
+    result: 'authorized',
+    operator: 'checkpoint',
+    hoursAgo: 46.5,
+  },
+  {
+    key: 'scan-week-entry',
+    invitation: 'inv-last-week',
+    checkpoint: 'CN-01',
+    direction: 'entry',
+    result: 'authorized',
+    operator: 'checkpoint',
+    hoursAgo: 5 * 24 - 0.5,
+  },
+  {
+    key: 'scan-week-exit',
+    invitation: 'inv-last-week',
+    checkpoint: 'CN-01',
+    direction: 'exit',
+    result: 'authorized',
+    operator: 'checkpoint',
+    hoursAgo: 5 * 24 - 3,
+  },
+  {
+    key: 'scan-month-entry',
+    invitation: 'inv-last-month',
+    checkpoint: 'CS-03',
+    direction: 'entry',
+    result: 'authorized',
+    operator: 'checkpoint.admin',
+    hoursAgo: 20 * 24 - 1,
+  },
+  {
+    key: 'scan-month-exit',
+    invitation: 'inv-last-month',
+    checkpoint: 'CS-03',
+    direction: 'exit',
+    result: 'authorized',
+    operator: 'checkpoint.admin',
+    hoursAgo: 20 * 24 - 6,
+  },
+] as const;
 
 interface SeedNotification {
   key: string;

@@ -22,6 +22,7 @@ const TABLES = [
   'carriers',
   'drivers',
   'invitations',
+  'visitor_scans',
   'notifications',
   'settings',
   'app_releases',

@@ -1,10 +1,9 @@
-import { randomBytes } from 'node:crypto';
-
 import { shiftDateText } from '@/core/calendar';
 
 import { hashPassword } from '../auth/passwords';
 import { catalogueItems } from '../data/items';
 import { saveStockDay, stockDaysOf } from '../data/stock-days';
+import { newInvitationToken } from '../invitation-token';
 import { localDateText } from '../work-date';
 import type { Db } from './connection';
 import {
@@ -23,6 +22,7 @@ import {
   SETTINGS,
   STOCK_HISTORY,
   UNITS,
+  VISITOR_SCANS,
   WAREHOUSES,
 } from './seed-data';
 
@@ -38,9 +38,6 @@ export interface SeedOptions {
 }
 
 const HOUR = 3600000;
-
-/** An invitation token of the pass alphabet (letters, digits, "_" and "-"), 32 characters. */
-const invitationToken = () => randomBytes(24).toString('base64url');
 
 const bit = (flag: boolean) => (flag ? 1 : 0);
 
@@ -187,7 +184,7 @@ function seedLogistics(db: Db, now: Date) {
     const startsAt = new Date(now.getTime() + entry.startsIn);
     invitation.run(
       entry.key,
-      invitationToken(),
+      newInvitationToken(),
       hostId,
       entry.visitor,
       entry.reason,
@@ -196,6 +193,25 @@ function seedLogistics(db: Db, now: Date) {
       new Date(startsAt.getTime() + entry.lasts).toISOString(),
       entry.revoked ? now.toISOString() : null,
       new Date(Math.min(startsAt.getTime(), now.getTime())).toISOString(),
+    );
+  }
+}
+
+function seedVisitorScans(db: Db, now: Date) {
+  const scan = db.prepare<[string, number, number | null, string, string, number, string]>(
+    `INSERT OR IGNORE INTO visitor_scans
+       (seed_key, invitation_id, checkpoint_id, direction, result, scanned_by_user_id, scanned_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const entry of VISITOR_SCANS) {
+    scan.run(
+      entry.key,
+      idBy(db, 'SELECT id FROM invitations WHERE seed_key = ?', entry.invitation),
+      entry.checkpoint && idBy(db, 'SELECT id FROM checkpoints WHERE code = ?', entry.checkpoint),
+      entry.direction,
+      entry.result,
+      idBy(db, 'SELECT id FROM users WHERE username = ?', entry.operator),
+      new Date(now.getTime() - entry.hoursAgo * HOUR).toISOString(),
     );
   }
 }
@@ -332,6 +348,7 @@ export function applySeed(db: Db, hashes: Map<string, string>, now: Date): void 
     seedCheckpoints(db);
     seedAccounts(db, hashes, now);
     seedLogistics(db, now);
+    seedVisitorScans(db, now);
     seedNotifications(db, now);
     seedStockHistory(db, now);
     seedPlatform(db, now);

@@ -8,6 +8,7 @@ import { driverRoutes } from './drivers';
 import { errorReportRoutes } from './error-reports';
 import { groupRoutes } from './groups';
 import { hostRoutes } from './hosts';
+import { invitationRoutes } from './invitations';
 import { notificationRoutes } from './notifications';
 import { scanRoutes } from './scans';
 import { settingsRoutes } from './settings';
@@ -33,6 +34,7 @@ export const API_RESOURCES: FastifyPluginAsync[] = [
   hostRoutes,
   userRoutes,
   scanRoutes,
+  invitationRoutes,
   stockCaptureRoutes,
   stockViewRoutes,
 ];
