@@ -1,10 +1,15 @@
 // The create dialog's form: what the member typed and the body it sends.
-import { ApiError, VISITOR_VALIDITY_PRESETS, type NewInvitationBody } from '@/core';
+import {
+  ApiError,
+  INVITATION_LIMITS,
+  VISITOR_VALIDITY_PRESETS,
+  type NewInvitationBody,
+} from '@/core';
 
-export const TEXT_MAX_LENGTH = 250;
-// Enough digits for the server's maxima (50 companions, 168 hours); more could only be refused.
-export const COMPANIONS_MAX_LENGTH = 2;
-export const HOURS_MAX_LENGTH = 3;
+export const TEXT_MAX_LENGTH = INVITATION_LIMITS.nameLength;
+// Enough digits for the server's maxima; a longer number could only be refused.
+export const COMPANIONS_MAX_LENGTH = String(INVITATION_LIMITS.maxCompanions).length;
+export const HOURS_MAX_LENGTH = String(INVITATION_LIMITS.maxValidityHours).length;
 
 export const OTHER_DURATION = 'other';
 export type DurationChoice = number | typeof OTHER_DURATION;
