@@ -18,7 +18,7 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 
 const button = (current: Page, name: string) => current.getByRole('button', { name, exact: true });
 const card = (current: Page, visitor: string) =>
-  current.locator('[data-testid^="invitation-card-"]').filter({ hasText: visitor });
+  current.getByTestId(/^invitation-card-\d+$/).filter({ hasText: visitor });
 const passDialog = (current: Page) => current.getByTestId('visitor-pass');
 
 async function openInvitations(current: Page): Promise<void> {
@@ -80,7 +80,9 @@ describe('visitor invitations', () => {
 
     // The history tab lists it today, not among the refused, and finds it without the accent.
     await button(page(), 'Escaneos').click();
-    const historyCard = page().locator('[data-testid^="scan-card-"]').filter({ hasText: VISITOR });
+    const historyCard = page()
+      .getByTestId(/^scan-card-\d+$/)
+      .filter({ hasText: VISITOR });
     await historyCard.waitFor();
     await expect(historyCard.innerText()).resolves.toContain('Anfitrión: ');
     await saveScreenshot(page(), 'visitors-history');
@@ -90,7 +92,7 @@ describe('visitor invitations', () => {
     await page().getByTestId('scan-history-search').fill('lucia perez');
     await eventually(async () => {
       const names = await page()
-        .locator('[data-testid^="scan-card-"]')
+        .getByTestId(/^scan-card-\d+$/)
         .evaluateAll((cards) => cards.map((node) => node.textContent ?? ''));
       expect(names.length).toBe(1);
       expect(names[0]).toContain(VISITOR);
