@@ -34,6 +34,7 @@ async function createInvitation(current: Page): Promise<string> {
   await current.getByTestId('invitation-reason').fill('Junta de proveedores');
   await current.getByTestId('invitation-companions').fill('2');
   await current.getByText('2 h', { exact: true }).click();
+  await saveScreenshot(current, 'visitors-create');
   await button(current, 'Crear').click();
   await passDialog(current).waitFor();
   const stored = (await storedInvitations()).find((row) => row.visitor_name === VISITOR);

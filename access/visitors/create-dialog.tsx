@@ -115,7 +115,6 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
               <Chip
                 key={hours}
                 selected={form.duration === hours}
-                showSelectedCheck={false}
                 onPress={() => change({ duration: hours })}
               >
                 {`${hours} h`}
@@ -123,7 +122,6 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
             ))}
             <Chip
               selected={form.duration === OTHER_DURATION}
-              showSelectedCheck={false}
               onPress={() => change({ duration: OTHER_DURATION })}
             >
               Otra

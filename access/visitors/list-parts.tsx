@@ -43,7 +43,6 @@ export function ChoiceChips<T>({
           key={choice.label}
           compact
           selected={value === choice.value}
-          showSelectedCheck={false}
           onPress={() => onChange(choice.value)}
         >
           {choice.label}

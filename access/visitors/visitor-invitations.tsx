@@ -144,6 +144,7 @@ function InvitationCard({
 }) {
   const theme = useTheme();
   const dimmed = { color: theme.colors.onSurfaceVariant };
+  const active = invitation.status === 'active';
   return (
     <Card
       mode="outlined"
@@ -155,7 +156,12 @@ function InvitationCard({
           <Text variant="titleMedium" style={listStyles.name}>
             {invitation.visitor_name}
           </Text>
-          <Chip compact selected={invitation.status === 'active'} showSelectedCheck={false}>
+          <Chip
+            compact
+            mode={active ? 'flat' : 'outlined'}
+            selected={active}
+            showSelectedCheck={false}
+          >
             {VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status}
           </Chip>
         </View>
