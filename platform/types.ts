@@ -1,8 +1,8 @@
 // Contracts of the device facilities. Each adapter (and its `.web.ts` twin, where the
 // native module has no web implementation) is checked against one of these with `satisfies`,
 // and unit tests replace an adapter with an in-memory fake of the same contract.
-import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ComponentType, RefObject } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 /** Texts kept on the device, encrypted by the platform. Every call may fail. */
 export interface SecureStoreAdapter {
@@ -256,4 +256,33 @@ export interface FileExportAdapter {
    * browser. Fails when the device cannot share files.
    */
   exportText(file: TextFileExport): Promise<void>;
+}
+
+/**
+ * Draws an area of the screen into a PNG image at full quality. The image is a file address
+ * on the phone and a data URL on the web; null when no image results.
+ */
+export interface ViewCaptureAdapter {
+  capturePng(area: RefObject<View | null>): Promise<string | null>;
+}
+
+export interface ShareFileOptions {
+  mimeType: string;
+  /** The title of the share sheet. */
+  dialogTitle: string;
+}
+
+/** The system's share sheet for files. */
+export interface FileShareAdapter {
+  /** Whether files can be handed to other apps at all. */
+  canShareFiles(): Promise<boolean>;
+  shareFile(image: string, options: ShareFileOptions): Promise<void>;
+}
+
+/** The photo library, only ever written to. */
+export interface PhotoLibraryAdapter {
+  /** Asks to add images (never to read them); true when granted. */
+  requestAddPermission(): Promise<boolean>;
+  /** Adds a PNG image made by `ViewCaptureAdapter`. */
+  saveImage(image: string): Promise<void>;
 }

@@ -56,4 +56,7 @@ export const colors = {
   logoBrand: '#1f4e79',
   logoAccent: '#f2a900',
   logoArch: '#ffffff',
+  // A visitor's pass: black on white in either theme, as it is shared as an image.
+  passBackground: '#ffffff',
+  passText: '#000000',
 } as const;

@@ -1,0 +1,130 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Chip, Text, useTheme } from 'react-native-paper';
+
+import {
+  localDateString,
+  VISITOR_SCAN_RESULT_LABEL,
+  type VisitorDirection,
+  type VisitorScanRecord,
+} from '@/core';
+import { apiFailureText } from '@/shell/failure-text';
+
+import {
+  ChoiceChips,
+  CompactSearch,
+  EmptyText,
+  listStyles,
+  usePullRefresh,
+  type Choice,
+} from './list-parts';
+import { visitorQueries } from './queries';
+import { useSettledText } from './use-settled-text';
+import { directionLabel, visitorDateTime } from './visitor-texts';
+
+export const SCANS_LOAD_FAILED = 'No se pudieron cargar los escaneos.';
+
+const PERIODS = [
+  { value: 'today', label: 'Hoy', daysBack: 0 },
+  { value: '7d', label: '7 días', daysBack: 6 },
+  { value: '30d', label: '30 días', daysBack: 29 },
+] as const;
+type Period = (typeof PERIODS)[number]['value'];
+
+const DIRECTIONS: Choice<VisitorDirection | ''>[] = [
+  { value: '', label: 'Todos' },
+  { value: 'entry', label: 'Entradas' },
+  { value: 'exit', label: 'Salidas' },
+];
+
+const refused = (scan: VisitorScanRecord) => scan.result !== 'authorized';
+
+/** The history of visitor scans: the server filters period, direction and search. */
+export function VisitorScanHistory() {
+  const [period, setPeriod] = useState<Period>('today');
+  const [direction, setDirection] = useState<VisitorDirection | ''>('');
+  const [refusedOnly, setRefusedOnly] = useState(false);
+  const [typed, setTyped] = useState('');
+  const search = useSettledText(typed);
+  const daysBack = PERIODS.find((option) => option.value === period)?.daysBack ?? 0;
+  const filters = { date_from: localDateString(daysBack), direction, search };
+  const history = useQuery(visitorQueries.scanHistory(filters));
+  const pull = usePullRefresh(history.refetch);
+  // A failure leaves an empty list with its message in place of the rows.
+  const rows = history.isError ? [] : (history.data ?? []);
+  const shown = refusedOnly ? rows.filter(refused) : rows;
+  const emptyText = history.isError
+    ? apiFailureText(history.error, SCANS_LOAD_FAILED)
+    : 'Sin escaneos en este periodo.';
+
+  return (
+    <View style={listStyles.screen}>
+      <CompactSearch
+        placeholder="Buscar visitante, anfitrión u operador"
+        value={typed}
+        onChangeText={setTyped}
+        testID="scan-history-search"
+      />
+      <ChoiceChips choices={PERIODS} value={period} onChange={setPeriod} />
+      <ChoiceChips choices={DIRECTIONS} value={direction} onChange={setDirection}>
+        <Chip
+          compact
+          icon="alert-circle-outline"
+          selected={refusedOnly}
+          onPress={() => setRefusedOnly((on) => !on)}
+        >
+          Rechazados
+        </Chip>
+      </ChoiceChips>
+      {history.isPending ? (
+        <ActivityIndicator style={styles.spinner} testID="scan-history-loading" />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(scan) => String(scan.id)}
+          renderItem={({ item }) => <ScanCard scan={item} />}
+          contentContainerStyle={listStyles.list}
+          ListEmptyComponent={<EmptyText text={emptyText} />}
+          {...pull}
+          testID="scan-history-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function ScanCard({ scan }: { scan: VisitorScanRecord }) {
+  const theme = useTheme();
+  const dimmed = { color: theme.colors.onSurfaceVariant };
+  const entry = scan.direction === 'entry';
+  return (
+    <Card mode="outlined" testID={`scan-card-${scan.id}`}>
+      <Card.Content style={listStyles.card}>
+        <View style={listStyles.cardTitle}>
+          <Text variant="titleMedium" style={listStyles.name}>
+            {scan.visitor_name}
+          </Text>
+          <Chip compact icon={entry ? 'login' : 'logout'}>
+            {directionLabel(scan.direction)}
+          </Chip>
+        </View>
+        <Text variant="bodySmall" style={dimmed}>
+          {`${visitorDateTime(scan.scanned_at)} · ${scan.checkpoint || 'Sin checkpoint'}`}
+        </Text>
+        <Text variant="bodySmall" style={dimmed}>
+          {`Anfitrión: ${scan.host_name} · Operador: ${scan.scanned_by}`}
+        </Text>
+        {refused(scan) ? (
+          <Text variant="bodySmall" style={{ color: theme.colors.error }}>
+            {`Rechazado: ${VISITOR_SCAN_RESULT_LABEL[scan.result] ?? scan.result}`}
+          </Text>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 32 },
+});

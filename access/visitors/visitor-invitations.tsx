@@ -1,0 +1,186 @@
+import { useQuery } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Chip, FAB, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+
+import { VISITOR_STATUS_LABEL, type Invitation, type VisitorStatus } from '@/core';
+import { apiFailureText } from '@/shell/failure-text';
+import { ScreenStates } from '@/shell/screen-states';
+
+import { CreateDialog } from './create-dialog';
+import { DetailDialog } from './detail-dialog';
+import { visitorQueries } from './queries';
+import {
+  ChoiceChips,
+  CompactSearch,
+  EmptyText,
+  listStyles,
+  usePullRefresh,
+  type Choice,
+} from './list-parts';
+import { VisitorScanHistory } from './scan-history';
+import { useInvitationParam } from './use-invitation-param';
+import { cardExpiryText, matchesInvitationFilter } from './visitor-texts';
+
+export const INVITATIONS_LOAD_FAILED = 'No se pudieron cargar las invitaciones.';
+
+type Tab = 'invitations' | 'scans';
+type StatusFilter = 'all' | VisitorStatus;
+
+const STATUS_FILTERS: Choice<StatusFilter>[] = [
+  { value: 'all', label: 'Todas' },
+  ...(['active', 'pending', 'expired', 'revoked'] as const).map((status) => ({
+    value: status,
+    label: VISITOR_STATUS_LABEL[status],
+  })),
+];
+
+const invitationsFailureText = (error: unknown) => apiFailureText(error, INVITATIONS_LOAD_FAILED);
+
+/** The host's invitations with their passes, and the history of visitor scans. */
+export function VisitorInvitations() {
+  const [tab, setTab] = useState<Tab>('invitations');
+  const [creating, setCreating] = useState(false);
+  const [shown, setShown] = useState<Invitation | null>(null);
+  const invitations = useQuery(visitorQueries.invitations());
+
+  const openDetail = useCallback((invitation: Invitation) => {
+    setTab('invitations');
+    setShown(invitation);
+  }, []);
+  useInvitationParam(invitations.data, openDetail);
+
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ title: 'Invitaciones' }} />
+      <SegmentedButtons
+        value={tab}
+        onValueChange={(value) => setTab(value as Tab)}
+        style={styles.tabs}
+        buttons={[
+          { value: 'invitations', label: 'Invitaciones', icon: 'ticket-account' },
+          { value: 'scans', label: 'Escaneos', icon: 'qrcode-scan' },
+        ]}
+      />
+      {tab === 'scans' ? (
+        <VisitorScanHistory />
+      ) : (
+        <>
+          <InvitationList query={invitations} onOpen={setShown} />
+          <FAB icon="plus" label="Nueva" style={styles.fab} onPress={() => setCreating(true)} />
+        </>
+      )}
+      <CreateDialog
+        visible={creating}
+        onClose={() => setCreating(false)}
+        onCreated={(created) => {
+          setCreating(false);
+          setShown(created);
+        }}
+      />
+      <DetailDialog invitation={shown} onClose={() => setShown(null)} onUpdated={setShown} />
+    </View>
+  );
+}
+
+type InvitationsQuery = ReturnType<typeof useQuery<Invitation[]>>;
+
+function InvitationList({
+  query,
+  onOpen,
+}: {
+  query: InvitationsQuery;
+  onOpen: (invitation: Invitation) => void;
+}) {
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState<StatusFilter>('all');
+  const pull = usePullRefresh(query.refetch);
+  // A failed reload keeps the rows shown; only a list never loaded shows the failure alone.
+  const load = { ...query, isError: query.isError && query.data === undefined };
+
+  return (
+    <View style={listStyles.screen}>
+      <CompactSearch
+        placeholder="Buscar visitante, motivo o anfitrión"
+        value={search}
+        onChangeText={setSearch}
+        testID="invitation-search"
+      />
+      <ChoiceChips choices={STATUS_FILTERS} value={status} onChange={setStatus} />
+      <ScreenStates query={load} failureText={invitationsFailureText}>
+        {(list) => {
+          const listed = list.filter((invitation) =>
+            matchesInvitationFilter(invitation, status, search),
+          );
+          const emptyText = query.isError
+            ? invitationsFailureText(query.error)
+            : list.length > 0
+              ? 'Ninguna invitación coincide con el filtro.'
+              : 'Aún no hay invitaciones. Crea una con el botón +.';
+          return (
+            <FlatList
+              data={listed}
+              keyExtractor={(invitation) => String(invitation.id)}
+              renderItem={({ item }) => <InvitationCard invitation={item} onOpen={onOpen} />}
+              contentContainerStyle={[listStyles.list, styles.list]}
+              ListEmptyComponent={<EmptyText text={emptyText} />}
+              {...pull}
+              testID="invitation-list"
+            />
+          );
+        }}
+      </ScreenStates>
+    </View>
+  );
+}
+
+function InvitationCard({
+  invitation,
+  onOpen,
+}: {
+  invitation: Invitation;
+  onOpen: (invitation: Invitation) => void;
+}) {
+  const theme = useTheme();
+  const dimmed = { color: theme.colors.onSurfaceVariant };
+  const active = invitation.status === 'active';
+  return (
+    <Card
+      mode="outlined"
+      onPress={() => onOpen(invitation)}
+      testID={`invitation-card-${invitation.id}`}
+    >
+      <Card.Content style={listStyles.card}>
+        <View style={listStyles.cardTitle}>
+          <Text variant="titleMedium" style={listStyles.name}>
+            {invitation.visitor_name}
+          </Text>
+          <Chip
+            compact
+            mode={active ? 'flat' : 'outlined'}
+            selected={active}
+            showSelectedCheck={false}
+          >
+            {VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status}
+          </Chip>
+        </View>
+        <Text variant="bodyMedium">{invitation.reason}</Text>
+        <Text variant="bodySmall" style={dimmed}>
+          {cardExpiryText(invitation)}
+        </Text>
+        <Text variant="bodySmall" style={dimmed}>
+          {`Anfitrión: ${invitation.host_name}`}
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabs: { marginHorizontal: 12, marginTop: 8 },
+  // Room under the last card for the floating button.
+  list: { paddingBottom: 88 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

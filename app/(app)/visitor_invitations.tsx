@@ -1,0 +1,1 @@
+export { VisitorInvitations as default } from '@/access/visitors/visitor-invitations';
