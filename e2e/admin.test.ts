@@ -6,7 +6,7 @@ import { openApp, openSecondPage, setUpBrowserPage } from './support/browser';
 import { storedSession } from './support/frame';
 import { noticeBar } from './support/notices';
 import { scanDriver } from './support/driver-scans';
-import { baseUrl, storedEvents } from './support/server';
+import { baseUrl, storedEvents, storedInvitations } from './support/server';
 
 const { page } = setUpBrowserPage();
 
@@ -150,7 +150,7 @@ describe('driver management', () => {
 });
 
 describe('host management', () => {
-  it('makes a host as a superuser, who can then sign in', async () => {
+  it('makes a host as a superuser, who can then sign in and invite a visitor', async () => {
     await openScreen('admin', '/admin_hosts', 'Nuevo anfitrión');
     await page().getByText('Nuevo anfitrión').click();
     const create = dialog('create-host-dialog');
@@ -169,6 +169,16 @@ describe('host management', () => {
 
     const host = await signInBeside('anfitrion.cano', 'clave-segura-2');
     await host.getByText('Bienvenido').first().waitFor();
+    // The new host invites a visitor: the pass opens and the invitation is stored.
+    await openApp(host, '/visitor_invitations');
+    await host.getByTestId('invitation-list').waitFor();
+    await host.getByRole('button', { name: 'Nueva', exact: true }).click();
+    await host.getByTestId('invitation-visitor-name').fill('Martín Ortega Sol');
+    await host.getByTestId('invitation-reason').fill('Entrega de documentos');
+    await host.getByRole('button', { name: 'Crear', exact: true }).click();
+    await host.getByTestId('visitor-pass').waitFor();
+    const invitations = await storedInvitations();
+    expect(invitations.map((row) => row.visitor_name)).toContain('Martín Ortega Sol');
     await host.context().close();
   });
 
