@@ -78,7 +78,9 @@ function InboxList({ rows, list }: InboxListProps) {
     }
   };
   const loadMore = () => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+    // The list can ask twice before it redraws with the page in flight: the second ask joins
+    // the first instead of cancelling it and asking again.
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   };
 
   return (

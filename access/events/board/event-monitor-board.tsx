@@ -68,7 +68,7 @@ export function EventMonitorBoard() {
   }, [board]);
   const loadMore = () => {
     if (board.hasNextPage && !board.isFetchingNextPage && !board.isFetching) {
-      void board.fetchNextPage();
+      void board.fetchNextPage({ cancelRefetch: false });
     }
   };
   const open = useCallback((driver: BoardRow['driver']) => setChosen(driver), []);

@@ -39,7 +39,8 @@ export function DriverHistoryDialog({ driver, onClose }: DriverHistoryDialogProp
     [mutate],
   );
   const loadMore = () => {
-    if (history.hasNextPage && !history.isFetching) void history.fetchNextPage();
+    if (history.hasNextPage && !history.isFetching)
+      void history.fetchNextPage({ cancelRefetch: false });
   };
   const events = history.data?.pages.flatMap((page) => page.results);
 

@@ -64,7 +64,7 @@ export function EventTimes() {
   const columns = times.data?.pages[0]?.columns ?? [];
   const trips = times.data?.pages.flatMap((page) => page.results);
   const loadMore = () => {
-    if (times.hasNextPage && !times.isFetching) void times.fetchNextPage();
+    if (times.hasNextPage && !times.isFetching) void times.fetchNextPage({ cancelRefetch: false });
   };
 
   return (
