@@ -9,6 +9,7 @@ import {
   type DriverQrPayload,
 } from '../../core';
 import { DEMO_PASSWORD } from '../../e2e/support/auth';
+import { postTestRoute } from './browser-runs';
 
 export interface ScanOperator {
   client: ApiClient;
@@ -35,11 +36,6 @@ export async function signInOperator(origin: string): Promise<ScanOperator> {
 
 /** The values of the QR code that the seeded driver's app shows now. */
 export async function currentDriverQr(origin: string): Promise<DriverQrPayload> {
-  const response = await fetch(`${origin}/__test__/driver-qr`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'chofer' }),
-  });
-  if (!response.ok) throw new Error(`/__test__/driver-qr respondió ${response.status}.`);
+  const response = await postTestRoute(origin, 'driver-qr', { username: 'chofer' });
   return (await response.json()) as DriverQrPayload;
 }

@@ -1,5 +1,5 @@
 import { openWithCamera, qrVideo } from '../../e2e/support/fake-camera';
-import { startLocalServer } from '../../e2e/support/local-server';
+import { timedRuns, withLocalServer } from './browser-runs';
 import { using } from './cleanup';
 import type { Figure } from './figure';
 import { median } from './median';
@@ -50,18 +50,10 @@ async function timeToOutcome(origin: string, storedSession: string): Promise<num
 export const scanOutcomeMs: Figure = {
   name: 'scan_to_outcome_ms',
   async measure(context) {
-    await context.webBuild();
-    return using(
-      await startLocalServer(),
-      (server) => server.stop(),
-      async (server) => {
-        const { storedSession } = await signInOperator(server.baseUrl);
-        const times: number[] = [];
-        for (let run = 0; run < RUNS; run += 1) {
-          times.push(await timeToOutcome(server.baseUrl, storedSession));
-        }
-        return { median_ms: median(times), runs: times.length, runs_ms: times };
-      },
-    );
+    return withLocalServer(context, async (server) => {
+      const { storedSession } = await signInOperator(server.baseUrl);
+      const times = await timedRuns(RUNS, () => timeToOutcome(server.baseUrl, storedSession));
+      return { median_ms: median(times), runs: times.length, runs_ms: times };
+    });
   },
 };
