@@ -1,6 +1,6 @@
 // What the figures measured in the web build share: the local server serving it, a headless
 // Chromium, a phone-sized page, the test routes that fill the server, and repeated runs.
-import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { startLocalServer, type LocalServer } from '../../e2e/support/local-server';
@@ -31,6 +31,20 @@ export async function withBrowser<Result>(
 /** A page of a phone's width in Spanish (Mexico), addressed at the server. */
 export function phonePageOptions(baseURL: string): BrowserContextOptions {
   return { baseURL, locale: 'es-MX', viewport: { width: 412, height: 915 } };
+}
+
+const SHOW_TIMEOUT_MS = 30000;
+
+/**
+ * Checks `script` (a text the page runs) at every frame until it gives a time instead of false,
+ * and gives that time: the page measures itself, so the browser protocol's round trips are left out.
+ */
+export async function timeFromPage(page: Page, script: string): Promise<number> {
+  const measured = await page.waitForFunction(script, undefined, {
+    polling: 'raf',
+    timeout: SHOW_TIMEOUT_MS,
+  });
+  return (await measured.jsonValue()) as number;
 }
 
 /** The times of `runs` runs of `measure`, one after the other (never together: they would compete). */

@@ -1,14 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/auth';
-import { phonePageOptions, timedRuns, withBrowser, withLocalServer } from './browser-runs';
+import {
+  phonePageOptions,
+  timedRuns,
+  timeFromPage,
+  withBrowser,
+  withLocalServer,
+} from './browser-runs';
 import { using } from './cleanup';
 import { DRIVERS, loadEventDrivers } from './event-load';
 import type { Figure } from './figure';
 import { median } from './median';
 
 const RUNS = 3;
-const SHOW_TIMEOUT_MS = 30000;
 const SCROLL_TIMEOUT_MS = 180000;
 
 /** In the page: the time once a board card takes space; false before. A text, as the page runs it. */
@@ -32,11 +37,7 @@ async function signedInPage(browser: Browser, baseURL: string): Promise<Page> {
 async function timeToFirstCard(page: Page): Promise<number> {
   const tappedAt = (await page.evaluate('performance.now()')) as number;
   await page.getByLabel('Eventos', { exact: true }).click();
-  const shownAt = await page.waitForFunction(CARD_SHOWN_AT, undefined, {
-    polling: 'raf',
-    timeout: SHOW_TIMEOUT_MS,
-  });
-  return Math.round(((await shownAt.jsonValue()) as number) - tappedAt);
+  return Math.round((await timeFromPage(page, CARD_SHOWN_AT)) - tappedAt);
 }
 
 /** Scrolls the board until its last page has been read; gives the cards in the page then. */

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import {
   phonePageOptions,
   timedRuns,
+  timeFromPage,
   timeSpread,
   withBrowser,
   withLocalServer,
@@ -11,7 +12,6 @@ import { using } from './cleanup';
 import type { Figure } from './figure';
 
 const RUNS = 9;
-const SHOW_TIMEOUT_MS = 30000;
 
 /**
  * In the page: the time since the navigation began once the user field and the "Entrar" button
@@ -41,11 +41,7 @@ async function timeToSignInScreen(browser: Browser, baseURL: string): Promise<nu
     async () => {
       const page = await context.newPage();
       await page.goto('/', { waitUntil: 'commit' });
-      const shownAt = await page.waitForFunction(SIGN_IN_SHOWN_AT, undefined, {
-        polling: 'raf',
-        timeout: SHOW_TIMEOUT_MS,
-      });
-      return Math.round((await shownAt.jsonValue()) as number);
+      return Math.round(await timeFromPage(page, SIGN_IN_SHOWN_AT));
     },
   );
 }

@@ -2,13 +2,18 @@ import type { Page } from 'playwright-core';
 
 import type { StockOverviewAnswer, WeeklySummaryAnswer } from '../../core';
 import { signIn } from '../../e2e/support/auth';
-import { phonePageOptions, timeSpread, withBrowser, withLocalServer } from './browser-runs';
+import {
+  phonePageOptions,
+  timeFromPage,
+  timeSpread,
+  withBrowser,
+  withLocalServer,
+} from './browser-runs';
 import type { Figure } from './figure';
 
 const RUNS = 9;
 const WAREHOUSES = 40;
 const ITEMS = 30;
-const DRAW_TIMEOUT_MS = 30000;
 
 const range = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
@@ -87,11 +92,7 @@ async function drawTime(page: Page, tileLabel: string, lastRowTestId: string): P
     (element as HTMLElement).click();
     return at;
   });
-  const drawn = await page.waitForFunction(drawnSince(lastRowTestId, since), undefined, {
-    polling: 'raf',
-    timeout: DRAW_TIMEOUT_MS,
-  });
-  return Math.round((await drawn.jsonValue()) as number);
+  return Math.round(await timeFromPage(page, drawnSince(lastRowTestId, since)));
 }
 
 const summary = (times: number[]) => ({ ...timeSpread(times), runs_ms: times });
