@@ -28,6 +28,21 @@ export async function withBrowser<Result>(
   );
 }
 
+/**
+ * Runs `work` in one page of a phone's width in a headless Chromium, against a local server
+ * serving the web build; both end afterwards.
+ */
+export function withPhonePage<Result>(
+  context: BenchContext,
+  work: (page: Page, server: LocalServer) => Promise<Result>,
+): Promise<Result> {
+  return withLocalServer(context, (server) =>
+    withBrowser(async (browser) =>
+      work(await browser.newPage(phonePageOptions(server.baseUrl)), server),
+    ),
+  );
+}
+
 /** A page of a phone's width in Spanish (Mexico), addressed at the server. */
 export function phonePageOptions(baseURL: string): BrowserContextOptions {
   return { baseURL, locale: 'es-MX', viewport: { width: 412, height: 915 } };

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/auth';
-import { phonePageOptions, postTestRoute, withBrowser, withLocalServer } from './browser-runs';
+import { postTestRoute, withPhonePage } from './browser-runs';
 import type { Figure } from './figure';
 import { median } from './median';
 
@@ -59,21 +59,18 @@ async function measureSheet(page: Page): Promise<{ median_ms: number; items: num
 export const captureKeystrokeMs: Figure = {
   name: 'capture_keystroke_ms',
   async measure(context) {
-    return withLocalServer(context, (server) =>
-      withBrowser(async (browser) => {
-        const page = await browser.newPage(phonePageOptions(server.baseUrl));
-        await signIn(page, 'capturador');
-        const seeded = await measureSheet(page);
-        await postTestRoute(server.baseUrl, 'items', { count: LARGE_SHEET_EXTRA_ITEMS });
-        const large = await measureSheet(page);
-        return {
-          seeded_median_ms: seeded.median_ms,
-          seeded_items: seeded.items,
-          large_median_ms: large.median_ms,
-          large_items: large.items,
-          keystrokes: KEYSTROKES - 1,
-        };
-      }),
-    );
+    return withPhonePage(context, async (page, server) => {
+      await signIn(page, 'capturador');
+      const seeded = await measureSheet(page);
+      await postTestRoute(server.baseUrl, 'items', { count: LARGE_SHEET_EXTRA_ITEMS });
+      const large = await measureSheet(page);
+      return {
+        seeded_median_ms: seeded.median_ms,
+        seeded_items: seeded.items,
+        large_median_ms: large.median_ms,
+        large_items: large.items,
+        keystrokes: KEYSTROKES - 1,
+      };
+    });
   },
 };

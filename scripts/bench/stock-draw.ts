@@ -2,13 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { StockOverviewAnswer, WeeklySummaryAnswer } from '../../core';
 import { signIn } from '../../e2e/support/auth';
-import {
-  phonePageOptions,
-  timeFromPage,
-  timeSpread,
-  withBrowser,
-  withLocalServer,
-} from './browser-runs';
+import { timeFromPage, timeSpread, withPhonePage } from './browser-runs';
 import type { Figure } from './figure';
 
 const RUNS = 9;
@@ -105,30 +99,27 @@ const summary = (times: number[]) => ({ ...timeSpread(times), runs_ms: times });
 export const stockDrawMs: Figure = {
   name: 'stock_draw_ms',
   async measure(context) {
-    return withLocalServer(context, (server) =>
-      withBrowser(async (browser) => {
-        const page = await browser.newPage(phonePageOptions(server.baseUrl));
-        const overview = JSON.stringify(overviewAnswer());
-        const weekly = JSON.stringify(weeklyAnswer());
-        await page.route('**/api/stock/overview/**', (route) =>
-          route.fulfill({ contentType: 'application/json', body: overview }),
-        );
-        await page.route('**/api/stock/weekly-summary/**', (route) =>
-          route.fulfill({ contentType: 'application/json', body: weekly }),
-        );
-        await signIn(page, 'supervisor.inventario');
-        const overviewTimes: number[] = [];
-        const weeklyTimes: number[] = [];
-        for (let run = 0; run < RUNS; run += 1) {
-          overviewTimes.push(await drawTime(page, 'Existencias generales', 'overview-trucks'));
-          weeklyTimes.push(await drawTime(page, 'Resumen Semanal', 'weekly-table'));
-        }
-        return {
-          overview_40x30: summary(overviewTimes),
-          weekly_40: summary(weeklyTimes),
-          goal_ms: 100,
-        };
-      }),
-    );
+    return withPhonePage(context, async (page) => {
+      const overview = JSON.stringify(overviewAnswer());
+      const weekly = JSON.stringify(weeklyAnswer());
+      await page.route('**/api/stock/overview/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: overview }),
+      );
+      await page.route('**/api/stock/weekly-summary/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: weekly }),
+      );
+      await signIn(page, 'supervisor.inventario');
+      const overviewTimes: number[] = [];
+      const weeklyTimes: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        overviewTimes.push(await drawTime(page, 'Existencias generales', 'overview-trucks'));
+        weeklyTimes.push(await drawTime(page, 'Resumen Semanal', 'weekly-table'));
+      }
+      return {
+        overview_40x30: summary(overviewTimes),
+        weekly_40: summary(weeklyTimes),
+        goal_ms: 100,
+      };
+    });
   },
 };
