@@ -1,10 +1,9 @@
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/auth';
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { startLocalServer } from '../../e2e/support/local-server';
-import { using } from './cleanup';
+import { postTestRoute, withPhonePage } from './browser-runs';
 import type { Figure } from './figure';
+import { median } from './median';
 
 const KEYSTROKES = 41;
 const LARGE_SHEET_EXTRA_ITEMS = 296;
@@ -44,12 +43,6 @@ const timeKeystrokes = (item: string, count: number) => `(async () => {
   return times;
 })()`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const round = (ms: number) => Math.round(ms * 100) / 100;
 
 /** Opens the capture, waits for its sheet and gives the median keystroke time and the item count. */
@@ -62,52 +55,22 @@ async function measureSheet(page: Page): Promise<{ median_ms: number; items: num
   return { median_ms: round(median(times)), items };
 }
 
-async function addItems(baseUrl: string, count: number): Promise<void> {
-  const response = await fetch(`${baseUrl}/__test__/items`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count }),
-  });
-  if (!response.ok) throw new Error(`/__test__/items respondió ${response.status}.`);
-}
-
 /** From a keystroke in a quantity field to the updated day result, seeded and with 300 items. */
 export const captureKeystrokeMs: Figure = {
   name: 'capture_keystroke_ms',
   async measure(context) {
-    await context.webBuild();
-    return using(
-      await startLocalServer(),
-      (server) => server.stop(),
-      async (server) =>
-        using(
-          await chromium.launch({
-            executablePath: findChromium(),
-            headless: true,
-            args: CHROMIUM_ARGS,
-          }),
-          (browser) => browser.close(),
-          async (browser) => {
-            const page = await (
-              await browser.newContext({
-                baseURL: server.baseUrl,
-                locale: 'es-MX',
-                viewport: { width: 412, height: 915 },
-              })
-            ).newPage();
-            await signIn(page, 'capturador');
-            const seeded = await measureSheet(page);
-            await addItems(server.baseUrl, LARGE_SHEET_EXTRA_ITEMS);
-            const large = await measureSheet(page);
-            return {
-              seeded_median_ms: seeded.median_ms,
-              seeded_items: seeded.items,
-              large_median_ms: large.median_ms,
-              large_items: large.items,
-              keystrokes: KEYSTROKES - 1,
-            };
-          },
-        ),
-    );
+    return withPhonePage(context, async (page, server) => {
+      await signIn(page, 'capturador');
+      const seeded = await measureSheet(page);
+      await postTestRoute(server.baseUrl, 'items', { count: LARGE_SHEET_EXTRA_ITEMS });
+      const large = await measureSheet(page);
+      return {
+        seeded_median_ms: seeded.median_ms,
+        seeded_items: seeded.items,
+        large_median_ms: large.median_ms,
+        large_items: large.items,
+        keystrokes: KEYSTROKES - 1,
+      };
+    });
   },
 };

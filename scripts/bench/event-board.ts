@@ -1,26 +1,20 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/auth';
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { startLocalServer } from '../../e2e/support/local-server';
+import {
+  phonePageOptions,
+  timedRuns,
+  timeFromPage,
+  withBrowser,
+  withLocalServer,
+} from './browser-runs';
 import { using } from './cleanup';
+import { DRIVERS, loadEventDrivers } from './event-load';
 import type { Figure } from './figure';
+import { median } from './median';
 
-const DRIVERS = 5000;
-const EVENTS_PER_DRIVER = 20;
 const RUNS = 3;
-const SHOW_TIMEOUT_MS = 30000;
 const SCROLL_TIMEOUT_MS = 180000;
-
-/** Fills the local server with DRIVERS drivers and their events through its test route. */
-async function loadDrivers(baseUrl: string): Promise<void> {
-  const load = await fetch(`${baseUrl}/__test__/event-load`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ drivers: DRIVERS, events_per_driver: EVENTS_PER_DRIVER }),
-  });
-  if (load.status !== 201) throw new Error(`event-load respondió ${load.status}`);
-}
 
 /** In the page: the time once a board card takes space; false before. A text, as the page runs it. */
 const CARD_SHOWN_AT = `(() => {
@@ -33,11 +27,7 @@ const CARD_SHOWN_AT = `(() => {
 const CARDS_IN_PAGE = `document.querySelectorAll('[data-testid="board-card"]').length`;
 
 async function signedInPage(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    locale: 'es-MX',
-    viewport: { width: 412, height: 915 },
-  });
+  const context = await browser.newContext(phonePageOptions(baseURL));
   const page = await context.newPage();
   await signIn(page, 'supervisor.logistica');
   return page;
@@ -47,11 +37,7 @@ async function signedInPage(browser: Browser, baseURL: string): Promise<Page> {
 async function timeToFirstCard(page: Page): Promise<number> {
   const tappedAt = (await page.evaluate('performance.now()')) as number;
   await page.getByLabel('Eventos', { exact: true }).click();
-  const shownAt = await page.waitForFunction(CARD_SHOWN_AT, undefined, {
-    polling: 'raf',
-    timeout: SHOW_TIMEOUT_MS,
-  });
-  return Math.round(((await shownAt.jsonValue()) as number) - tappedAt);
+  return Math.round((await timeFromPage(page, CARD_SHOWN_AT)) - tappedAt);
 }
 
 /** Scrolls the board until its last page has been read; gives the cards in the page then. */
@@ -85,42 +71,29 @@ async function cardsAfterScrollingToEnd(page: Page): Promise<number> {
 export const eventBoard: Figure = {
   name: 'event_board_5000_drivers',
   async measure(context) {
-    await context.webBuild();
-    return using(
-      await startLocalServer(),
-      (server) => server.stop(),
-      async (server) => {
-        await loadDrivers(server.baseUrl);
-        return using(
-          await chromium.launch({
-            executablePath: findChromium(),
-            headless: true,
-            args: CHROMIUM_ARGS,
-          }),
-          (browser) => browser.close(),
-          async (browser) => {
-            const firstDraws: number[] = [];
-            let cardsAtEnd = 0;
-            for (let run = 0; run < RUNS; run += 1) {
-              const page = await signedInPage(browser, server.baseUrl);
-              await using(
-                page,
-                () => page.context().close(),
-                async () => {
-                  firstDraws.push(await timeToFirstCard(page));
-                  if (run === 0) cardsAtEnd = await cardsAfterScrollingToEnd(page);
-                },
-              );
-            }
-            return {
-              drivers: DRIVERS,
-              first_draw_ms: [...firstDraws].sort((a, b) => a - b)[Math.floor(RUNS / 2)],
-              first_draw_runs_ms: firstDraws,
-              cards_rendered_at_end: cardsAtEnd,
-            };
-          },
-        );
-      },
-    );
+    return withLocalServer(context, async (server) => {
+      await loadEventDrivers(server.baseUrl);
+      return withBrowser(async (browser) => {
+        let cardsAtEnd = 0;
+        const firstDraws = await timedRuns(RUNS, async (run) => {
+          const page = await signedInPage(browser, server.baseUrl);
+          return using(
+            page,
+            () => page.context().close(),
+            async () => {
+              const firstDraw = await timeToFirstCard(page);
+              if (run === 0) cardsAtEnd = await cardsAfterScrollingToEnd(page);
+              return firstDraw;
+            },
+          );
+        });
+        return {
+          drivers: DRIVERS,
+          first_draw_ms: median(firstDraws),
+          first_draw_runs_ms: firstDraws,
+          cards_rendered_at_end: cardsAtEnd,
+        };
+      });
+    });
   },
 };

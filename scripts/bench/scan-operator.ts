@@ -1,45 +1,23 @@
 // The checkpoint operator of the bench's scan figures: signed in through the project's API
 // client against a local server, at the one checkpoint of "checkpoint.admin" (offline scans
 // allowed, one action).
-import {
-  createApiClient,
-  getAssignedCheckpoints,
-  type ApiClient,
-  type AssignedCheckpoint,
-  type DriverQrPayload,
-} from '../../core';
-import { DEMO_PASSWORD } from '../../e2e/support/auth';
+import { getAssignedCheckpoints, type AssignedCheckpoint, type DriverQrPayload } from '../../core';
+import { postTestRoute } from './browser-runs';
+import { signedInClient, type SignedInClient } from './signed-in-client';
 
-export interface ScanOperator {
-  client: ApiClient;
+export interface ScanOperator extends SignedInClient {
   checkpoint: AssignedCheckpoint;
-  /** The session record as the web build keeps it under "session". */
-  storedSession: string;
 }
 
 export async function signInOperator(origin: string): Promise<ScanOperator> {
-  const stored = new Map<string, string>();
-  const client = createApiClient({
-    config: { env: 'local', baseUrl: `${origin}/api`, apiKey: null, timeoutMs: 15000 },
-    storage: {
-      getItem: async (key) => stored.get(key) ?? null,
-      setItem: async (key, value) => void stored.set(key, value),
-      removeItem: async (key) => void stored.delete(key),
-    },
-  });
-  await client.auth.login({ username: 'checkpoint.admin', password: DEMO_PASSWORD });
-  const [checkpoint] = await getAssignedCheckpoints(client.http);
+  const signedIn = await signedInClient(origin, 'checkpoint.admin', 15000);
+  const [checkpoint] = await getAssignedCheckpoints(signedIn.client.http);
   if (!checkpoint) throw new Error('"checkpoint.admin" no tiene checkpoint asignado.');
-  return { client, checkpoint, storedSession: stored.get('session') ?? '' };
+  return { ...signedIn, checkpoint };
 }
 
 /** The values of the QR code that the seeded driver's app shows now. */
 export async function currentDriverQr(origin: string): Promise<DriverQrPayload> {
-  const response = await fetch(`${origin}/__test__/driver-qr`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'chofer' }),
-  });
-  if (!response.ok) throw new Error(`/__test__/driver-qr respondió ${response.status}.`);
+  const response = await postTestRoute(origin, 'driver-qr', { username: 'chofer' });
   return (await response.json()) as DriverQrPayload;
 }

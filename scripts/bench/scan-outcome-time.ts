@@ -1,12 +1,11 @@
 import { openWithCamera, qrVideo } from '../../e2e/support/fake-camera';
-import { startLocalServer } from '../../e2e/support/local-server';
+import { timedRuns, timeFromPage, withLocalServer } from './browser-runs';
 import { using } from './cleanup';
 import type { Figure } from './figure';
 import { median } from './median';
 import { currentDriverQr, signInOperator } from './scan-operator';
 
 const RUNS = 5;
-const OUTCOME_TIMEOUT_MS = 30000;
 
 /**
  * In the page: the milliseconds from the first frame of the camera's video until the outcome
@@ -37,11 +36,7 @@ async function timeToOutcome(origin: string, storedSession: string): Promise<num
         content: `localStorage.setItem('session', ${JSON.stringify(storedSession)});`,
       });
       await page.goto('/scan_qr', { waitUntil: 'commit' });
-      const measured = await page.waitForFunction(OUTCOME_AFTER_FRAME_MS, undefined, {
-        polling: 'raf',
-        timeout: OUTCOME_TIMEOUT_MS,
-      });
-      return Math.round((await measured.jsonValue()) as number);
+      return Math.round(await timeFromPage(page, OUTCOME_AFTER_FRAME_MS));
     },
   );
 }
@@ -50,18 +45,10 @@ async function timeToOutcome(origin: string, storedSession: string): Promise<num
 export const scanOutcomeMs: Figure = {
   name: 'scan_to_outcome_ms',
   async measure(context) {
-    await context.webBuild();
-    return using(
-      await startLocalServer(),
-      (server) => server.stop(),
-      async (server) => {
-        const { storedSession } = await signInOperator(server.baseUrl);
-        const times: number[] = [];
-        for (let run = 0; run < RUNS; run += 1) {
-          times.push(await timeToOutcome(server.baseUrl, storedSession));
-        }
-        return { median_ms: median(times), runs: times.length, runs_ms: times };
-      },
-    );
+    return withLocalServer(context, async (server) => {
+      const { storedSession } = await signInOperator(server.baseUrl);
+      const times = await timedRuns(RUNS, () => timeToOutcome(server.baseUrl, storedSession));
+      return { median_ms: median(times), runs: times.length, runs_ms: times };
+    });
   },
 };

@@ -6,8 +6,7 @@ import {
   createScanQueue,
   type TextFileStore,
 } from '../../core';
-import { startLocalServer } from '../../e2e/support/local-server';
-import { using } from './cleanup';
+import { withLocalServer } from './browser-runs';
 import type { Figure } from './figure';
 import { currentDriverQr, signInOperator } from './scan-operator';
 
@@ -37,40 +36,35 @@ function memoryFile(): TextFileStore {
 export const scanQueueSendMs: Figure = {
   name: 'scan_queue_1000_send_ms',
   async measure(context) {
-    await context.webBuild();
-    return using(
-      await startLocalServer(),
-      (server) => server.stop(),
-      async (server) => {
-        const { client, checkpoint } = await signInOperator(server.baseUrl);
-        const payload = await currentDriverQr(server.baseUrl);
-        // Read now at an offline checkpoint: each scan is judged by the moment of its read.
-        const scannedAt = new Date().toISOString();
-        const queue = createScanQueue(memoryFile());
-        for (let index = 0; index < SCANS; index += 1) {
-          const clientUuid = createClientUuid((bytes) => webcrypto.getRandomValues(bytes));
-          await queue.enqueueScan({
-            client_uuid: clientUuid,
-            payload: buildDriverVerificationBody(
-              { payload, scannedAt },
-              checkpoint,
-              checkpoint.actions[0].id,
-              clientUuid,
-            ),
-            checkpoint_name: checkpoint.name,
-          });
-        }
-        const started = performance.now();
-        await queue.flushScans(client.http);
-        const elapsed = Math.round(performance.now() - started);
-        const left = queue.getPendingScans()?.length ?? SCANS;
-        if (left > 0) throw new Error(`${left} de ${SCANS} escaneos quedaron en la cola.`);
-        return {
-          ms: elapsed,
-          scans: SCANS,
-          per_scan_ms: Math.round((elapsed / SCANS) * 100) / 100,
-        };
-      },
-    );
+    return withLocalServer(context, async (server) => {
+      const { client, checkpoint } = await signInOperator(server.baseUrl);
+      const payload = await currentDriverQr(server.baseUrl);
+      // Read now at an offline checkpoint: each scan is judged by the moment of its read.
+      const scannedAt = new Date().toISOString();
+      const queue = createScanQueue(memoryFile());
+      for (let index = 0; index < SCANS; index += 1) {
+        const clientUuid = createClientUuid((bytes) => webcrypto.getRandomValues(bytes));
+        await queue.enqueueScan({
+          client_uuid: clientUuid,
+          payload: buildDriverVerificationBody(
+            { payload, scannedAt },
+            checkpoint,
+            checkpoint.actions[0].id,
+            clientUuid,
+          ),
+          checkpoint_name: checkpoint.name,
+        });
+      }
+      const started = performance.now();
+      await queue.flushScans(client.http);
+      const elapsed = Math.round(performance.now() - started);
+      const left = queue.getPendingScans()?.length ?? SCANS;
+      if (left > 0) throw new Error(`${left} de ${SCANS} escaneos quedaron en la cola.`);
+      return {
+        ms: elapsed,
+        scans: SCANS,
+        per_scan_ms: Math.round((elapsed / SCANS) * 100) / 100,
+      };
+    });
   },
 };

@@ -1,13 +1,17 @@
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { startLocalServer } from '../../e2e/support/local-server';
+import {
+  phonePageOptions,
+  timedRuns,
+  timeFromPage,
+  timeSpread,
+  withBrowser,
+  withLocalServer,
+} from './browser-runs';
 import { using } from './cleanup';
 import type { Figure } from './figure';
-import { median } from './median';
 
 const RUNS = 9;
-const SHOW_TIMEOUT_MS = 30000;
 
 /**
  * In the page: the time since the navigation began once the user field and the "Entrar" button
@@ -30,22 +34,14 @@ const SIGN_IN_SHOWN_AT = `(() => {
  * so the browser protocol's round trips are left out.
  */
 async function timeToSignInScreen(browser: Browser, baseURL: string): Promise<number> {
-  const context = await browser.newContext({
-    baseURL,
-    locale: 'es-MX',
-    viewport: { width: 412, height: 915 },
-  });
+  const context = await browser.newContext(phonePageOptions(baseURL));
   return using(
     context,
     () => context.close(),
     async () => {
       const page = await context.newPage();
       await page.goto('/', { waitUntil: 'commit' });
-      const shownAt = await page.waitForFunction(SIGN_IN_SHOWN_AT, undefined, {
-        polling: 'raf',
-        timeout: SHOW_TIMEOUT_MS,
-      });
-      return Math.round((await shownAt.jsonValue()) as number);
+      return Math.round(await timeFromPage(page, SIGN_IN_SHOWN_AT));
     },
   );
 }
@@ -54,31 +50,11 @@ async function timeToSignInScreen(browser: Browser, baseURL: string): Promise<nu
 export const signInScreenMs: Figure = {
   name: 'sign_in_screen_ms',
   async measure(context) {
-    await context.webBuild();
-    return using(
-      await startLocalServer(),
-      (server) => server.stop(),
-      async (server) =>
-        using(
-          await chromium.launch({
-            executablePath: findChromium(),
-            headless: true,
-            args: CHROMIUM_ARGS,
-          }),
-          (browser) => browser.close(),
-          async (browser) => {
-            const times: number[] = [];
-            for (let run = 0; run < RUNS; run += 1)
-              times.push(await timeToSignInScreen(browser, server.baseUrl));
-            return {
-              median_ms: median(times),
-              min_ms: Math.min(...times),
-              max_ms: Math.max(...times),
-              runs: times.length,
-              runs_ms: times,
-            };
-          },
-        ),
+    return withLocalServer(context, (server) =>
+      withBrowser(async (browser) => {
+        const times = await timedRuns(RUNS, () => timeToSignInScreen(browser, server.baseUrl));
+        return { ...timeSpread(times), runs: times.length, runs_ms: times };
+      }),
     );
   },
 };

@@ -1,16 +1,13 @@
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { StockOverviewAnswer, WeeklySummaryAnswer } from '../../core';
 import { signIn } from '../../e2e/support/auth';
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { startLocalServer } from '../../e2e/support/local-server';
-import { using } from './cleanup';
+import { timeFromPage, timeSpread, withPhonePage } from './browser-runs';
 import type { Figure } from './figure';
 
 const RUNS = 9;
 const WAREHOUSES = 40;
 const ITEMS = 30;
-const DRAW_TIMEOUT_MS = 30000;
 
 const range = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
@@ -89,25 +86,10 @@ async function drawTime(page: Page, tileLabel: string, lastRowTestId: string): P
     (element as HTMLElement).click();
     return at;
   });
-  const drawn = await page.waitForFunction(drawnSince(lastRowTestId, since), undefined, {
-    polling: 'raf',
-    timeout: DRAW_TIMEOUT_MS,
-  });
-  return Math.round((await drawn.jsonValue()) as number);
+  return Math.round(await timeFromPage(page, drawnSince(lastRowTestId, since)));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const summary = (times: number[]) => ({
-  median_ms: median(times),
-  min_ms: Math.min(...times),
-  max_ms: Math.max(...times),
-  runs_ms: times,
-});
+const summary = (times: number[]) => ({ ...timeSpread(times), runs_ms: times });
 
 /**
  * The time to draw the stock overview (40 warehouses × 30 items, movement columns hidden) and
@@ -117,46 +99,27 @@ const summary = (times: number[]) => ({
 export const stockDrawMs: Figure = {
   name: 'stock_draw_ms',
   async measure(context) {
-    await context.webBuild();
-    return using(
-      await startLocalServer(),
-      (server) => server.stop(),
-      async (server) =>
-        using(
-          await chromium.launch({
-            executablePath: findChromium(),
-            headless: true,
-            args: CHROMIUM_ARGS,
-          }),
-          (browser) => browser.close(),
-          async (browser) => {
-            const page = await browser.newPage({
-              baseURL: server.baseUrl,
-              locale: 'es-MX',
-              viewport: { width: 412, height: 915 },
-            });
-            const overview = JSON.stringify(overviewAnswer());
-            const weekly = JSON.stringify(weeklyAnswer());
-            await page.route('**/api/stock/overview/**', (route) =>
-              route.fulfill({ contentType: 'application/json', body: overview }),
-            );
-            await page.route('**/api/stock/weekly-summary/**', (route) =>
-              route.fulfill({ contentType: 'application/json', body: weekly }),
-            );
-            await signIn(page, 'supervisor.inventario');
-            const overviewTimes: number[] = [];
-            const weeklyTimes: number[] = [];
-            for (let run = 0; run < RUNS; run += 1) {
-              overviewTimes.push(await drawTime(page, 'Existencias generales', 'overview-trucks'));
-              weeklyTimes.push(await drawTime(page, 'Resumen Semanal', 'weekly-table'));
-            }
-            return {
-              overview_40x30: summary(overviewTimes),
-              weekly_40: summary(weeklyTimes),
-              goal_ms: 100,
-            };
-          },
-        ),
-    );
+    return withPhonePage(context, async (page) => {
+      const overview = JSON.stringify(overviewAnswer());
+      const weekly = JSON.stringify(weeklyAnswer());
+      await page.route('**/api/stock/overview/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: overview }),
+      );
+      await page.route('**/api/stock/weekly-summary/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: weekly }),
+      );
+      await signIn(page, 'supervisor.inventario');
+      const overviewTimes: number[] = [];
+      const weeklyTimes: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        overviewTimes.push(await drawTime(page, 'Existencias generales', 'overview-trucks'));
+        weeklyTimes.push(await drawTime(page, 'Resumen Semanal', 'weekly-table'));
+      }
+      return {
+        overview_40x30: summary(overviewTimes),
+        weekly_40: summary(weeklyTimes),
+        goal_ms: 100,
+      };
+    });
   },
 };

@@ -1,0 +1,93 @@
+// What the figures measured in the web build share: the local server serving it, a headless
+// Chromium, a phone-sized page, the test routes that fill the server, and repeated runs.
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { startLocalServer, type LocalServer } from '../../e2e/support/local-server';
+import { using } from './cleanup';
+import type { BenchContext } from './figure';
+import { median } from './median';
+
+/** Runs `work` against a local server serving the web build; the server stops afterwards. */
+export async function withLocalServer<Result>(
+  context: BenchContext,
+  work: (server: LocalServer) => Promise<Result>,
+): Promise<Result> {
+  await context.webBuild();
+  return using(await startLocalServer(), (server) => server.stop(), work);
+}
+
+/** Runs `work` with a headless Chromium; the browser closes afterwards. */
+export async function withBrowser<Result>(
+  work: (browser: Browser) => Promise<Result>,
+): Promise<Result> {
+  return using(
+    await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS }),
+    (browser) => browser.close(),
+    work,
+  );
+}
+
+/**
+ * Runs `work` in one page of a phone's width in a headless Chromium, against a local server
+ * serving the web build; both end afterwards.
+ */
+export function withPhonePage<Result>(
+  context: BenchContext,
+  work: (page: Page, server: LocalServer) => Promise<Result>,
+): Promise<Result> {
+  return withLocalServer(context, (server) =>
+    withBrowser(async (browser) =>
+      work(await browser.newPage(phonePageOptions(server.baseUrl)), server),
+    ),
+  );
+}
+
+/** A page of a phone's width in Spanish (Mexico), addressed at the server. */
+export function phonePageOptions(baseURL: string): BrowserContextOptions {
+  return { baseURL, locale: 'es-MX', viewport: { width: 412, height: 915 } };
+}
+
+const SHOW_TIMEOUT_MS = 30000;
+
+/**
+ * Checks `script` (a text the page runs) at every frame until it gives a time instead of false,
+ * and gives that time: the page measures itself, so the browser protocol's round trips are left out.
+ */
+export async function timeFromPage(page: Page, script: string): Promise<number> {
+  const measured = await page.waitForFunction(script, undefined, {
+    polling: 'raf',
+    timeout: SHOW_TIMEOUT_MS,
+  });
+  return (await measured.jsonValue()) as number;
+}
+
+/** The times of `runs` runs of `measure`, one after the other (never together: they would compete). */
+export async function timedRuns(
+  runs: number,
+  measure: (run: number) => Promise<number>,
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) times.push(await measure(run));
+  return times;
+}
+
+/** The median and the extremes of a figure's times. */
+export function timeSpread(times: number[]): { median_ms: number; min_ms: number; max_ms: number } {
+  return { median_ms: median(times), min_ms: Math.min(...times), max_ms: Math.max(...times) };
+}
+
+/** Posts to a test route of the server; fails unless it answers with a success. Gives the answer. */
+export async function postTestRoute(
+  baseUrl: string,
+  route: string,
+  body: unknown,
+): Promise<Response> {
+  const response = await fetch(`${baseUrl}/__test__/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`/__test__/${route} respondió ${response.status}.`);
+  return response;
+}
