@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Menu, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
+import { AppMenu as Menu } from '@/shell/menu/app-menu';
 import { groupWarehousesByLocation, MISSING_VALUE, type Warehouse } from '@/core';
 
 /** "Central · Zona Norte"; the location part only when the warehouse has a named location. */

@@ -1,0 +1,16 @@
+import { signIn } from './support/auth';
+import { setUpBrowserPage } from './support/browser';
+
+const { page } = setUpBrowserPage();
+
+describe('menus', () => {
+  it('open with the first press on a freshly loaded page and apply the choice', async () => {
+    await signIn(page(), 'supervisor.inventario');
+    await page().goto('/inventory_review');
+    const chooser = page().getByTestId('review-warehouse');
+    await chooser.getByText('Almacén Norte · Zona Norte').waitFor();
+    await chooser.click();
+    await page().getByText('Almacén Central', { exact: true }).click({ timeout: 5000 });
+    await chooser.getByText('Almacén Central · Zona Centro').waitFor();
+  });
+});
