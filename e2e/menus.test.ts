@@ -10,7 +10,7 @@ describe('menus', () => {
     const chooser = page().getByTestId('review-warehouse');
     await chooser.getByText('Almacén Norte · Zona Norte').waitFor();
     await chooser.click();
-    await page().getByText('Almacén Central', { exact: true }).click({ timeout: 5000 });
+    await page().getByRole('menuitem', { name: 'Almacén Central' }).click();
     await chooser.getByText('Almacén Central · Zona Centro').waitFor();
   });
 });
