@@ -4,9 +4,10 @@ import { Menu } from 'react-native-paper';
 export type AppMenuProps = ComponentProps<typeof Menu>;
 
 /**
- * Paper's menu, made anew for every opening. In the browser a menu opened by the first press on a
- * freshly loaded page (or while its dialog still fades in) loses its drawn list at once yet keeps
- * counting itself open, so it would stay shut for every later press; a fresh menu always draws.
+ * Paper's menu, made anew for every opening. A Paper menu that mounts shut runs a closing fade;
+ * opened before that fade ends (a quick first press, or a menu in a dialog that is still fading in),
+ * its opening stops the fade, whose end handler then removes the drawn list while the menu still
+ * counts itself open, so every later press does nothing. A menu mounted open skips that fade.
  */
 export function AppMenu({ visible, ...props }: AppMenuProps) {
   const [openings, setOpenings] = useState(0);
