@@ -9,6 +9,7 @@ describe('menus', () => {
     await page().goto('/inventory_review');
     const chooser = page().getByTestId('review-warehouse');
     await chooser.getByText('Almacén Norte · Zona Norte').waitFor();
+    // Pressed as soon as it shows, as a quick first press on a freshly drawn screen.
     await chooser.click();
     await page().getByRole('menuitem', { name: 'Almacén Central' }).click();
     await chooser.getByText('Almacén Central · Zona Centro').waitFor();
