@@ -1,3 +1,4 @@
+import { saveScreenshot } from './support/artifacts';
 import { signIn } from './support/auth';
 import { setUpBrowserPage } from './support/browser';
 
@@ -11,7 +12,10 @@ describe('menus', () => {
     await chooser.getByText('Almacén Norte · Zona Norte').waitFor();
     // Pressed as soon as it shows, as a quick first press on a freshly drawn screen.
     await chooser.click();
-    await page().getByRole('menuitem', { name: 'Almacén Central' }).click();
+    const central = page().getByRole('menuitem', { name: 'Almacén Central' });
+    await central.waitFor();
+    await saveScreenshot(page(), 'review-warehouse-menu');
+    await central.click();
     await chooser.getByText('Almacén Central · Zona Centro').waitFor();
   });
 });
