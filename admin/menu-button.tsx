@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+
+import { AppMenu } from '@/shell/menu/app-menu';
 
 export interface MenuChoice {
   key: string | number;
@@ -19,12 +21,8 @@ interface MenuButtonProps {
 /** A button that opens a menu of choices; choosing one closes the menu. */
 export function MenuButton({ label, icon, choices, disabled = false, style }: MenuButtonProps) {
   const [open, setOpen] = useState(false);
-  // A new menu for every opening: in the browser, a menu opened while its dialog still fades in
-  // can fail to place itself and would then stay shut for every later press.
-  const [opening, setOpening] = useState(0);
   return (
-    <Menu
-      key={opening}
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -33,17 +31,14 @@ export function MenuButton({ label, icon, choices, disabled = false, style }: Me
           icon={icon}
           style={style}
           disabled={disabled}
-          onPress={() => {
-            setOpening((count) => count + 1);
-            setOpen(true);
-          }}
+          onPress={() => setOpen(true)}
         >
           {label}
         </Button>
       }
     >
       {choices.map((choice) => (
-        <Menu.Item
+        <AppMenu.Item
           key={choice.key}
           title={choice.label}
           onPress={() => {
@@ -52,6 +47,6 @@ export function MenuButton({ label, icon, choices, disabled = false, style }: Me
           }}
         />
       ))}
-    </Menu>
+    </AppMenu>
   );
 }

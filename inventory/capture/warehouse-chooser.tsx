@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
-import { Button, Menu, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { groupWarehousesByLocation, type Warehouse } from '@/core';
+import { AppMenu } from '@/shell/menu/app-menu';
 
 export interface WarehouseChooserProps {
   warehouses: readonly Warehouse[];
@@ -20,7 +21,7 @@ export const WarehouseChooser = memo(function WarehouseChooser({
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -30,14 +31,14 @@ export const WarehouseChooser = memo(function WarehouseChooser({
       }
     >
       {groupWarehousesByLocation(warehouses).map((group) => [
-        <Menu.Item
+        <AppMenu.Item
           key={`zona-${group.locationId}`}
           title={group.locationName}
           disabled
           titleStyle={{ fontWeight: 'bold', color: theme.colors.primary }}
         />,
         ...group.warehouses.map((warehouse) => (
-          <Menu.Item
+          <AppMenu.Item
             key={warehouse.id}
             title={warehouse.name}
             leadingIcon={warehouse.id === selected?.id ? 'check' : undefined}
@@ -48,6 +49,6 @@ export const WarehouseChooser = memo(function WarehouseChooser({
           />
         )),
       ])}
-    </Menu>
+    </AppMenu>
   );
 });

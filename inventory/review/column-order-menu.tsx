@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Menu, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { AppMenu } from '@/shell/menu/app-menu';
 
 import { columnsInOrder, type ReviewColumnKey } from './review-columns';
 
@@ -14,7 +16,7 @@ export function ColumnOrderMenu({ order, onMove }: ColumnOrderMenuProps) {
   const [open, setOpen] = useState(false);
   const columns = columnsInOrder(order);
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -44,7 +46,7 @@ export function ColumnOrderMenu({ order, onMove }: ColumnOrderMenuProps) {
           />
         </View>
       ))}
-    </Menu>
+    </AppMenu>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Menu, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { groupWarehousesByLocation, MISSING_VALUE, type Warehouse } from '@/core';
+import { AppMenu } from '@/shell/menu/app-menu';
 
 /** "Central · Zona Norte"; the location part only when the warehouse has a named location. */
 function warehouseLabel(warehouse: Warehouse): string {
@@ -38,7 +39,7 @@ export function ReviewWarehouseField({
   }
 
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -53,14 +54,14 @@ export function ReviewWarehouseField({
       }
     >
       {groupWarehousesByLocation(warehouses).map((group) => [
-        <Menu.Item
+        <AppMenu.Item
           key={`zona-${group.locationId}`}
           title={group.locationName}
           disabled
           titleStyle={{ fontWeight: 'bold', color: theme.colors.primary }}
         />,
         ...group.warehouses.map((warehouse) => (
-          <Menu.Item
+          <AppMenu.Item
             key={warehouse.id}
             title={warehouse.name}
             leadingIcon={warehouse.id === appliedId ? 'check' : undefined}
@@ -71,7 +72,7 @@ export function ReviewWarehouseField({
           />
         )),
       ])}
-    </Menu>
+    </AppMenu>
   );
 }
 

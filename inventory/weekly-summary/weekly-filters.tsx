@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { InventoryId, WeeklySummaryUnitMode } from '@/core';
+import { AppMenu } from '@/shell/menu/app-menu';
 
 const ALL_ITEMS = 'Todos los ítems';
 
@@ -24,7 +25,7 @@ export function WeeklyFilters({ items, itemId, onItem, mode, onMode }: WeeklyFil
   };
   return (
     <View style={styles.row}>
-      <Menu
+      <AppMenu
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={
@@ -33,11 +34,11 @@ export function WeeklyFilters({ items, itemId, onItem, mode, onMode }: WeeklyFil
           </Button>
         }
       >
-        <Menu.Item title={ALL_ITEMS} onPress={() => choose(null)} />
+        <AppMenu.Item title={ALL_ITEMS} onPress={() => choose(null)} />
         {items.map((item) => (
-          <Menu.Item key={String(item.id)} title={item.name} onPress={() => choose(item.id)} />
+          <AppMenu.Item key={String(item.id)} title={item.name} onPress={() => choose(item.id)} />
         ))}
-      </Menu>
+      </AppMenu>
       <View style={styles.modes}>
         <Button
           compact

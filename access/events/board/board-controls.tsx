@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { EVENT_SCOPE_LABEL, type EventScope } from '@/core';
+import { AppMenu } from '@/shell/menu/app-menu';
 
 import { ORDERINGS, orderingLabel } from './board-params';
 
@@ -23,7 +24,7 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
   return (
     <View style={styles.row}>
       {scope ? (
-        <Menu
+        <AppMenu
           visible={openMenu === 'scope'}
           onDismiss={close}
           anchor={
@@ -38,7 +39,7 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
           }
         >
           {SCOPES.map((key) => (
-            <Menu.Item
+            <AppMenu.Item
               key={key}
               title={EVENT_SCOPE_LABEL[key]}
               onPress={() => {
@@ -47,9 +48,9 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
               }}
             />
           ))}
-        </Menu>
+        </AppMenu>
       ) : null}
-      <Menu
+      <AppMenu
         visible={openMenu === 'ordering'}
         onDismiss={close}
         anchor={
@@ -59,7 +60,7 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
         }
       >
         {ORDERINGS.map((choice) => (
-          <Menu.Item
+          <AppMenu.Item
             key={choice.value}
             title={choice.label}
             onPress={() => {
@@ -68,7 +69,7 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
             }}
           />
         ))}
-      </Menu>
+      </AppMenu>
       <Button mode="text" compact icon="refresh" onPress={onRefresh}>
         Refrescar
       </Button>
