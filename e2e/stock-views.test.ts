@@ -49,10 +49,14 @@ describe('stock views', () => {
     const closing = await captureDay();
     await setSetting('stock.truck_capacity', TRUCK_CAPACITY);
     await setSetting('stock.overview_group_by_location', true);
-    // Review as the capturer, whose one warehouse is the central one.
-    await signIn(page(), 'capturador');
+    // Review as the supervisor, choosing the central warehouse among theirs.
+    await signIn(page(), 'supervisor.inventario');
     await openModule('Supervisión de inventario', '/inventory_review');
-    await page().getByText('Almacén Central · Zona Centro').waitFor();
+    const chooser = page().getByTestId('review-warehouse');
+    await chooser.getByText('Almacén Norte · Zona Norte').waitFor();
+    await chooser.click();
+    await page().getByRole('menuitem', { name: 'Almacén Central' }).click();
+    await chooser.getByText('Almacén Central · Zona Centro').waitFor();
     await page().getByLabel('Elegir fecha').click();
     await page().getByLabel('Fecha', { exact: true }).last().fill(DAY);
     await page().getByRole('button', { name: 'Aceptar' }).click();
