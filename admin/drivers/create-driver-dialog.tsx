@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { GROUP, type Carrier, type Group, type NewDriverBody } from '@/core';
 import { notify } from '@/shell/notices';
@@ -95,16 +95,7 @@ export function CreateDriverDialog({
       onDismiss={onDismiss}
       bodyFraction={0.65}
       testID="create-driver-dialog"
-      actions={
-        <>
-          <Button onPress={onDismiss} disabled={sending}>
-            Cancelar
-          </Button>
-          <Button onPress={create} loading={sending} disabled={sending || !canCreate}>
-            Crear
-          </Button>
-        </>
-      }
+      action={{ label: 'Crear', onPress: create, disabled: !canCreate }}
     >
       <FormField
         label="Nombre"

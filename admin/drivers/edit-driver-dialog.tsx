@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Carrier, DriverRecord } from '@/core';
 import { notify } from '@/shell/notices';
@@ -66,16 +66,7 @@ export function EditDriverDialog({
       onDismiss={onDismiss}
       bodyFraction={0.65}
       testID="edit-driver-dialog"
-      actions={
-        <>
-          <Button onPress={onDismiss} disabled={sending}>
-            Cancelar
-          </Button>
-          <Button onPress={save} loading={sending} disabled={sending || carrier === null}>
-            Guardar
-          </Button>
-        </>
-      }
+      action={{ label: 'Guardar', onPress: save, disabled: carrier === null }}
     >
       <Text variant="titleMedium">{driver.full_name}</Text>
       <Text variant="bodyMedium" style={styles.username}>

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
-  Button,
   HelperText,
   RadioButton,
   SegmentedButtons,
@@ -157,21 +156,10 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
           ]}
         />
       }
-      actions={
-        <>
-          <Button onPress={onDismiss} disabled={sending}>
-            Cancelar
-          </Button>
-          {mode === 'new' ? (
-            <Button onPress={create} loading={sending} disabled={sending || !canCreate}>
-              Crear
-            </Button>
-          ) : (
-            <Button onPress={promote} loading={sending} disabled={sending || selectedId === null}>
-              Agregar
-            </Button>
-          )}
-        </>
+      action={
+        mode === 'new'
+          ? { label: 'Crear', onPress: create, disabled: !canCreate }
+          : { label: 'Agregar', onPress: promote, disabled: selectedId === null }
       }
     >
       {mode === 'new' ? (

@@ -1,4 +1,4 @@
-import { Button, HelperText, Text } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 
 import type { HostRecord } from '@/core';
 import { notify } from '@/shell/notices';
@@ -45,16 +45,7 @@ export function ResetPasswordDialog({ host, onDismiss }: ResetPasswordDialogProp
       sending={sending}
       onDismiss={onDismiss}
       testID="reset-password-dialog"
-      actions={
-        <>
-          <Button onPress={onDismiss} disabled={sending}>
-            Cancelar
-          </Button>
-          <Button onPress={update} loading={sending} disabled={sending || values.password === ''}>
-            Actualizar
-          </Button>
-        </>
-      }
+      action={{ label: 'Actualizar', onPress: update, disabled: values.password === '' }}
     >
       <Text variant="bodyMedium">Usuario: {host.username}</Text>
       <FormField
