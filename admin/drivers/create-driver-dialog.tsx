@@ -4,8 +4,9 @@ import { HelperText } from 'react-native-paper';
 import { GROUP, type Carrier, type Group, type NewDriverBody } from '@/core';
 import { notify } from '@/shell/notices';
 
+import { AccountFields, PasswordPairFields } from '../account-fields';
 import { FormDialog } from '../form-dialog';
-import { FormField } from '../form-field';
+import { FieldErrorText, FormField } from '../form-field';
 import { useCreateDriver } from '../mutations';
 import { filledFields, useForm } from '../use-form';
 import { notifyWriteFailure } from '../write-failure';
@@ -97,43 +98,7 @@ export function CreateDriverDialog({
       testID="create-driver-dialog"
       action={{ label: 'Crear', onPress: create, disabled: !canCreate }}
     >
-      <FormField
-        label="Nombre"
-        value={values.first_name}
-        onChangeText={change('first_name')}
-        errorText={errors.first_name}
-      />
-      <FormField
-        label="Apellido"
-        value={values.last_name}
-        onChangeText={change('last_name')}
-        errorText={errors.last_name}
-      />
-      <FormField
-        label="Usuario *"
-        value={values.username}
-        onChangeText={change('username')}
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.username}
-      />
-      <FormField
-        label="Correo"
-        value={values.email}
-        onChangeText={change('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.email}
-      />
-      <FormField
-        label="Teléfono"
-        value={values.phone_number}
-        onChangeText={change('phone_number')}
-        keyboardType="phone-pad"
-        maxLength={15}
-        errorText={errors.phone_number}
-      />
+      <AccountFields values={values} errors={errors} change={change} />
       <FormField
         label="Licencia de conducir"
         value={values.driving_licence}
@@ -148,32 +113,11 @@ export function CreateDriverDialog({
         disabled={sending}
         errorText={errors.carrier}
       />
-      <FormField
-        label="Contraseña *"
-        value={values.password}
-        onChangeText={change('password')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.password}
-      />
-      <FormField
-        label="Confirmar contraseña *"
-        value={values.password_confirm}
-        onChangeText={change('password_confirm')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.password_confirm}
-      />
+      <PasswordPairFields values={values} errors={errors} change={change} />
       <HelperText type="info" padding="none">
         Se asignará únicamente el rol Chofer.
       </HelperText>
-      {errors.groups !== undefined ? (
-        <HelperText type="error" padding="none">
-          {errors.groups}
-        </HelperText>
-      ) : null}
+      <FieldErrorText text={errors.groups} />
     </FormDialog>
   );
 }

@@ -16,8 +16,9 @@ import { apiFailureText } from '@/shell/failure-text';
 import { fieldErrorsOf, NO_FIELD_ERRORS, type FieldErrorTexts } from '@/shell/field-errors';
 import { notify } from '@/shell/notices';
 
+import { AccountFields, PasswordPairFields } from '../account-fields';
 import { FormDialog } from '../form-dialog';
-import { FormField } from '../form-field';
+import { AS_TYPED, FieldErrorText, FormField } from '../form-field';
 import { ListEmptyLine } from '../list-empty-line';
 import { useCreateHost, usePromoteToHost } from '../mutations';
 import { hostQueries } from '../queries';
@@ -193,61 +194,8 @@ function NewHostFields({
 }) {
   return (
     <>
-      <FormField
-        label="Nombre"
-        value={values.first_name}
-        onChangeText={change('first_name')}
-        errorText={errors.first_name}
-      />
-      <FormField
-        label="Apellido"
-        value={values.last_name}
-        onChangeText={change('last_name')}
-        errorText={errors.last_name}
-      />
-      <FormField
-        label="Usuario *"
-        value={values.username}
-        onChangeText={change('username')}
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.username}
-      />
-      <FormField
-        label="Correo"
-        value={values.email}
-        onChangeText={change('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.email}
-      />
-      <FormField
-        label="Teléfono"
-        value={values.phone_number}
-        onChangeText={change('phone_number')}
-        keyboardType="phone-pad"
-        maxLength={15}
-        errorText={errors.phone_number}
-      />
-      <FormField
-        label="Contraseña *"
-        value={values.password}
-        onChangeText={change('password')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.password}
-      />
-      <FormField
-        label="Confirmar contraseña *"
-        value={values.password_confirm}
-        onChangeText={change('password_confirm')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.password_confirm}
-      />
+      <AccountFields values={values} errors={errors} change={change} />
+      <PasswordPairFields values={values} errors={errors} change={change} />
       <HelperText type="info" padding="none">
         Se asignará únicamente el rol Anfitrión.
       </HelperText>
@@ -283,8 +231,7 @@ function CandidatePicker({
         label="Buscar usuario"
         value={search}
         onChangeText={onSearch}
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...AS_TYPED}
         left={<TextInput.Icon icon="magnify" />}
       />
       <HelperText type="info" padding="none">
@@ -310,11 +257,7 @@ function CandidatePicker({
           />
         ))
       )}
-      {errorText !== undefined ? (
-        <HelperText type="error" padding="none">
-          {errorText}
-        </HelperText>
-      ) : null}
+      <FieldErrorText text={errorText} />
     </>
   );
 }

@@ -4,7 +4,7 @@ import type { HostRecord } from '@/core';
 import { notify } from '@/shell/notices';
 
 import { FormDialog } from '../form-dialog';
-import { FormField } from '../form-field';
+import { PasswordField } from '../form-field';
 import { useResetHostPassword } from '../mutations';
 import { useForm } from '../use-form';
 import { notifyWriteFailure } from '../write-failure';
@@ -48,13 +48,10 @@ export function ResetPasswordDialog({ host, onDismiss }: ResetPasswordDialogProp
       action={{ label: 'Actualizar', onPress: update, disabled: values.password === '' }}
     >
       <Text variant="bodyMedium">Usuario: {host.username}</Text>
-      <FormField
+      <PasswordField
         label="Nueva contraseña"
         value={values.password}
         onChangeText={change('password')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         errorText={errors.password}
       />
       <HelperText type="info" padding="none">
