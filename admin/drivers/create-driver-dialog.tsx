@@ -5,27 +5,17 @@ import { GROUP, type Carrier, type Group, type NewDriverBody } from '@/core';
 import { notify } from '@/shell/notices';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
+import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM } from '../account-form';
 import { FormDialog } from '../form-dialog';
 import { FieldErrorText, FormField } from '../form-field';
 import { useCreateDriver } from '../mutations';
-import { filledFields, useForm } from '../use-form';
+import { useForm } from '../use-form';
 import { notifyWriteFailure } from '../write-failure';
 import { CarrierPicker } from './carrier-picker';
 
-const EMPTY_FORM = {
-  username: '',
-  password: '',
-  password_confirm: '',
-  first_name: '',
-  last_name: '',
-  email: '',
-  phone_number: '',
-  driving_licence: '',
-};
+const EMPTY_FORM = { ...EMPTY_ACCOUNT_FORM, driving_licence: '' };
 
 type NewDriverForm = typeof EMPTY_FORM;
-
-const OPTIONAL_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as const;
 
 /** The sign-up body: the optional fields left blank are left out, the licence is always sent. */
 export function newDriverBody(
@@ -34,10 +24,7 @@ export function newDriverBody(
   driverGroupId: number,
 ): NewDriverBody {
   return {
-    username: form.username.trim(),
-    password: form.password,
-    password_confirm: form.password_confirm,
-    ...filledFields(form, OPTIONAL_FIELDS),
+    ...accountBody(form),
     driving_licence: form.driving_licence.trim(),
     carrier: carrierId,
     groups: [driverGroupId],
@@ -63,11 +50,7 @@ export function CreateDriverDialog({
   const creation = useCreateDriver();
   const sending = creation.isPending;
 
-  const canCreate =
-    values.username.trim() !== '' &&
-    values.password !== '' &&
-    values.password_confirm !== '' &&
-    carrier !== null;
+  const canCreate = accountFilled(values) && carrier !== null;
 
   const create = () => {
     if (sending || !canCreate) return;

@@ -11,47 +11,24 @@ import {
   TouchableRipple,
 } from 'react-native-paper';
 
-import { GROUP, type NewHostBody, type UserRecord } from '@/core';
+import { GROUP, type UserRecord } from '@/core';
 import { apiFailureText } from '@/shell/failure-text';
 import { fieldErrorsOf, NO_FIELD_ERRORS, type FieldErrorTexts } from '@/shell/field-errors';
 import { notify } from '@/shell/notices';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
+import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM, type AccountForm } from '../account-form';
 import { FormDialog } from '../form-dialog';
 import { AS_TYPED, FieldErrorText, FormField } from '../form-field';
 import { ListEmptyLine } from '../list-empty-line';
 import { useCreateHost, usePromoteToHost } from '../mutations';
 import { hostQueries } from '../queries';
 import { filterBySearch } from '../search';
-import { filledFields, useForm } from '../use-form';
+import { useForm } from '../use-form';
 import { notifyWriteFailure } from '../write-failure';
 import { groupsWithHost, hostCandidates, type HostCandidates } from './host-candidates';
 
 type Mode = 'new' | 'existing';
-
-const EMPTY_FORM = {
-  username: '',
-  password: '',
-  password_confirm: '',
-  first_name: '',
-  last_name: '',
-  email: '',
-  phone_number: '',
-};
-
-type NewHostForm = typeof EMPTY_FORM;
-
-const OPTIONAL_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as const;
-
-/** The body of a new host: no group, as the server gives the account the host role alone. */
-export function newHostBody(form: NewHostForm): NewHostBody {
-  return {
-    username: form.username.trim(),
-    password: form.password,
-    password_confirm: form.password_confirm,
-    ...filledFields(form, OPTIONAL_FIELDS),
-  };
-}
 
 interface CreateHostDialogProps {
   onDismiss: () => void;
@@ -65,7 +42,7 @@ interface CreateHostDialogProps {
 export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps) {
   const queryClient = useQueryClient();
   const [mode, setMode] = useState<Mode>('new');
-  const form = useForm(EMPTY_FORM);
+  const form = useForm(EMPTY_ACCOUNT_FORM);
   const [candidates, setCandidates] = useState<HostCandidates | null>(null);
   const [loadingCandidates, setLoadingCandidates] = useState(false);
   const [search, setSearch] = useState('');
@@ -100,7 +77,8 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
     if (sending) return;
     if (values.password !== values.password_confirm) return notify('Las contraseñas no coinciden.');
     form.clearErrors();
-    creation.mutate(newHostBody(values), {
+    // No group: the server gives the account the host role alone.
+    creation.mutate(accountBody(values), {
       onSuccess: () => {
         notify('Anfitrión creado.', 'info');
         onCreated();
@@ -135,8 +113,7 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
     );
   };
 
-  const canCreate =
-    values.username.trim() !== '' && values.password !== '' && values.password_confirm !== '';
+  const canCreate = accountFilled(values);
 
   return (
     <FormDialog
@@ -188,9 +165,9 @@ function NewHostFields({
   errors,
   change,
 }: {
-  values: NewHostForm;
+  values: AccountForm;
   errors: FieldErrorTexts;
-  change: (field: keyof NewHostForm) => (text: string) => void;
+  change: (field: keyof AccountForm) => (text: string) => void;
 }) {
   return (
     <>
