@@ -6,11 +6,11 @@ import { notify } from '@/shell/notices';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
 import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM } from '../account-form';
+import { formAnswer } from '../form-answer';
 import { FormDialog } from '../form-dialog';
 import { FieldErrorText, FormField } from '../form-field';
 import { useCreateDriver } from '../mutations';
 import { useForm } from '../use-form';
-import { notifyWriteFailure } from '../write-failure';
 import { CarrierPicker } from './carrier-picker';
 
 const EMPTY_FORM = { ...EMPTY_ACCOUNT_FORM, driving_licence: '' };
@@ -59,16 +59,15 @@ export function CreateDriverDialog({
     if (values.password !== values.password_confirm) return notify('Las contraseñas no coinciden.');
     if (carrier === null) return notify('Selecciona un transportista.');
     clearErrors();
-    creation.mutate(newDriverBody(values, carrier, driverGroup.id), {
-      onSuccess: () => {
-        notify('Chofer creado.', 'info');
-        onCreated();
-      },
-      onError: (failure) => {
-        refused(failure);
-        notifyWriteFailure(failure, 'No se pudo crear el chofer.');
-      },
-    });
+    creation.mutate(
+      newDriverBody(values, carrier, driverGroup.id),
+      formAnswer({
+        doneText: 'Chofer creado.',
+        failureText: 'No se pudo crear el chofer.',
+        onDone: onCreated,
+        onRefused: refused,
+      }),
+    );
   };
 
   return (

@@ -3,13 +3,12 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Carrier, DriverRecord } from '@/core';
-import { notify } from '@/shell/notices';
 
+import { formAnswer } from '../form-answer';
 import { FormDialog } from '../form-dialog';
 import { FormField } from '../form-field';
 import { useUpdateDriver } from '../mutations';
 import { useForm } from '../use-form';
-import { notifyWriteFailure } from '../write-failure';
 import { CarrierPicker } from './carrier-picker';
 
 interface EditDriverDialogProps {
@@ -45,16 +44,12 @@ export function EditDriverDialog({
           carrier,
         },
       },
-      {
-        onSuccess: () => {
-          notify('Datos del chofer actualizados.', 'info');
-          onUpdated();
-        },
-        onError: (failure) => {
-          refused(failure);
-          notifyWriteFailure(failure, 'No se pudo editar el chofer.');
-        },
-      },
+      formAnswer({
+        doneText: 'Datos del chofer actualizados.',
+        failureText: 'No se pudo editar el chofer.',
+        onDone: onUpdated,
+        onRefused: refused,
+      }),
     );
   };
 

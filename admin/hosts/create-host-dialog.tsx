@@ -18,6 +18,7 @@ import { notify } from '@/shell/notices';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
 import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM, type AccountForm } from '../account-form';
+import { formAnswer } from '../form-answer';
 import { FormDialog } from '../form-dialog';
 import { AS_TYPED, FieldErrorText, FormField } from '../form-field';
 import { ListEmptyLine } from '../list-empty-line';
@@ -25,7 +26,6 @@ import { useCreateHost, usePromoteToHost } from '../mutations';
 import { hostQueries } from '../queries';
 import { filterBySearch } from '../search';
 import { useForm } from '../use-form';
-import { notifyWriteFailure } from '../write-failure';
 import { groupsWithHost, hostCandidates, type HostCandidates } from './host-candidates';
 
 type Mode = 'new' | 'existing';
@@ -78,16 +78,15 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
     if (values.password !== values.password_confirm) return notify('Las contraseñas no coinciden.');
     form.clearErrors();
     // No group: the server gives the account the host role alone.
-    creation.mutate(accountBody(values), {
-      onSuccess: () => {
-        notify('Anfitrión creado.', 'info');
-        onCreated();
-      },
-      onError: (failure) => {
-        form.refused(failure);
-        notifyWriteFailure(failure, 'No se pudo crear el anfitrión.');
-      },
-    });
+    creation.mutate(
+      accountBody(values),
+      formAnswer({
+        doneText: 'Anfitrión creado.',
+        failureText: 'No se pudo crear el anfitrión.',
+        onDone: onCreated,
+        onRefused: form.refused,
+      }),
+    );
   };
 
   const promote = () => {
@@ -100,16 +99,12 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
     setPromotionErrors(NO_FIELD_ERRORS);
     promotion.mutate(
       { userId: chosen.id, groupIds: groupsWithHost(chosen, candidates.hostGroupId) },
-      {
-        onSuccess: () => {
-          notify(`Anfitrión agregado: ${chosen.username}`, 'info');
-          onCreated();
-        },
-        onError: (failure) => {
-          setPromotionErrors(fieldErrorsOf(failure));
-          notifyWriteFailure(failure, 'No se pudo asignar el rol.');
-        },
-      },
+      formAnswer({
+        doneText: `Anfitrión agregado: ${chosen.username}`,
+        failureText: 'No se pudo asignar el rol.',
+        onDone: onCreated,
+        onRefused: (failure) => setPromotionErrors(fieldErrorsOf(failure)),
+      }),
     );
   };
 
