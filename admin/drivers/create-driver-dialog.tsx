@@ -8,10 +8,10 @@ import { AccountFields, PasswordPairFields } from '../account-fields';
 import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM } from '../account-form';
 import { formAnswer } from '../form-answer';
 import { FormDialog } from '../form-dialog';
-import { FieldErrorText, FormField } from '../form-field';
+import { FieldErrorText } from '../form-field';
 import { useCreateDriver } from '../mutations';
 import { useForm } from '../use-form';
-import { CarrierPicker } from './carrier-picker';
+import { DriverRecordFields } from './driver-record-fields';
 
 const EMPTY_FORM = { ...EMPTY_ACCOUNT_FORM, driving_licence: '' };
 
@@ -81,19 +81,15 @@ export function CreateDriverDialog({
       action={{ label: 'Crear', onPress: create, disabled: !canCreate }}
     >
       <AccountFields values={values} errors={errors} change={change} />
-      <FormField
-        label="Licencia de conducir"
-        value={values.driving_licence}
-        onChangeText={change('driving_licence')}
-        errorText={errors.driving_licence}
-      />
-      <CarrierPicker
+      <DriverRecordFields
+        licence={values.driving_licence}
+        onLicenceChange={change('driving_licence')}
+        carrier={carrier}
+        onCarrierChange={setCarrier}
         carriers={carriers}
-        value={carrier}
-        onChange={setCarrier}
         requireCarriers
-        disabled={sending}
-        errorText={errors.carrier}
+        sending={sending}
+        errors={errors}
       />
       <PasswordPairFields values={values} errors={errors} change={change} />
       <HelperText type="info" padding="none">

@@ -6,10 +6,9 @@ import type { Carrier, DriverRecord } from '@/core';
 
 import { formAnswer } from '../form-answer';
 import { FormDialog } from '../form-dialog';
-import { FormField } from '../form-field';
 import { useUpdateDriver } from '../mutations';
 import { useForm } from '../use-form';
-import { CarrierPicker } from './carrier-picker';
+import { DriverRecordFields } from './driver-record-fields';
 
 interface EditDriverDialogProps {
   driver: DriverRecord;
@@ -67,19 +66,15 @@ export function EditDriverDialog({
       <Text variant="bodyMedium" style={styles.username}>
         Usuario: {driver.username}
       </Text>
-      <FormField
-        label="Licencia de conducir"
-        value={values.driving_licence}
-        onChangeText={change('driving_licence')}
-        errorText={errors.driving_licence}
-      />
-      <CarrierPicker
+      <DriverRecordFields
+        licence={values.driving_licence}
+        onLicenceChange={change('driving_licence')}
+        carrier={carrier}
+        onCarrierChange={setCarrier}
         carriers={carriers}
-        value={carrier}
-        onChange={setCarrier}
         fallbackName={driver.carrier_name}
-        disabled={sending}
-        errorText={errors.carrier}
+        sending={sending}
+        errors={errors}
       />
     </FormDialog>
   );
