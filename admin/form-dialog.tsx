@@ -1,9 +1,18 @@
-import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useDialogBodyMaxHeight } from '@/shell/frame/dialog-body-height';
 import { dialogStyles } from '@/shell/frame/dialog-styles';
+
+/** The one button that sends; it shows the send running and is off while it runs. */
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  /** Off for a reason other than a running send, such as a required field left empty. */
+  disabled?: boolean;
+  textColor?: string;
+}
 
 interface FormDialogProps {
   visible: boolean;
@@ -16,18 +25,17 @@ interface FormDialogProps {
   /** The share of the window the body may take before it scrolls; without one, it never scrolls. */
   bodyFraction?: number;
   children: ReactNode;
-  actions: ReactNode;
+  /** Without one, the dialog offers only its closing button. */
+  action?: DialogAction;
+  /** The closing button's text. */
+  dismissLabel?: string;
   testID?: string;
 }
 
-/** The buttons themselves: the action row gives each of its children the compact look. */
-function buttonsOf(actions: ReactNode): ReactNode {
-  return isValidElement(actions) && actions.type === Fragment
-    ? (actions as ReactElement<{ children: ReactNode }>).props.children
-    : actions;
-}
-
-/** A dialog of the management screens: title, a body that scrolls within its cap, actions. */
+/**
+ * A dialog of the management screens: title, a body that scrolls within its cap, the closing
+ * button and the sending one.
+ */
 export function FormDialog({
   visible,
   title,
@@ -36,7 +44,8 @@ export function FormDialog({
   header,
   bodyFraction,
   children,
-  actions,
+  action,
+  dismissLabel = 'Cancelar',
   testID,
 }: FormDialogProps) {
   const maxHeight = useDialogBodyMaxHeight(bodyFraction);
@@ -66,7 +75,21 @@ export function FormDialog({
             </ScrollView>
           </Dialog.ScrollArea>
         )}
-        <Dialog.Actions style={dialogStyles.actions}>{buttonsOf(actions)}</Dialog.Actions>
+        <Dialog.Actions style={dialogStyles.actions}>
+          <Button onPress={onDismiss} disabled={sending}>
+            {dismissLabel}
+          </Button>
+          {action ? (
+            <Button
+              onPress={action.onPress}
+              loading={sending}
+              disabled={sending || action.disabled === true}
+              textColor={action.textColor}
+            >
+              {action.label}
+            </Button>
+          ) : null}
+        </Dialog.Actions>
       </Dialog>
     </Portal>
   );

@@ -7,6 +7,18 @@ type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> &
   errorText?: string;
 };
 
+/** For names, addresses and secrets: what is typed is sent letter for letter. */
+export const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false } as const;
+
+/** The server's refusal of a field or of a choice, when there is one. */
+export function FieldErrorText({ text }: { text: string | undefined }) {
+  return text !== undefined ? (
+    <HelperText type="error" padding="none">
+      {text}
+    </HelperText>
+  ) : null;
+}
+
 /** A text field of a management dialog, with the server's refusal of it underneath. */
 export function FormField({ errorText, ...input }: FormFieldProps) {
   return (
@@ -18,11 +30,12 @@ export function FormField({ errorText, ...input }: FormFieldProps) {
         error={errorText !== undefined}
         {...input}
       />
-      {errorText !== undefined ? (
-        <HelperText type="error" padding="none">
-          {errorText}
-        </HelperText>
-      ) : null}
+      <FieldErrorText text={errorText} />
     </View>
   );
+}
+
+/** A password, hidden while typed and never changed by the keyboard. */
+export function PasswordField(props: FormFieldProps) {
+  return <FormField secureTextEntry {...AS_TYPED} {...props} />;
 }

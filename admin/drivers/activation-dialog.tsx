@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { ActivationCode, ActivationValidityHours, DriverRecord } from '@/core';
@@ -58,18 +58,8 @@ export function ActivationDialog({ driver, onDismiss }: ActivationDialogProps) {
       onDismiss={onDismiss}
       bodyFraction={0.7}
       testID="activation-dialog"
-      actions={
-        <>
-          <Button onPress={onDismiss} disabled={sending}>
-            Cerrar
-          </Button>
-          {code ? null : (
-            <Button onPress={generate} loading={sending} disabled={sending}>
-              Generar
-            </Button>
-          )}
-        </>
-      }
+      dismissLabel="Cerrar"
+      action={code ? undefined : { label: 'Generar', onPress: generate }}
     >
       <Text variant="titleMedium">{driver.full_name}</Text>
       <Text variant="bodyMedium">

@@ -5,7 +5,7 @@ import type { Carrier } from '@/core';
 
 import { MenuButton } from '../menu-button';
 
-interface CarrierPickerProps {
+export interface CarrierPickerProps {
   carriers: readonly Carrier[];
   value: number | null;
   onChange: (carrierId: number) => void;

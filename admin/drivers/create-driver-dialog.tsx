@@ -1,30 +1,21 @@
 import { useState } from 'react';
-import { Button, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { GROUP, type Carrier, type Group, type NewDriverBody } from '@/core';
 import { notify } from '@/shell/notices';
 
+import { AccountFields, PasswordPairFields } from '../account-fields';
+import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM } from '../account-form';
+import { formAnswer } from '../form-answer';
 import { FormDialog } from '../form-dialog';
-import { FormField } from '../form-field';
+import { FieldErrorText } from '../form-field';
 import { useCreateDriver } from '../mutations';
-import { filledFields, useForm } from '../use-form';
-import { notifyWriteFailure } from '../write-failure';
-import { CarrierPicker } from './carrier-picker';
+import { useForm } from '../use-form';
+import { DriverRecordFields } from './driver-record-fields';
 
-const EMPTY_FORM = {
-  username: '',
-  password: '',
-  password_confirm: '',
-  first_name: '',
-  last_name: '',
-  email: '',
-  phone_number: '',
-  driving_licence: '',
-};
+const EMPTY_FORM = { ...EMPTY_ACCOUNT_FORM, driving_licence: '' };
 
 type NewDriverForm = typeof EMPTY_FORM;
-
-const OPTIONAL_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as const;
 
 /** The sign-up body: the optional fields left blank are left out, the licence is always sent. */
 export function newDriverBody(
@@ -33,10 +24,7 @@ export function newDriverBody(
   driverGroupId: number,
 ): NewDriverBody {
   return {
-    username: form.username.trim(),
-    password: form.password,
-    password_confirm: form.password_confirm,
-    ...filledFields(form, OPTIONAL_FIELDS),
+    ...accountBody(form),
     driving_licence: form.driving_licence.trim(),
     carrier: carrierId,
     groups: [driverGroupId],
@@ -62,11 +50,7 @@ export function CreateDriverDialog({
   const creation = useCreateDriver();
   const sending = creation.isPending;
 
-  const canCreate =
-    values.username.trim() !== '' &&
-    values.password !== '' &&
-    values.password_confirm !== '' &&
-    carrier !== null;
+  const canCreate = accountFilled(values) && carrier !== null;
 
   const create = () => {
     if (sending || !canCreate) return;
@@ -75,16 +59,15 @@ export function CreateDriverDialog({
     if (values.password !== values.password_confirm) return notify('Las contraseñas no coinciden.');
     if (carrier === null) return notify('Selecciona un transportista.');
     clearErrors();
-    creation.mutate(newDriverBody(values, carrier, driverGroup.id), {
-      onSuccess: () => {
-        notify('Chofer creado.', 'info');
-        onCreated();
-      },
-      onError: (failure) => {
-        refused(failure);
-        notifyWriteFailure(failure, 'No se pudo crear el chofer.');
-      },
-    });
+    creation.mutate(
+      newDriverBody(values, carrier, driverGroup.id),
+      formAnswer({
+        doneText: 'Chofer creado.',
+        failureText: 'No se pudo crear el chofer.',
+        onDone: onCreated,
+        onRefused: refused,
+      }),
+    );
   };
 
   return (
@@ -95,94 +78,24 @@ export function CreateDriverDialog({
       onDismiss={onDismiss}
       bodyFraction={0.65}
       testID="create-driver-dialog"
-      actions={
-        <>
-          <Button onPress={onDismiss} disabled={sending}>
-            Cancelar
-          </Button>
-          <Button onPress={create} loading={sending} disabled={sending || !canCreate}>
-            Crear
-          </Button>
-        </>
-      }
+      action={{ label: 'Crear', onPress: create, disabled: !canCreate }}
     >
-      <FormField
-        label="Nombre"
-        value={values.first_name}
-        onChangeText={change('first_name')}
-        errorText={errors.first_name}
-      />
-      <FormField
-        label="Apellido"
-        value={values.last_name}
-        onChangeText={change('last_name')}
-        errorText={errors.last_name}
-      />
-      <FormField
-        label="Usuario *"
-        value={values.username}
-        onChangeText={change('username')}
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.username}
-      />
-      <FormField
-        label="Correo"
-        value={values.email}
-        onChangeText={change('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.email}
-      />
-      <FormField
-        label="Teléfono"
-        value={values.phone_number}
-        onChangeText={change('phone_number')}
-        keyboardType="phone-pad"
-        maxLength={15}
-        errorText={errors.phone_number}
-      />
-      <FormField
-        label="Licencia de conducir"
-        value={values.driving_licence}
-        onChangeText={change('driving_licence')}
-        errorText={errors.driving_licence}
-      />
-      <CarrierPicker
+      <AccountFields values={values} errors={errors} change={change} />
+      <DriverRecordFields
+        licence={values.driving_licence}
+        onLicenceChange={change('driving_licence')}
+        carrier={carrier}
+        onCarrierChange={setCarrier}
         carriers={carriers}
-        value={carrier}
-        onChange={setCarrier}
         requireCarriers
-        disabled={sending}
-        errorText={errors.carrier}
+        sending={sending}
+        errors={errors}
       />
-      <FormField
-        label="Contraseña *"
-        value={values.password}
-        onChangeText={change('password')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.password}
-      />
-      <FormField
-        label="Confirmar contraseña *"
-        value={values.password_confirm}
-        onChangeText={change('password_confirm')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.password_confirm}
-      />
+      <PasswordPairFields values={values} errors={errors} change={change} />
       <HelperText type="info" padding="none">
         Se asignará únicamente el rol Chofer.
       </HelperText>
-      {errors.groups !== undefined ? (
-        <HelperText type="error" padding="none">
-          {errors.groups}
-        </HelperText>
-      ) : null}
+      <FieldErrorText text={errors.groups} />
     </FormDialog>
   );
 }

@@ -1,4 +1,4 @@
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { DriverRecord } from '@/core';
 import { notify } from '@/shell/notices';
@@ -36,21 +36,7 @@ export function DeleteDriverDialog({ driver, onDismiss, onDeleted }: DeleteDrive
       sending={sending}
       onDismiss={onDismiss}
       testID="delete-driver-dialog"
-      actions={
-        <>
-          <Button onPress={onDismiss} disabled={sending}>
-            Cancelar
-          </Button>
-          <Button
-            onPress={remove}
-            loading={sending}
-            disabled={sending}
-            textColor={theme.colors.error}
-          >
-            Eliminar
-          </Button>
-        </>
-      }
+      action={{ label: 'Eliminar', onPress: remove, textColor: theme.colors.error }}
     >
       <Text variant="bodyMedium">
         ¿Eliminar a {driver.full_name}? El usuario asociado no se eliminará.

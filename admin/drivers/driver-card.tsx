@@ -1,10 +1,9 @@
-import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import type { DriverRecord } from '@/core';
 import { colors } from '@/shell/theme';
 
-import { StatusChip } from '../status-chip';
+import { AccountCard } from '../account-card';
 import { licenceText } from './licence-text';
 
 interface DriverCardProps {
@@ -16,26 +15,23 @@ interface DriverCardProps {
 
 export function DriverCard({ driver, onActivate, onEdit, onDelete }: DriverCardProps) {
   const theme = useTheme();
-  const muted = { color: theme.colors.onSurfaceVariant };
   return (
-    <Card mode="outlined" style={styles.card} testID="driver-card">
-      <Card.Content style={styles.content}>
-        <View style={styles.titleRow}>
-          <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
-            {driver.full_name}
-          </Text>
-          {driver.is_active ? (
-            <StatusChip label="Activo" color={colors.statusActive} />
-          ) : (
-            <StatusChip label="No activo" color={colors.statusPending} />
-          )}
-        </View>
-        <Text variant="bodyMedium" style={muted}>
-          Usuario: {driver.username}
-        </Text>
-        {driver.carrier_name ? <Text variant="bodyMedium">{driver.carrier_name}</Text> : null}
-        <Text variant="bodyMedium">Licencia: {licenceText(driver.driving_licence)}</Text>
-      </Card.Content>
+    <AccountCard
+      fullName={driver.full_name}
+      username={driver.username}
+      status={
+        driver.is_active
+          ? { label: 'Activo', color: colors.statusActive }
+          : { label: 'No activo', color: colors.statusPending }
+      }
+      details={
+        <>
+          {driver.carrier_name ? <Text variant="bodyMedium">{driver.carrier_name}</Text> : null}
+          <Text variant="bodyMedium">Licencia: {licenceText(driver.driving_licence)}</Text>
+        </>
+      }
+      testID="driver-card"
+    >
       <Card.Actions>
         <Button icon="key" compact onPress={onActivate}>
           Activar
@@ -54,13 +50,6 @@ export function DriverCard({ driver, onActivate, onEdit, onDelete }: DriverCardP
           Eliminar
         </Button>
       </Card.Actions>
-    </Card>
+    </AccountCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 6 },
-  content: { gap: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1 },
-});

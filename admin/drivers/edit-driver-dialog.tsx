@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Carrier, DriverRecord } from '@/core';
-import { notify } from '@/shell/notices';
 
+import { formAnswer } from '../form-answer';
 import { FormDialog } from '../form-dialog';
-import { FormField } from '../form-field';
 import { useUpdateDriver } from '../mutations';
 import { useForm } from '../use-form';
-import { notifyWriteFailure } from '../write-failure';
-import { CarrierPicker } from './carrier-picker';
+import { DriverRecordFields } from './driver-record-fields';
 
 interface EditDriverDialogProps {
   driver: DriverRecord;
@@ -45,16 +43,12 @@ export function EditDriverDialog({
           carrier,
         },
       },
-      {
-        onSuccess: () => {
-          notify('Datos del chofer actualizados.', 'info');
-          onUpdated();
-        },
-        onError: (failure) => {
-          refused(failure);
-          notifyWriteFailure(failure, 'No se pudo editar el chofer.');
-        },
-      },
+      formAnswer({
+        doneText: 'Datos del chofer actualizados.',
+        failureText: 'No se pudo editar el chofer.',
+        onDone: onUpdated,
+        onRefused: refused,
+      }),
     );
   };
 
@@ -66,34 +60,21 @@ export function EditDriverDialog({
       onDismiss={onDismiss}
       bodyFraction={0.65}
       testID="edit-driver-dialog"
-      actions={
-        <>
-          <Button onPress={onDismiss} disabled={sending}>
-            Cancelar
-          </Button>
-          <Button onPress={save} loading={sending} disabled={sending || carrier === null}>
-            Guardar
-          </Button>
-        </>
-      }
+      action={{ label: 'Guardar', onPress: save, disabled: carrier === null }}
     >
       <Text variant="titleMedium">{driver.full_name}</Text>
       <Text variant="bodyMedium" style={styles.username}>
         Usuario: {driver.username}
       </Text>
-      <FormField
-        label="Licencia de conducir"
-        value={values.driving_licence}
-        onChangeText={change('driving_licence')}
-        errorText={errors.driving_licence}
-      />
-      <CarrierPicker
+      <DriverRecordFields
+        licence={values.driving_licence}
+        onLicenceChange={change('driving_licence')}
+        carrier={carrier}
+        onCarrierChange={setCarrier}
         carriers={carriers}
-        value={carrier}
-        onChange={setCarrier}
         fallbackName={driver.carrier_name}
-        disabled={sending}
-        errorText={errors.carrier}
+        sending={sending}
+        errors={errors}
       />
     </FormDialog>
   );

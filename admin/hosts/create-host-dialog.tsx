@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
-  Button,
   HelperText,
   RadioButton,
   SegmentedButtons,
@@ -12,46 +11,24 @@ import {
   TouchableRipple,
 } from 'react-native-paper';
 
-import { GROUP, type NewHostBody, type UserRecord } from '@/core';
+import { GROUP, type UserRecord } from '@/core';
 import { apiFailureText } from '@/shell/failure-text';
 import { fieldErrorsOf, NO_FIELD_ERRORS, type FieldErrorTexts } from '@/shell/field-errors';
 import { notify } from '@/shell/notices';
 
+import { AccountFields, PasswordPairFields } from '../account-fields';
+import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM, type AccountForm } from '../account-form';
+import { formAnswer } from '../form-answer';
 import { FormDialog } from '../form-dialog';
-import { FormField } from '../form-field';
+import { AS_TYPED, FieldErrorText, FormField } from '../form-field';
 import { ListEmptyLine } from '../list-empty-line';
 import { useCreateHost, usePromoteToHost } from '../mutations';
 import { hostQueries } from '../queries';
 import { filterBySearch } from '../search';
-import { filledFields, useForm } from '../use-form';
-import { notifyWriteFailure } from '../write-failure';
+import { useForm } from '../use-form';
 import { groupsWithHost, hostCandidates, type HostCandidates } from './host-candidates';
 
 type Mode = 'new' | 'existing';
-
-const EMPTY_FORM = {
-  username: '',
-  password: '',
-  password_confirm: '',
-  first_name: '',
-  last_name: '',
-  email: '',
-  phone_number: '',
-};
-
-type NewHostForm = typeof EMPTY_FORM;
-
-const OPTIONAL_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as const;
-
-/** The body of a new host: no group, as the server gives the account the host role alone. */
-export function newHostBody(form: NewHostForm): NewHostBody {
-  return {
-    username: form.username.trim(),
-    password: form.password,
-    password_confirm: form.password_confirm,
-    ...filledFields(form, OPTIONAL_FIELDS),
-  };
-}
 
 interface CreateHostDialogProps {
   onDismiss: () => void;
@@ -65,7 +42,7 @@ interface CreateHostDialogProps {
 export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps) {
   const queryClient = useQueryClient();
   const [mode, setMode] = useState<Mode>('new');
-  const form = useForm(EMPTY_FORM);
+  const form = useForm(EMPTY_ACCOUNT_FORM);
   const [candidates, setCandidates] = useState<HostCandidates | null>(null);
   const [loadingCandidates, setLoadingCandidates] = useState(false);
   const [search, setSearch] = useState('');
@@ -100,16 +77,16 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
     if (sending) return;
     if (values.password !== values.password_confirm) return notify('Las contraseñas no coinciden.');
     form.clearErrors();
-    creation.mutate(newHostBody(values), {
-      onSuccess: () => {
-        notify('Anfitrión creado.', 'info');
-        onCreated();
-      },
-      onError: (failure) => {
-        form.refused(failure);
-        notifyWriteFailure(failure, 'No se pudo crear el anfitrión.');
-      },
-    });
+    // No group: the server gives the account the host role alone.
+    creation.mutate(
+      accountBody(values),
+      formAnswer({
+        doneText: 'Anfitrión creado.',
+        failureText: 'No se pudo crear el anfitrión.',
+        onDone: onCreated,
+        onRefused: form.refused,
+      }),
+    );
   };
 
   const promote = () => {
@@ -122,21 +99,16 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
     setPromotionErrors(NO_FIELD_ERRORS);
     promotion.mutate(
       { userId: chosen.id, groupIds: groupsWithHost(chosen, candidates.hostGroupId) },
-      {
-        onSuccess: () => {
-          notify(`Anfitrión agregado: ${chosen.username}`, 'info');
-          onCreated();
-        },
-        onError: (failure) => {
-          setPromotionErrors(fieldErrorsOf(failure));
-          notifyWriteFailure(failure, 'No se pudo asignar el rol.');
-        },
-      },
+      formAnswer({
+        doneText: `Anfitrión agregado: ${chosen.username}`,
+        failureText: 'No se pudo asignar el rol.',
+        onDone: onCreated,
+        onRefused: (failure) => setPromotionErrors(fieldErrorsOf(failure)),
+      }),
     );
   };
 
-  const canCreate =
-    values.username.trim() !== '' && values.password !== '' && values.password_confirm !== '';
+  const canCreate = accountFilled(values);
 
   return (
     <FormDialog
@@ -157,21 +129,10 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
           ]}
         />
       }
-      actions={
-        <>
-          <Button onPress={onDismiss} disabled={sending}>
-            Cancelar
-          </Button>
-          {mode === 'new' ? (
-            <Button onPress={create} loading={sending} disabled={sending || !canCreate}>
-              Crear
-            </Button>
-          ) : (
-            <Button onPress={promote} loading={sending} disabled={sending || selectedId === null}>
-              Agregar
-            </Button>
-          )}
-        </>
+      action={
+        mode === 'new'
+          ? { label: 'Crear', onPress: create, disabled: !canCreate }
+          : { label: 'Agregar', onPress: promote, disabled: selectedId === null }
       }
     >
       {mode === 'new' ? (
@@ -199,67 +160,14 @@ function NewHostFields({
   errors,
   change,
 }: {
-  values: NewHostForm;
+  values: AccountForm;
   errors: FieldErrorTexts;
-  change: (field: keyof NewHostForm) => (text: string) => void;
+  change: (field: keyof AccountForm) => (text: string) => void;
 }) {
   return (
     <>
-      <FormField
-        label="Nombre"
-        value={values.first_name}
-        onChangeText={change('first_name')}
-        errorText={errors.first_name}
-      />
-      <FormField
-        label="Apellido"
-        value={values.last_name}
-        onChangeText={change('last_name')}
-        errorText={errors.last_name}
-      />
-      <FormField
-        label="Usuario *"
-        value={values.username}
-        onChangeText={change('username')}
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.username}
-      />
-      <FormField
-        label="Correo"
-        value={values.email}
-        onChangeText={change('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.email}
-      />
-      <FormField
-        label="Teléfono"
-        value={values.phone_number}
-        onChangeText={change('phone_number')}
-        keyboardType="phone-pad"
-        maxLength={15}
-        errorText={errors.phone_number}
-      />
-      <FormField
-        label="Contraseña *"
-        value={values.password}
-        onChangeText={change('password')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.password}
-      />
-      <FormField
-        label="Confirmar contraseña *"
-        value={values.password_confirm}
-        onChangeText={change('password_confirm')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        errorText={errors.password_confirm}
-      />
+      <AccountFields values={values} errors={errors} change={change} />
+      <PasswordPairFields values={values} errors={errors} change={change} />
       <HelperText type="info" padding="none">
         Se asignará únicamente el rol Anfitrión.
       </HelperText>
@@ -295,8 +203,7 @@ function CandidatePicker({
         label="Buscar usuario"
         value={search}
         onChangeText={onSearch}
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...AS_TYPED}
         left={<TextInput.Icon icon="magnify" />}
       />
       <HelperText type="info" padding="none">
@@ -322,11 +229,7 @@ function CandidatePicker({
           />
         ))
       )}
-      {errorText !== undefined ? (
-        <HelperText type="error" padding="none">
-          {errorText}
-        </HelperText>
-      ) : null}
+      <FieldErrorText text={errorText} />
     </>
   );
 }

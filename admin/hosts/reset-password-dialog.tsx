@@ -1,13 +1,12 @@
-import { Button, HelperText, Text } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 
 import type { HostRecord } from '@/core';
-import { notify } from '@/shell/notices';
 
+import { formAnswer } from '../form-answer';
 import { FormDialog } from '../form-dialog';
-import { FormField } from '../form-field';
+import { PasswordField } from '../form-field';
 import { useResetHostPassword } from '../mutations';
 import { useForm } from '../use-form';
-import { notifyWriteFailure } from '../write-failure';
 
 interface ResetPasswordDialogProps {
   host: HostRecord;
@@ -25,16 +24,12 @@ export function ResetPasswordDialog({ host, onDismiss }: ResetPasswordDialogProp
     // Exactly as typed: a password may begin or end with a space.
     reset.mutate(
       { id: host.id, password: values.password },
-      {
-        onSuccess: () => {
-          notify('Contraseña actualizada.', 'info');
-          onDismiss();
-        },
-        onError: (failure) => {
-          refused(failure);
-          notifyWriteFailure(failure, 'No se pudo actualizar la contraseña.');
-        },
-      },
+      formAnswer({
+        doneText: 'Contraseña actualizada.',
+        failureText: 'No se pudo actualizar la contraseña.',
+        onDone: onDismiss,
+        onRefused: refused,
+      }),
     );
   };
 
@@ -45,25 +40,13 @@ export function ResetPasswordDialog({ host, onDismiss }: ResetPasswordDialogProp
       sending={sending}
       onDismiss={onDismiss}
       testID="reset-password-dialog"
-      actions={
-        <>
-          <Button onPress={onDismiss} disabled={sending}>
-            Cancelar
-          </Button>
-          <Button onPress={update} loading={sending} disabled={sending || values.password === ''}>
-            Actualizar
-          </Button>
-        </>
-      }
+      action={{ label: 'Actualizar', onPress: update, disabled: values.password === '' }}
     >
       <Text variant="bodyMedium">Usuario: {host.username}</Text>
-      <FormField
+      <PasswordField
         label="Nueva contraseña"
         value={values.password}
         onChangeText={change('password')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         errorText={errors.password}
       />
       <HelperText type="info" padding="none">

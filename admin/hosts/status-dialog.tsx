@@ -1,4 +1,4 @@
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { HostRecord } from '@/core';
 import { notify } from '@/shell/notices';
@@ -41,21 +41,11 @@ export function StatusDialog({ host, onDismiss }: StatusDialogProps) {
       sending={sending}
       onDismiss={onDismiss}
       testID="status-dialog"
-      actions={
-        <>
-          <Button onPress={onDismiss} disabled={sending}>
-            Cancelar
-          </Button>
-          <Button
-            onPress={confirm}
-            loading={sending}
-            disabled={sending}
-            textColor={deactivating ? theme.colors.error : colors.statusActive}
-          >
-            {deactivating ? 'Desactivar' : 'Activar'}
-          </Button>
-        </>
-      }
+      action={{
+        label: deactivating ? 'Desactivar' : 'Activar',
+        onPress: confirm,
+        textColor: deactivating ? theme.colors.error : colors.statusActive,
+      }}
     >
       <Text variant="bodyMedium">
         {deactivating

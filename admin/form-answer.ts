@@ -1,0 +1,30 @@
+import { notify } from '@/shell/notices';
+
+import { notifyWriteFailure } from './write-failure';
+
+interface FormAnswer {
+  /** The notice of a send that went through. */
+  doneText: string;
+  /** The notice of a failure the client has not told already. */
+  failureText: string;
+  onDone: () => void;
+  /** Keeps the server's refusals to show them under the fields. */
+  onRefused: (failure: unknown) => void;
+}
+
+/**
+ * What a dialog's send does with its answer. On a failure the dialog stays open with every
+ * typed value, so the member can mend the refused fields and send again.
+ */
+export function formAnswer({ doneText, failureText, onDone, onRefused }: FormAnswer) {
+  return {
+    onSuccess: () => {
+      notify(doneText, 'info');
+      onDone();
+    },
+    onError: (failure: unknown) => {
+      onRefused(failure);
+      notifyWriteFailure(failure, failureText);
+    },
+  };
+}
