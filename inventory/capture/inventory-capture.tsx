@@ -43,8 +43,8 @@ import type { FocusableInput } from './grid-parts';
 import { useCaptureDraft } from './use-capture-draft';
 import { useCaptureForm } from './use-capture-form';
 import { useKeyboardVisible } from './use-keyboard-visible';
-import { WarehouseChooser } from './warehouse-chooser';
 import { selectedWarehouse } from './warehouse-selection';
+import { WarehouseChooser } from '../warehouse-chooser';
 
 const SHEET_FAILED = 'No se pudo cargar la captura.';
 const SUBMIT_FAILED = 'No se pudo registrar la captura.';

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
-import { groupWarehousesByLocation, MISSING_VALUE, type Warehouse } from '@/core';
-import { AppMenu } from '@/shell/menu/app-menu';
+import { MISSING_VALUE, type Warehouse } from '@/core';
+
+import { WarehouseChooser } from '../warehouse-chooser';
 
 /** "Central · Zona Norte"; the location part only when the warehouse has a named location. */
 function warehouseLabel(warehouse: Warehouse): string {
@@ -24,7 +24,6 @@ export function ReviewWarehouseField({
   onApply,
 }: ReviewWarehouseFieldProps) {
   const theme = useTheme();
-  const [open, setOpen] = useState(false);
   const applied = warehouses.find((warehouse) => warehouse.id === appliedId);
 
   if (warehouses.length <= 1) {
@@ -39,40 +38,13 @@ export function ReviewWarehouseField({
   }
 
   return (
-    <AppMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Button
-          mode="outlined"
-          icon="warehouse"
-          testID="review-warehouse"
-          onPress={() => setOpen(true)}
-        >
-          {applied ? warehouseLabel(applied) : 'Seleccionar almacén'}
-        </Button>
-      }
-    >
-      {groupWarehousesByLocation(warehouses).map((group) => [
-        <AppMenu.Item
-          key={`zona-${group.locationId}`}
-          title={group.locationName}
-          disabled
-          titleStyle={{ fontWeight: 'bold', color: theme.colors.primary }}
-        />,
-        ...group.warehouses.map((warehouse) => (
-          <AppMenu.Item
-            key={warehouse.id}
-            title={warehouse.name}
-            leadingIcon={warehouse.id === appliedId ? 'check' : undefined}
-            onPress={() => {
-              onApply(warehouse.id);
-              setOpen(false);
-            }}
-          />
-        )),
-      ])}
-    </AppMenu>
+    <WarehouseChooser
+      warehouses={warehouses}
+      selected={applied}
+      onSelect={onApply}
+      labelOf={warehouseLabel}
+      testID="review-warehouse"
+    />
   );
 }
 

@@ -8,15 +8,22 @@ export interface WarehouseChooserProps {
   warehouses: readonly Warehouse[];
   selected: Warehouse | undefined;
   onSelect: (id: number) => void;
-  disabled: boolean;
+  disabled?: boolean;
+  /** What the button says of the chosen warehouse; its name unless told otherwise. */
+  labelOf?: (warehouse: Warehouse) => string;
+  testID?: string;
 }
 
-/** The warehouse of the capture, chosen from the member's warehouses grouped by location. */
+const nameOf = (warehouse: Warehouse) => warehouse.name;
+
+/** A button that chooses one of the member's warehouses from a menu grouped by location. */
 export const WarehouseChooser = memo(function WarehouseChooser({
   warehouses,
   selected,
   onSelect,
-  disabled,
+  disabled = false,
+  labelOf = nameOf,
+  testID,
 }: WarehouseChooserProps) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
@@ -25,8 +32,14 @@ export const WarehouseChooser = memo(function WarehouseChooser({
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Button mode="outlined" icon="warehouse" disabled={disabled} onPress={() => setOpen(true)}>
-          {selected?.name ?? 'Seleccionar almacén'}
+        <Button
+          mode="outlined"
+          icon="warehouse"
+          disabled={disabled}
+          testID={testID}
+          onPress={() => setOpen(true)}
+        >
+          {selected ? labelOf(selected) : 'Seleccionar almacén'}
         </Button>
       }
     >
