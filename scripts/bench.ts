@@ -1,5 +1,6 @@
-// `npm run bench`: prints one JSON line per figure on stdout (build output goes to stderr). A
-// figure that cannot be measured prints its line with "error" and the others still run.
+// `npm run bench`: prints one JSON line per figure on stdout (build output goes to stderr); names
+// given after `--` measure only those figures. A figure that cannot be measured prints its line
+// with "error" and the others still run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -43,6 +44,11 @@ function buildWeb(): Promise<string> {
   }).then(() => DIST_DIR);
 }
 
+/** The figures named on the command line (`npm run bench -- stock_draw_ms`), or every one. */
+function chosenFigures(names: readonly string[]): Figure[] {
+  return names.length === 0 ? FIGURES : FIGURES.filter((figure) => names.includes(figure.name));
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -58,7 +64,7 @@ async function main(): Promise<void> {
         tmpDir,
         webBuild: () => (webBuild ??= buildWeb()),
       };
-      for (const figure of FIGURES) {
+      for (const figure of chosenFigures(process.argv.slice(2))) {
         if (wasInterrupted()) break;
         const line = await figure.measure(context).then(
           (values) => ({ figure: figure.name, ...values }),
