@@ -8,13 +8,7 @@ import type { Db } from '../db/connection';
 import { memberGroups } from '../data/groups';
 import { catalogueItems } from '../data/items';
 import { settingValue } from '../data/settings';
-import {
-  capturedDates,
-  findStockDay,
-  saveStockDay,
-  stockDaysOf,
-  type StoredStockDay,
-} from '../data/stock-days';
+import { capturedDates, findStockDay, saveStockDay, type StoredStockDay } from '../data/stock-days';
 import {
   assignedActiveWarehouseIds,
   findWarehouse,
@@ -28,7 +22,8 @@ import { readCaptureLines, restrictedChange, type CaptureLineInput } from './cap
 import { CAPTURE_MESSAGES } from './capture-messages';
 import { countLeftCaptures, leftCapturesWindow } from './left-captures';
 import { ripeningItemsOf } from './ripening';
-import { closingStockOn, negativeResultItems } from './stock-balance';
+import { negativeResultItems, type RipeningItems } from './stock-balance';
+import { closingAt, openingAt, stockWalks, type StockWalk } from './stock-walks';
 
 export interface CaptureBody {
   stock_date: string;
@@ -60,6 +55,13 @@ function captureSession(db: Db, member: Member, now: Date): CaptureSession & { w
   };
 }
 
+/** The warehouse's stock over its stored days, walked again only after one of them changed. */
+function warehouseWalk(db: Db, warehouseId: number, ripening: RipeningItems): StockWalk {
+  const walk = stockWalks(db, [warehouseId], ripening).get(warehouseId);
+  if (!walk) throw new Error(`Sin recorrido de existencias para el almacén ${warehouseId}`);
+  return walk;
+}
+
 function previousDatesAllowed(db: Db): boolean {
   const key = SETTING_KEYS.allowPreviousCaptureDates;
   return resolveSettings({ [key]: settingValue(db, key) }).allowPreviousCaptureDates;
@@ -71,11 +73,7 @@ export function captureSheet(db: Db, member: Member, warehouseId: number, stockD
   const warehouse = captureWarehouse(db, member, warehouseId);
   const catalogue = catalogueItems(db);
   const active = catalogue.filter((item) => item.is_active);
-  const closing = closingStockOn(
-    stockDaysOf(db, warehouse.id),
-    stockDate,
-    ripeningItemsOf(catalogue),
-  );
+  const closing = closingAt(warehouseWalk(db, warehouse.id, ripeningItemsOf(catalogue)), stockDate);
   const unitItem = active[0] ?? catalogue[0];
   return {
     id_warehouse: warehouse.id,
@@ -144,8 +142,7 @@ export function submitCapture(db: Db, member: Member, body: CaptureBody, now: Da
   const ripening = ripeningItemsOf(catalogue);
 
   return db.transaction(() => {
-    const earlier = stockDaysOf(db, warehouse.id).filter((day) => day.stock_date < stockDate);
-    const opening = closingStockOn(earlier, stockDate, ripening);
+    const opening = openingAt(warehouseWalk(db, warehouse.id, ripening), stockDate);
     if (negativeResultItems(opening, { stock_date: stockDate, lines }, ripening).length > 0) {
       throw new HttpError(400, { detail: CAPTURE_MESSAGES.negativeResult });
     }

@@ -1,10 +1,19 @@
 import {
-  closingStockOn,
   negativeResultItems,
   roundToThousandth,
   walkStockDays,
+  type RipeningItems,
+  type StockDayQuantities,
   type StockLine,
 } from './stock-balance';
+import { closingAt, walkOfDays } from './stock-walks';
+
+/** The stock at the end of a date, read as the capture sheet reads it. */
+const closingStockOn = (
+  days: readonly StockDayQuantities[],
+  date: string,
+  ripening: RipeningItems,
+) => closingAt(walkOfDays(days, ripening), date);
 
 const GREEN = 1;
 const MATURE = 2;

@@ -115,16 +115,3 @@ export function walkStockDays(
     return { day, opening, closing };
   });
 }
-
-/** The stock at the end of a date: the closing of the last stored day on or before it. */
-export function closingStockOn(
-  days: readonly StockDayQuantities[],
-  date: string,
-  ripening: RipeningItems,
-): StockByItem {
-  const earlier = walkStockDays(
-    days.filter((day) => day.stock_date <= date),
-    ripening,
-  );
-  return earlier.at(-1)?.closing ?? new Map();
-}

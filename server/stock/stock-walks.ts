@@ -3,7 +3,12 @@
 // or a year of stored days, and a capture makes only its own warehouse be walked again.
 import type { Db } from '../db/connection';
 import { stockDayMarks, stockDaysOf } from '../data/stock-days';
-import { walkStockDays, type RipeningItems, type StockByItem } from './stock-balance';
+import {
+  walkStockDays,
+  type RipeningItems,
+  type StockByItem,
+  type StockDayQuantities,
+} from './stock-balance';
 
 /** The stored dates of a warehouse in order, each with the stock it closed with. */
 export interface StockWalk {
@@ -22,8 +27,12 @@ const NO_STOCK: StockByItem = new Map();
 // Per database, so that servers sharing the process (tests) never see each other's walks.
 const keptWalks = new WeakMap<Db, Map<number, KeptWalk>>();
 
-function walkOf(db: Db, warehouseId: number, ripening: RipeningItems): StockWalk {
-  const balances = walkStockDays(stockDaysOf(db, warehouseId), ripening);
+/** The walk of the given stored days, in date order. */
+export function walkOfDays(
+  days: readonly StockDayQuantities[],
+  ripening: RipeningItems,
+): StockWalk {
+  const balances = walkStockDays(days, ripening);
   return {
     dates: balances.map((balance) => balance.day.stock_date),
     closings: balances.map((balance) => balance.closing),
@@ -53,7 +62,7 @@ export function stockWalks(
       walks.set(warehouseId, known.walk);
       continue;
     }
-    const walk = walkOf(db, warehouseId, ripening);
+    const walk = walkOfDays(stockDaysOf(db, warehouseId), ripening);
     // A warehouse without a mark has never had a stored day, so its (empty) walk costs nothing.
     if (mark !== undefined) kept.set(warehouseId, { mark, ripening, walk });
     walks.set(warehouseId, walk);
