@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { OverviewWarehouse, PublicSettings, StockOverview } from '@/core';
+import { CellText } from '@/shell/cell-text';
 import { colors } from '@/shell/theme';
 
 import {
@@ -16,6 +17,17 @@ import {
 } from './overview-rows';
 
 const NAME_WIDTH = 150;
+
+const widthStyles = new Map<number, ViewStyle>();
+/** The few column widths as registered styles, so that cells carry no inline style. */
+function widthStyle(width: number): ViewStyle {
+  let style = widthStyles.get(width);
+  if (!style) {
+    style = StyleSheet.create({ width: { width } }).width;
+    widthStyles.set(width, style);
+  }
+  return style;
+}
 
 export interface OverviewTableProps {
   overview: StockOverview;
@@ -59,12 +71,12 @@ export function OverviewTable({
                 testID="overview-location"
                 style={[styles.location, { backgroundColor: theme.colors.primaryContainer }]}
               >
-                <Text
+                <CellText
                   variant="labelLarge"
                   style={[styles.bold, { color: theme.colors.onPrimaryContainer }]}
                 >
                   {`📍 ${run.locationName}`}
-                </Text>
+                </CellText>
               </View>
             ) : null}
             {run.warehouses.map((warehouse, index) => (
@@ -109,13 +121,13 @@ function HeaderCell({ column, unit }: { column: OverviewColumn; unit: string }) 
   const theme = useTheme();
   return (
     <View style={[styles.cell, { width: column.width }]}>
-      <Text variant="labelLarge" numberOfLines={2}>
+      <CellText variant="labelLarge" numberOfLines={2}>
         {column.title}
-      </Text>
+      </CellText>
       {column.withUnit ? (
-        <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        <CellText variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
           {unit}
-        </Text>
+        </CellText>
       ) : null}
     </View>
   );
@@ -159,28 +171,28 @@ interface CellsRowProps {
 function CellsRow({ testID, name, cells, columns, style, textStyle }: CellsRowProps) {
   return (
     <View testID={testID} style={[styles.row, style]}>
-      <Text
+      <CellText
         variant="bodyMedium"
         numberOfLines={2}
-        style={[styles.cell, styles.bold, { width: NAME_WIDTH }, textStyle]}
+        style={[styles.cell, styles.bold, styles.nameWidth, textStyle]}
       >
         {name}
-      </Text>
+      </CellText>
       {cells.map((text, index) => (
-        <Text
+        <CellText
           key={index}
           variant="bodyMedium"
-          numberOfLines={2}
+          numberOfLines={columns[index].numeric ? 1 : 2}
           style={[
             styles.cell,
             columns[index].numeric && styles.number,
-            { width: columns[index].width },
+            widthStyle(columns[index].width),
             columns[index].bold && styles.bold,
             textStyle,
           ]}
         >
           {text}
-        </Text>
+        </CellText>
       ))}
     </View>
   );
@@ -193,4 +205,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   location: { paddingHorizontal: 8, paddingVertical: 6 },
   heavyRule: { borderTopWidth: 2 },
+  nameWidth: { width: NAME_WIDTH },
 });
+

@@ -1,12 +1,13 @@
 import { memo, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import {
   formatWeeklySummaryDayHeading,
   type WeeklySummaryAnswer,
   type WeeklySummaryWarehouse,
 } from '@/core';
+import { CellText } from '@/shell/cell-text';
 import { colors } from '@/shell/theme';
 
 import { footerTexts, warehouseRowTexts, type WeeklyDisplay } from './weekly-rows';
@@ -65,9 +66,9 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
     <View style={styles.table} testID="weekly-table">
       <View style={styles.left} testID="weekly-left">
         <View style={[styles.leftHeader, header]}>
-          <Text variant="labelLarge" style={headerText}>
+          <CellText variant="labelLarge" style={headerText}>
             Almacén
-          </Text>
+          </CellText>
         </View>
         <View style={styles.viewport}>
           <Animated.View style={{ transform: [{ translateY: leftShift }] }}>
@@ -77,9 +78,9 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
           </Animated.View>
         </View>
         <View style={[styles.leftCell, footer]}>
-          <Text variant="labelLarge" style={[styles.bold, footerText]}>
+          <CellText variant="labelLarge" style={[styles.bold, footerText]}>
             TOTAL
-          </Text>
+          </CellText>
         </View>
       </View>
       <ScrollView horizontal style={styles.right} contentContainerStyle={styles.rightContent}>
@@ -87,26 +88,26 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
           <View style={header}>
             <View style={styles.line}>
               {groups.map((label, index) => (
-                <Text
+                <CellText
                   key={index}
                   variant="labelMedium"
                   numberOfLines={1}
                   style={[styles.group, headerText]}
                 >
                   {label}
-                </Text>
+                </CellText>
               ))}
             </View>
             <View style={styles.line}>
               {SECOND_LINE.map((label, index) => (
-                <Text
+                <CellText
                   key={index}
                   variant="labelSmall"
                   numberOfLines={1}
                   style={[styles.subLabel, headerText]}
                 >
                   {label}
-                </Text>
+                </CellText>
               ))}
             </View>
           </View>
@@ -142,12 +143,12 @@ const WarehouseName = memo(function WarehouseName({
       testID="weekly-warehouse"
       style={[styles.leftCell, warehouse.is_active ? undefined : INACTIVE]}
     >
-      <Text variant="bodySmall" numberOfLines={2} style={styles.bold}>
+      <CellText variant="bodySmall" numberOfLines={2} style={styles.bold}>
         {warehouse.name}
-      </Text>
-      <Text variant="labelSmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+      </CellText>
+      <CellText variant="labelSmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
         {warehouse.location_name}
-      </Text>
+      </CellText>
     </View>
   );
 });
@@ -162,9 +163,9 @@ function ValueRow({ texts, style, textStyle }: ValueRowProps) {
   return (
     <View style={[styles.valueRow, style]} testID="weekly-values">
       {texts.map((text, index) => (
-        <Text key={index} variant="bodySmall" numberOfLines={1} style={[styles.value, textStyle]}>
+        <CellText key={index} variant="bodySmall" numberOfLines={1} style={[styles.value, textStyle]}>
           {text}
-        </Text>
+        </CellText>
       ))}
     </View>
   );
