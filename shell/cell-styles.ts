@@ -1,41 +1,50 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 /** The type scale steps that the tables' cells use. */
 export type CellVariant = 'bodyMedium' | 'bodySmall' | 'labelLarge' | 'labelMedium' | 'labelSmall';
 
-type CellStyles = Record<CellVariant, TextStyle>;
-
-// One registered style per theme and step: Paper's Text builds its font and colour as fresh
-// objects for every cell, which the browser then applies as inline styles, one by one. A
-// table of a thousand cells spent most of its drawing time there.
-const stylesByTheme = new WeakMap<MD3Theme, CellStyles>();
-
-export function cellStyles(theme: MD3Theme): CellStyles {
-  let styles = stylesByTheme.get(theme);
-  if (!styles) {
-    const step = (variant: CellVariant): TextStyle => ({
-      ...theme.fonts[variant],
-      color: theme.colors.onSurface,
-    });
-    styles = StyleSheet.create({
-      bodyMedium: step('bodyMedium'),
-      bodySmall: step('bodySmall'),
-      labelLarge: step('labelLarge'),
-      labelMedium: step('labelMedium'),
-      labelSmall: step('labelSmall'),
-    });
-    stylesByTheme.set(theme, styles);
-  }
-  return styles;
-}
+/** The theme's text colours that the tables' cells use, each for the ground it is drawn on. */
+export type CellTone =
+  | 'onSurface'
+  | 'onSurfaceVariant'
+  | 'onPrimaryContainer'
+  | 'onSecondaryContainer'
+  | 'onTertiaryContainer';
 
 export interface CellTextProps {
   variant: CellVariant;
+  /** The text colour; the theme's text colour on a surface unless told. */
+  tone?: CellTone;
   numberOfLines?: number;
-  style?: StyleProp<TextStyle>;
+  /**
+   * One style made by `StyleSheet.create` (width, padding, alignment, weight): cells share
+   * their styles, so that a table of a thousand cells resolves only a handful.
+   */
+  style?: TextStyle;
   testID?: string;
   children: ReactNode;
 }
 
+// One registered style per theme, step and colour: Paper's Text builds its font and colour as
+// fresh objects for every cell, which the browser then applies as inline styles one by one.
+const stylesByTheme = new WeakMap<MD3Theme, Map<string, TextStyle>>();
+
+/** The font and colour of a cell, registered once per theme. */
+export function cellTextStyle(theme: MD3Theme, variant: CellVariant, tone: CellTone): TextStyle {
+  let styles = stylesByTheme.get(theme);
+  if (!styles) {
+    styles = new Map();
+    stylesByTheme.set(theme, styles);
+  }
+  const key = `${variant}:${tone}`;
+  let style = styles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      text: { ...theme.fonts[variant], color: theme.colors[tone] },
+    }).text;
+    styles.set(key, style);
+  }
+  return style;
+}

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { OverviewWarehouse, PublicSettings, StockOverview } from '@/core';
-import { CellText } from '@/shell/cell-text';
+import { CellText, type CellTone } from '@/shell/cell-text';
 import { colors } from '@/shell/theme';
 
 import {
@@ -17,17 +17,35 @@ import {
 } from './overview-rows';
 
 const NAME_WIDTH = 150;
+const CELL_PADDING = { paddingHorizontal: 8, paddingVertical: 8 };
 
-const widthStyles = new Map<number, ViewStyle>();
-/** The few column widths as registered styles, so that cells carry no inline style. */
-function widthStyle(width: number): ViewStyle {
-  let style = widthStyles.get(width);
+const cellStyles = new Map<string, TextStyle>();
+/**
+ * A column's cell look as one registered style: a large table's cells then carry no inline
+ * style and little to merge.
+ */
+function cellStyle({
+  width,
+  numeric,
+  bold = false,
+}: Pick<OverviewColumn, 'width' | 'numeric' | 'bold'>): TextStyle {
+  const key = `${width}:${numeric}:${bold}`;
+  let style = cellStyles.get(key);
   if (!style) {
-    style = StyleSheet.create({ width: { width } }).width;
-    widthStyles.set(width, style);
+    style = StyleSheet.create({
+      cell: {
+        ...CELL_PADDING,
+        width,
+        ...(numeric && { textAlign: 'right' }),
+        ...(bold && { fontWeight: 'bold' }),
+      },
+    }).cell;
+    cellStyles.set(key, style);
   }
   return style;
 }
+
+const NAME_CELL = { width: NAME_WIDTH, numeric: false, bold: true };
 
 export interface OverviewTableProps {
   overview: StockOverview;
@@ -50,7 +68,6 @@ export function OverviewTable({
     ? locationRuns(overview.warehouses)
     : [{ locationName: '', warehouses: overview.warehouses }];
   const totalsStyle = { backgroundColor: theme.colors.tertiaryContainer };
-  const totalsText = { color: theme.colors.onTertiaryContainer };
 
   return (
     <ScrollView horizontal testID="overview-table">
@@ -71,10 +88,7 @@ export function OverviewTable({
                 testID="overview-location"
                 style={[styles.location, { backgroundColor: theme.colors.primaryContainer }]}
               >
-                <CellText
-                  variant="labelLarge"
-                  style={[styles.bold, { color: theme.colors.onPrimaryContainer }]}
-                >
+                <CellText variant="labelLarge" tone="onPrimaryContainer" style={styles.bold}>
                   {`📍 ${run.locationName}`}
                 </CellText>
               </View>
@@ -97,7 +111,7 @@ export function OverviewTable({
           cells={totalCells(overview, showMovements)}
           columns={columns}
           style={[totalsStyle, styles.heavyRule, { borderTopColor: theme.colors.outline }]}
-          textStyle={totalsText}
+          tone="onTertiaryContainer"
         />
         <CellsRow
           testID="overview-trucks"
@@ -105,7 +119,7 @@ export function OverviewTable({
           cells={truckCells(overview, showMovements, settings.truckCapacity)}
           columns={columns}
           style={totalsStyle}
-          textStyle={totalsText}
+          tone="onTertiaryContainer"
         />
       </View>
     </ScrollView>
@@ -118,14 +132,13 @@ function rowShade(warehouse: OverviewWarehouse, indexInRun: number, surface: str
 }
 
 function HeaderCell({ column, unit }: { column: OverviewColumn; unit: string }) {
-  const theme = useTheme();
   return (
     <View style={[styles.cell, { width: column.width }]}>
       <CellText variant="labelLarge" numberOfLines={2}>
         {column.title}
       </CellText>
       {column.withUnit ? (
-        <CellText variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        <CellText variant="labelSmall" tone="onSurfaceVariant">
           {unit}
         </CellText>
       ) : null}
@@ -165,17 +178,13 @@ interface CellsRowProps {
   cells: string[];
   columns: OverviewColumn[];
   style: ViewStyle | ViewStyle[];
-  textStyle?: { color: string };
+  tone?: CellTone;
 }
 
-function CellsRow({ testID, name, cells, columns, style, textStyle }: CellsRowProps) {
+function CellsRow({ testID, name, cells, columns, style, tone }: CellsRowProps) {
   return (
     <View testID={testID} style={[styles.row, style]}>
-      <CellText
-        variant="bodyMedium"
-        numberOfLines={2}
-        style={[styles.cell, styles.bold, styles.nameWidth, textStyle]}
-      >
+      <CellText variant="bodyMedium" tone={tone} numberOfLines={2} style={cellStyle(NAME_CELL)}>
         {name}
       </CellText>
       {cells.map((text, index) => (
@@ -183,13 +192,8 @@ function CellsRow({ testID, name, cells, columns, style, textStyle }: CellsRowPr
           key={index}
           variant="bodyMedium"
           numberOfLines={columns[index].numeric ? 1 : 2}
-          style={[
-            styles.cell,
-            columns[index].numeric && styles.number,
-            widthStyle(columns[index].width),
-            columns[index].bold && styles.bold,
-            textStyle,
-          ]}
+          tone={tone}
+          style={cellStyle(columns[index])}
         >
           {text}
         </CellText>
@@ -200,11 +204,8 @@ function CellsRow({ testID, name, cells, columns, style, textStyle }: CellsRowPr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  cell: { paddingHorizontal: 8, paddingVertical: 8 },
-  number: { textAlign: 'right' },
+  cell: CELL_PADDING,
   bold: { fontWeight: 'bold' },
   location: { paddingHorizontal: 8, paddingVertical: 6 },
   heavyRule: { borderTopWidth: 2 },
-  nameWidth: { width: NAME_WIDTH },
 });
-

@@ -7,7 +7,7 @@ import {
   type WeeklySummaryAnswer,
   type WeeklySummaryWarehouse,
 } from '@/core';
-import { CellText } from '@/shell/cell-text';
+import { CellText, type CellTone } from '@/shell/cell-text';
 import { colors } from '@/shell/theme';
 
 import { footerTexts, warehouseRowTexts, type WeeklyDisplay } from './weekly-rows';
@@ -53,9 +53,7 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
   const header = {
     backgroundColor: theme.colors.secondaryContainer,
   };
-  const headerText = { color: theme.colors.onSecondaryContainer };
   const footer = { backgroundColor: theme.colors.tertiaryContainer };
-  const footerText = { color: theme.colors.onTertiaryContainer };
   const groups = [
     ...answer.days.map((day) => formatWeeklySummaryDayHeading(day.date)),
     'Semana',
@@ -66,7 +64,7 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
     <View style={styles.table} testID="weekly-table">
       <View style={styles.left} testID="weekly-left">
         <View style={[styles.leftHeader, header]}>
-          <CellText variant="labelLarge" style={headerText}>
+          <CellText variant="labelLarge" tone="onSecondaryContainer">
             Almacén
           </CellText>
         </View>
@@ -78,7 +76,7 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
           </Animated.View>
         </View>
         <View style={[styles.leftCell, footer]}>
-          <CellText variant="labelLarge" style={[styles.bold, footerText]}>
+          <CellText variant="labelLarge" tone="onTertiaryContainer" style={styles.bold}>
             TOTAL
           </CellText>
         </View>
@@ -92,7 +90,8 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
                   key={index}
                   variant="labelMedium"
                   numberOfLines={1}
-                  style={[styles.group, headerText]}
+                  tone="onSecondaryContainer"
+                  style={styles.group}
                 >
                   {label}
                 </CellText>
@@ -104,7 +103,8 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
                   key={index}
                   variant="labelSmall"
                   numberOfLines={1}
-                  style={[styles.subLabel, headerText]}
+                  tone="onSecondaryContainer"
+                  style={styles.subLabel}
                 >
                   {label}
                 </CellText>
@@ -125,7 +125,11 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
               />
             ))}
           </Animated.ScrollView>
-          <ValueRow texts={footerTexts(answer, display)} style={footer} textStyle={footerText} />
+          <ValueRow
+            texts={footerTexts(answer, display)}
+            style={footer}
+            tone="onTertiaryContainer"
+          />
         </View>
       </ScrollView>
     </View>
@@ -137,7 +141,6 @@ const WarehouseName = memo(function WarehouseName({
 }: {
   warehouse: WeeklySummaryWarehouse;
 }) {
-  const theme = useTheme();
   return (
     <View
       testID="weekly-warehouse"
@@ -146,7 +149,7 @@ const WarehouseName = memo(function WarehouseName({
       <CellText variant="bodySmall" numberOfLines={2} style={styles.bold}>
         {warehouse.name}
       </CellText>
-      <CellText variant="labelSmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+      <CellText variant="labelSmall" tone="onSurfaceVariant" numberOfLines={1}>
         {warehouse.location_name}
       </CellText>
     </View>
@@ -156,14 +159,20 @@ const WarehouseName = memo(function WarehouseName({
 interface ValueRowProps {
   texts: string[];
   style?: ViewStyle;
-  textStyle?: { color: string };
+  tone?: CellTone;
 }
 
-function ValueRow({ texts, style, textStyle }: ValueRowProps) {
+function ValueRow({ texts, style, tone }: ValueRowProps) {
   return (
     <View style={[styles.valueRow, style]} testID="weekly-values">
       {texts.map((text, index) => (
-        <CellText key={index} variant="bodySmall" numberOfLines={1} style={[styles.value, textStyle]}>
+        <CellText
+          key={index}
+          variant="bodySmall"
+          numberOfLines={1}
+          tone={tone}
+          style={styles.value}
+        >
           {text}
         </CellText>
       ))}
