@@ -53,7 +53,11 @@ describe('a table cell in the browser', () => {
     const cells = drawnCells(UNSAFE_root);
     expect([cells.a.children, cells.b.children]).toEqual(['1,200', '35']);
     expect(cells.b.style).toBe(cells.a.style);
-    expect(cells.a.style).toMatchObject({ textAlign: 'right', width: '96px', whiteSpace: 'nowrap' });
+    expect(cells.a.style).toMatchObject({
+      textAlign: 'right',
+      width: '96px',
+      whiteSpace: 'nowrap',
+    });
     expect(cells.style.style).toMatchObject({ width: '150px' });
     expect(cells.lines.style).toMatchObject({ WebkitLineClamp: 2, textAlign: 'right' });
     expect(cells.tone.style.color).not.toBe(cells.a.style.color);

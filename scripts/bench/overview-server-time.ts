@@ -14,7 +14,7 @@ const YEAR_DAYS = 365;
 const RUNS = 30;
 const GOAL_MS = 50;
 const MEMBER = 'supervisor.inventario';
-// The first read after the history grows walks every warehouse's days again; it may take long.
+// The first read after a year is stored before the kept days walks all of it again; it may take long.
 const READ_TIMEOUT_MS = 120000;
 
 async function answerMs(http: HttpClient, stockDate: string): Promise<number> {
@@ -71,7 +71,7 @@ export const overviewServerMs: Figure = {
         });
         const year = await overviewTimes(api.http, lastDate, YEAR_DAYS);
 
-        // A capture sent again: only its warehouse's year is walked again on the next read.
+        // The latest day of one warehouse sent again: the next read walks that one day again.
         const oneWarehouse = { ...places, warehouseIds: places.warehouseIds.slice(0, 1) };
         addHistoryDays(db, oneWarehouse, { from: lastDate, to: lastDate, opening: false });
         const afterCaptureMs = await answerMs(api.http, lastDate);

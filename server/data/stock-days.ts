@@ -40,20 +40,40 @@ function linesByDay(rows: readonly LineRow[]): Map<number, StoredStockLine[]> {
   return byDay;
 }
 
-/** Every stored day of a warehouse, in date order, with its item lines. */
-export function stockDaysOf(db: Db, warehouseId: number): StockDayQuantities[] {
-  const days = db
-    .prepare<[number], { id: number; stock_date: string }>(
-      'SELECT id, stock_date FROM stock_days WHERE warehouse_id = ? ORDER BY stock_date',
+/** A stored day as the kept stock walks compare it: its revision changes with its lines. */
+export interface StockDayVersion {
+  id: number;
+  stock_date: string;
+  revision: number;
+}
+
+/** The stored days of a warehouse in date order, without their lines. */
+export function stockDayVersions(db: Db, warehouseId: number): StockDayVersion[] {
+  return db
+    .prepare<[number], StockDayVersion>(
+      'SELECT id, stock_date, revision FROM stock_days WHERE warehouse_id = ? ORDER BY stock_date',
     )
     .all(warehouseId);
+}
+
+/**
+ * The stored days of a warehouse in date order, with their item lines: every day, or those on
+ * or after `fromDate`.
+ */
+export function stockDaysOf(db: Db, warehouseId: number, fromDate = ''): StockDayQuantities[] {
+  const days = db
+    .prepare<[number, string], { id: number; stock_date: string }>(
+      `SELECT id, stock_date FROM stock_days WHERE warehouse_id = ? AND stock_date >= ?
+       ORDER BY stock_date`,
+    )
+    .all(warehouseId, fromDate);
   const lines = db
-    .prepare<[number], LineRow>(
+    .prepare<[number, string], LineRow>(
       `SELECT ${LINE_COLUMNS} FROM stock_day_items sdi
        JOIN stock_days sd ON sd.id = sdi.stock_day_id
-       WHERE sd.warehouse_id = ?`,
+       WHERE sd.warehouse_id = ? AND sd.stock_date >= ?`,
     )
-    .all(warehouseId);
+    .all(warehouseId, fromDate);
   const byDay = linesByDay(lines);
   return days.map((day) => ({ stock_date: day.stock_date, lines: byDay.get(day.id) ?? [] }));
 }

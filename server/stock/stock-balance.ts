@@ -96,13 +96,17 @@ export function negativeResultItems(
   return [...touched].filter((itemId) => toThousandths(results.get(itemId) ?? 0) < 0);
 }
 
-/** The stored days in date order, each with the stock it opens and closes with. */
+/**
+ * The stored days in date order, each with the stock it opens and closes with; the first opens
+ * with `opening` (no stock unless told).
+ */
 export function walkStockDays(
   days: readonly StockDayQuantities[],
   ripening: RipeningItems,
+  opening: StockByItem = new Map(),
 ): StockDayBalance[] {
   const ordered = [...days].sort((a, b) => a.stock_date.localeCompare(b.stock_date));
-  let carried: StockByItem = new Map();
+  let carried = opening;
   return ordered.map((day) => {
     const opening = carried;
     const closing = new Map(

@@ -1,8 +1,10 @@
-import { saveStockDay } from '../data/stock-days';
+import * as fc from 'fast-check';
+
+import { saveStockDay, stockDaysOf } from '../data/stock-days';
 import { MEMORY_DB, openDatabase, type Db } from '../db/connection';
 import { migrate } from '../db/migrate';
 import type { StockLine } from './stock-balance';
-import { closingAt, openingAt, stockWalks, type StockWalk } from './stock-walks';
+import { closingAt, openingAt, stockWalks, walkOfDays, type StockWalk } from './stock-walks';
 
 const NO_RIPENING = { green: null, mature: null };
 const ITEM = 1;
@@ -94,5 +96,90 @@ describe('kept walks', () => {
     storeDay(db, 1, '2025-01-10', 5, 100);
     db.exec('DELETE FROM stock_day_marks');
     expect(stockOn(walkOf(db, 1), '2025-01-10')).toBe(105);
+  });
+});
+
+describe('walking again after a change', () => {
+  const DATES = ['2025-01-10', '2025-01-11', '2025-01-12', '2025-01-13', '2025-01-14'];
+  const threeDays = () => {
+    const db = emptyDatabase();
+    storeDay(db, 1, DATES[0], 5, 100);
+    storeDay(db, 1, DATES[1], 7);
+    storeDay(db, 1, DATES[2], 1);
+    return db;
+  };
+
+  it('keeps the days before the first one that changed and carries the new stock onward', () => {
+    const db = threeDays();
+    const before = walkOf(db, 1);
+    storeDay(db, 1, DATES[1], 20);
+    const after = walkOf(db, 1);
+    expect(after.closings[0]).toBe(before.closings[0]);
+    expect(after.dates).toEqual(DATES.slice(0, 3));
+    expect([DATES[1], DATES[2]].map((date) => stockOn(after, date))).toEqual([125, 126]);
+  });
+
+  it('walks only the new day when a later day is captured', () => {
+    const db = threeDays();
+    const before = walkOf(db, 1);
+    storeDay(db, 1, DATES[3], 4);
+    const after = walkOf(db, 1);
+    expect(after.closings.slice(0, 3)).toEqual(before.closings);
+    after.closings
+      .slice(0, 3)
+      .forEach((closing, index) => expect(closing).toBe(before.closings[index]));
+    expect(stockOn(after, DATES[3])).toBe(117);
+  });
+
+  type Change =
+    | { kind: 'store'; day: number; qtyIn: number; initial: number | null }
+    | { kind: 'delete'; day: number }
+    | { kind: 'edit'; day: number; qtyIn: number }
+    | { kind: 'move'; day: number; to: number };
+
+  const day = fc.integer({ min: 0, max: DATES.length - 1 });
+  const quantity = fc.integer({ min: 0, max: 30 });
+  const change: fc.Arbitrary<Change> = fc.oneof(
+    fc.record({
+      kind: fc.constant('store' as const),
+      day,
+      qtyIn: quantity,
+      initial: fc.option(quantity, { nil: null }),
+    }),
+    fc.record({ kind: fc.constant('delete' as const), day }),
+    fc.record({ kind: fc.constant('edit' as const), day, qtyIn: quantity }),
+    fc.record({ kind: fc.constant('move' as const), day, to: day }),
+  );
+
+  /** Writes a change as any writer could: the capture's own store, or plain SQL. */
+  function apply(db: Db, next: Change) {
+    const date = DATES[next.day];
+    if (next.kind === 'store') storeDay(db, 1, date, next.qtyIn, next.initial ?? undefined);
+    if (next.kind === 'delete') {
+      db.prepare('DELETE FROM stock_days WHERE warehouse_id = 1 AND stock_date = ?').run(date);
+    }
+    if (next.kind === 'edit') {
+      db.prepare(
+        `UPDATE stock_day_items SET qty_in = ? WHERE stock_day_id =
+           (SELECT id FROM stock_days WHERE warehouse_id = 1 AND stock_date = ?)`,
+      ).run(next.qtyIn, date);
+    }
+    if (next.kind === 'move') {
+      db.prepare(
+        'UPDATE OR IGNORE stock_days SET stock_date = ? WHERE warehouse_id = 1 AND stock_date = ?',
+      ).run(DATES[next.to], date);
+    }
+  }
+
+  it('always gives the stock of a walk over every stored day, whatever changed', () => {
+    fc.assert(
+      fc.property(fc.array(change, { maxLength: 12 }), (changes) => {
+        const db = emptyDatabase();
+        for (const next of changes) {
+          apply(db, next);
+          expect(walkOf(db, 1)).toEqual(walkOfDays(stockDaysOf(db, 1), NO_RIPENING));
+        }
+      }),
+    );
   });
 });
