@@ -1,5 +1,12 @@
 import { memo, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import {
@@ -7,7 +14,7 @@ import {
   type WeeklySummaryAnswer,
   type WeeklySummaryWarehouse,
 } from '@/core';
-import { CellText, type CellTone } from '@/shell/cell-text';
+import { CellText, type CellTone, type CellVariant } from '@/shell/cell-text';
 import { colors } from '@/shell/theme';
 
 import { footerTexts, warehouseRowTexts, type WeeklyDisplay } from './weekly-rows';
@@ -84,32 +91,8 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
       <ScrollView horizontal style={styles.right} contentContainerStyle={styles.rightContent}>
         <View style={styles.rightColumn}>
           <View style={header}>
-            <View style={styles.line}>
-              {groups.map((label, index) => (
-                <CellText
-                  key={index}
-                  variant="labelMedium"
-                  numberOfLines={1}
-                  tone="onSecondaryContainer"
-                  style={styles.group}
-                >
-                  {label}
-                </CellText>
-              ))}
-            </View>
-            <View style={styles.line}>
-              {SECOND_LINE.map((label, index) => (
-                <CellText
-                  key={index}
-                  variant="labelSmall"
-                  numberOfLines={1}
-                  tone="onSecondaryContainer"
-                  style={styles.subLabel}
-                >
-                  {label}
-                </CellText>
-              ))}
-            </View>
+            <HeaderLine labels={groups} variant="labelMedium" cellStyle={styles.group} />
+            <HeaderLine labels={SECOND_LINE} variant="labelSmall" cellStyle={styles.subLabel} />
           </View>
           <Animated.ScrollView
             style={styles.rows}
@@ -132,6 +115,31 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
           />
         </View>
       </ScrollView>
+    </View>
+  );
+}
+
+interface HeaderLineProps {
+  labels: readonly string[];
+  variant: CellVariant;
+  cellStyle: TextStyle;
+}
+
+/** One line of the figures' heading: the days above, "Compras" and "Cargas" below. */
+function HeaderLine({ labels, variant, cellStyle }: HeaderLineProps) {
+  return (
+    <View style={styles.line}>
+      {labels.map((label, index) => (
+        <CellText
+          key={index}
+          variant={variant}
+          numberOfLines={1}
+          tone="onSecondaryContainer"
+          style={cellStyle}
+        >
+          {label}
+        </CellText>
+      ))}
     </View>
   );
 }
