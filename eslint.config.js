@@ -43,6 +43,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...['inventory', 'access', 'notifications', 'admin'].map((feature) => ({
+    // A feature builds on the shell and the core; what two features share moves into shell/.
+    files: [`${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(@/|(\\.\\./)+)(${['inventory', 'access', 'notifications', 'admin']
+                .filter((other) => other !== feature)
+                .join('|')})(/|$)`,
+              message: 'A feature imports no other feature folder; shared pieces live in shell/.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     // The core library must stay free of the platform: whatever it needs is passed in.
     files: ['core/**/*.ts'],

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import { StatusChip } from './status-chip';
+import { StatusChip } from '@/shell/ui/status-chip';
 
 interface AccountCardProps {
   fullName: string;

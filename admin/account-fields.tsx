@@ -1,6 +1,6 @@
-import type { FieldErrorTexts } from '@/shell/field-errors';
+import type { FieldErrorTexts } from '@/shell/ui/field-errors';
 
-import { AS_TYPED, FormField, PasswordField } from './form-field';
+import { AS_TYPED, FormField, PasswordField } from '@/shell/ui/form-field';
 
 type AccountField = 'first_name' | 'last_name' | 'username' | 'email' | 'phone_number';
 type PasswordPair = 'password' | 'password_confirm';

@@ -1,6 +1,6 @@
 import type { NewHostBody } from '@/core';
 
-import { filledFields } from './use-form';
+import { filledFields } from '@/shell/ui/use-form';
 
 /** What a new account is typed into, driver's or host's alike. */
 export const EMPTY_ACCOUNT_FORM = {

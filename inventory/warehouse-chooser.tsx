@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Button, useTheme } from 'react-native-paper';
 
 import { groupWarehousesByLocation, type Warehouse } from '@/core';
-import { AppMenu } from '@/shell/menu/app-menu';
+import { AppMenu } from '@/shell/ui/app-menu';
 
 export interface WarehouseChooserProps {
   warehouses: readonly Warehouse[];

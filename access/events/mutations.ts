@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { apiFailureText } from '@/shell/failure-text';
+import { apiFailureText } from '@/shell/ui/failure-text';
 import { notify } from '@/shell/notices';
 import { setDriverEventBoundary, type FlowBoundaryMarker } from '@/core';
 import { api } from '@/shell/client';

@@ -5,8 +5,8 @@ import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import type { AssignedCheckpoint } from '@/core';
 import { qrCamera } from '@/platform/qr-camera';
-import { apiFailureText } from '@/shell/failure-text';
-import { ScreenStates } from '@/shell/screen-states';
+import { apiFailureText } from '@/shell/ui/failure-text';
+import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
 import { scannerQueries } from '../queries';

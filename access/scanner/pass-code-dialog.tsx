@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
-import { dialogStyles } from '@/shell/frame/dialog-styles';
+import { dialogStyles } from '@/shell/ui/dialog-styles';
 
 import { VISITOR_SCAN_FAILED } from './scanner-texts';
 import { typedPassToken } from './typed-pass-code';

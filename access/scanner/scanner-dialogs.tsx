@@ -3,8 +3,8 @@ import { ScrollView } from 'react-native';
 import { Button, Dialog, Portal, RadioButton, Text } from 'react-native-paper';
 
 import type { AssignedCheckpoint, CheckpointAction, VisitorDirection } from '@/core';
-import { useDialogBodyMaxHeight } from '@/shell/frame/dialog-body-height';
-import { dialogStyles } from '@/shell/frame/dialog-styles';
+import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
+import { dialogStyles } from '@/shell/ui/dialog-styles';
 
 import { actionButtonLabel, chooserLabel } from './scanner-texts';
 

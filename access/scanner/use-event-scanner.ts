@@ -19,7 +19,7 @@ import {
 } from '@/core';
 import { randomBytes } from '@/platform/random';
 import { api } from '@/shell/client';
-import { apiFailureText, failureText } from '@/shell/failure-text';
+import { apiFailureText, failureText } from '@/shell/ui/failure-text';
 
 import type { ScanOutcome } from './scan-outcome';
 import {

@@ -4,8 +4,8 @@ import { Button, Chip, Dialog, HelperText, Portal, Text, TextInput } from 'react
 
 import { VISITOR_VALIDITY_PRESETS, type Invitation, type NewInvitationBody } from '@/core';
 import { keyboard } from '@/platform/keyboard';
-import { useDialogBodyMaxHeight } from '@/shell/frame/dialog-body-height';
-import { dialogStyles } from '@/shell/frame/dialog-styles';
+import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
+import { dialogStyles } from '@/shell/ui/dialog-styles';
 
 import {
   COMPANIONS_MAX_LENGTH,

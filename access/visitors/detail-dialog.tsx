@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
 
 import { VISITOR_STATUS_LABEL, type Invitation, type InvitationScan } from '@/core';
-import { useDialogBodyMaxHeight } from '@/shell/frame/dialog-body-height';
-import { dialogStyles } from '@/shell/frame/dialog-styles';
+import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
+import { dialogStyles } from '@/shell/ui/dialog-styles';
 
 import { PassCard } from './pass-card';
 import { visitorQueries } from './queries';

@@ -9,7 +9,7 @@ import {
   type VisitorDirection,
   type VisitorScanRecord,
 } from '@/core';
-import { apiFailureText } from '@/shell/failure-text';
+import { apiFailureText } from '@/shell/ui/failure-text';
 
 import {
   ChoiceChips,

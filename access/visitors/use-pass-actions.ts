@@ -5,7 +5,7 @@ import type { Invitation } from '@/core';
 import { fileShare } from '@/platform/file-share';
 import { photoLibrary } from '@/platform/photo-library';
 import { viewCapture } from '@/platform/view-capture';
-import { failureText } from '@/shell/failure-text';
+import { failureText } from '@/shell/ui/failure-text';
 import { notify } from '@/shell/notices';
 
 import { dialogRefusal, type DialogRefusal } from './invitation-form';

@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Chip, FAB, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { VISITOR_STATUS_LABEL, type Invitation, type VisitorStatus } from '@/core';
-import { apiFailureText } from '@/shell/failure-text';
-import { ScreenStates } from '@/shell/screen-states';
+import { apiFailureText } from '@/shell/ui/failure-text';
+import { ScreenStates } from '@/shell/ui/screen-states';
 
 import { CreateDialog } from './create-dialog';
 import { DetailDialog } from './detail-dialog';

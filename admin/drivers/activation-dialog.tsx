@@ -7,10 +7,10 @@ import type { ActivationCode, ActivationValidityHours, DriverRecord } from '@/co
 import { appManifest } from '@/platform/manifest';
 import { colors } from '@/shell/theme';
 
-import { FormDialog } from '../form-dialog';
-import { MenuButton } from '../menu-button';
+import { FormDialog } from '@/shell/ui/form-dialog';
+import { MenuButton } from '@/shell/ui/menu-button';
 import { useCreateActivationCode } from '../mutations';
-import { notifyWriteFailure } from '../write-failure';
+import { notifyWriteFailure } from '@/shell/ui/write-failure';
 import {
   DEFAULT_VALIDITY,
   expiryText,

@@ -3,7 +3,7 @@ import { HelperText } from 'react-native-paper';
 
 import type { Carrier } from '@/core';
 
-import { MenuButton } from '../menu-button';
+import { MenuButton } from '@/shell/ui/menu-button';
 
 export interface CarrierPickerProps {
   carriers: readonly Carrier[];

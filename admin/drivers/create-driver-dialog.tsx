@@ -6,11 +6,11 @@ import { notify } from '@/shell/notices';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
 import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM } from '../account-form';
-import { formAnswer } from '../form-answer';
-import { FormDialog } from '../form-dialog';
-import { FieldErrorText } from '../form-field';
+import { formAnswer } from '@/shell/ui/form-answer';
+import { FormDialog } from '@/shell/ui/form-dialog';
+import { FieldErrorText } from '@/shell/ui/form-field';
 import { useCreateDriver } from '../mutations';
-import { useForm } from '../use-form';
+import { useForm } from '@/shell/ui/use-form';
 import { DriverRecordFields } from './driver-record-fields';
 
 const EMPTY_FORM = { ...EMPTY_ACCOUNT_FORM, driving_licence: '' };

@@ -3,9 +3,9 @@ import { Text, useTheme } from 'react-native-paper';
 import type { DriverRecord } from '@/core';
 import { notify } from '@/shell/notices';
 
-import { FormDialog } from '../form-dialog';
+import { FormDialog } from '@/shell/ui/form-dialog';
 import { useDeleteDriver } from '../mutations';
-import { notifyWriteFailure } from '../write-failure';
+import { notifyWriteFailure } from '@/shell/ui/write-failure';
 
 interface DeleteDriverDialogProps {
   driver: DriverRecord;

@@ -2,13 +2,13 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 
 import type { DriverRecord } from '@/core';
-import { apiFailureText } from '@/shell/failure-text';
-import { ScreenStates } from '@/shell/screen-states';
+import { apiFailureText } from '@/shell/ui/failure-text';
+import { ScreenStates } from '@/shell/ui/screen-states';
 
-import { CardList } from '../card-list';
-import { ListScreen } from '../list-screen';
+import { CardList } from '@/shell/ui/card-list';
+import { ListScreen } from '@/shell/ui/list-screen';
 import { useDriverManagement } from '../queries';
-import { filterBySearch } from '../search';
+import { filterBySearch } from '@/shell/ui/search';
 import { ActivationDialog } from './activation-dialog';
 import { CreateDriverDialog } from './create-driver-dialog';
 import { DeleteDriverDialog } from './delete-driver-dialog';

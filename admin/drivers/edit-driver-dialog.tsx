@@ -4,10 +4,10 @@ import { Text } from 'react-native-paper';
 
 import type { Carrier, DriverRecord } from '@/core';
 
-import { formAnswer } from '../form-answer';
-import { FormDialog } from '../form-dialog';
+import { formAnswer } from '@/shell/ui/form-answer';
+import { FormDialog } from '@/shell/ui/form-dialog';
 import { useUpdateDriver } from '../mutations';
-import { useForm } from '../use-form';
+import { useForm } from '@/shell/ui/use-form';
 import { DriverRecordFields } from './driver-record-fields';
 
 interface EditDriverDialogProps {

@@ -12,20 +12,20 @@ import {
 } from 'react-native-paper';
 
 import { GROUP, type UserRecord } from '@/core';
-import { apiFailureText } from '@/shell/failure-text';
-import { fieldErrorsOf, NO_FIELD_ERRORS, type FieldErrorTexts } from '@/shell/field-errors';
+import { apiFailureText } from '@/shell/ui/failure-text';
+import { fieldErrorsOf, NO_FIELD_ERRORS, type FieldErrorTexts } from '@/shell/ui/field-errors';
 import { notify } from '@/shell/notices';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
 import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM, type AccountForm } from '../account-form';
-import { formAnswer } from '../form-answer';
-import { FormDialog } from '../form-dialog';
-import { AS_TYPED, FieldErrorText, FormField } from '../form-field';
-import { ListEmptyLine } from '../list-empty-line';
+import { formAnswer } from '@/shell/ui/form-answer';
+import { FormDialog } from '@/shell/ui/form-dialog';
+import { AS_TYPED, FieldErrorText, FormField } from '@/shell/ui/form-field';
+import { ListEmptyLine } from '@/shell/ui/list-empty-line';
 import { useCreateHost, usePromoteToHost } from '../mutations';
 import { hostQueries } from '../queries';
-import { filterBySearch } from '../search';
-import { useForm } from '../use-form';
+import { filterBySearch } from '@/shell/ui/search';
+import { useForm } from '@/shell/ui/use-form';
 import { groupsWithHost, hostCandidates, type HostCandidates } from './host-candidates';
 
 type Mode = 'new' | 'existing';

@@ -2,14 +2,14 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 
 import type { HostRecord } from '@/core';
-import { apiFailureText } from '@/shell/failure-text';
-import { ScreenStates } from '@/shell/screen-states';
+import { apiFailureText } from '@/shell/ui/failure-text';
+import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
-import { CardList } from '../card-list';
-import { ListScreen } from '../list-screen';
+import { CardList } from '@/shell/ui/card-list';
+import { ListScreen } from '@/shell/ui/list-screen';
 import { useHosts } from '../queries';
-import { filterBySearch } from '../search';
+import { filterBySearch } from '@/shell/ui/search';
 import { CreateHostDialog } from './create-host-dialog';
 import { HostCard } from './host-card';
 import { ResetPasswordDialog } from './reset-password-dialog';

@@ -2,11 +2,11 @@ import { HelperText, Text } from 'react-native-paper';
 
 import type { HostRecord } from '@/core';
 
-import { formAnswer } from '../form-answer';
-import { FormDialog } from '../form-dialog';
-import { PasswordField } from '../form-field';
+import { formAnswer } from '@/shell/ui/form-answer';
+import { FormDialog } from '@/shell/ui/form-dialog';
+import { PasswordField } from '@/shell/ui/form-field';
 import { useResetHostPassword } from '../mutations';
-import { useForm } from '../use-form';
+import { useForm } from '@/shell/ui/use-form';
 
 interface ResetPasswordDialogProps {
   host: HostRecord;

@@ -4,9 +4,9 @@ import type { HostRecord } from '@/core';
 import { notify } from '@/shell/notices';
 import { colors } from '@/shell/theme';
 
-import { FormDialog } from '../form-dialog';
+import { FormDialog } from '@/shell/ui/form-dialog';
 import { useSetHostActive } from '../mutations';
-import { notifyWriteFailure } from '../write-failure';
+import { notifyWriteFailure } from '@/shell/ui/write-failure';
 
 interface StatusDialogProps {
   host: HostRecord;

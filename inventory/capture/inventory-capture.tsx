@@ -20,10 +20,10 @@ import {
 } from '@/core';
 import { alerts } from '@/platform/alerts';
 import { keyboard } from '@/platform/keyboard';
-import { apiFailureText } from '@/shell/failure-text';
+import { apiFailureText } from '@/shell/ui/failure-text';
 import { notify } from '@/shell/notices';
 import { usePublicSettings } from '@/shell/public-settings';
-import { ScreenStates } from '@/shell/screen-states';
+import { ScreenStates } from '@/shell/ui/screen-states';
 import { colors } from '@/shell/theme';
 import { useSession } from '@/shell/use-session';
 

@@ -7,7 +7,7 @@ import { Button, Card, Text, useTheme } from 'react-native-paper';
 import { formatStockDate, parseISODate, toReviewDateValue, type Warehouse } from '@/core';
 import { datePicker } from '@/platform/date-picker';
 import { usePublicSettings } from '@/shell/public-settings';
-import { LOAD_FAILED, ScreenStates } from '@/shell/screen-states';
+import { LOAD_FAILED, ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
 import { stockQueries } from '../queries';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { AppMenu } from '@/shell/menu/app-menu';
+import { AppMenu } from '@/shell/ui/app-menu';
 
 import { columnsInOrder, type ReviewColumnKey } from './review-columns';
 

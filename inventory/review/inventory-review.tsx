@@ -12,7 +12,7 @@ import {
   type SessionRecord,
 } from '@/core';
 import { datePicker } from '@/platform/date-picker';
-import { ScreenStates, type ScreenStatesProps } from '@/shell/screen-states';
+import { ScreenStates, type ScreenStatesProps } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
 import { stockQueries } from '../queries';

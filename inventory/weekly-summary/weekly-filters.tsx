@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { InventoryId, WeeklySummaryUnitMode } from '@/core';
-import { AppMenu } from '@/shell/menu/app-menu';
+import { AppMenu } from '@/shell/ui/app-menu';
 
 const ALL_ITEMS = 'Todos los ítems';
 

@@ -17,7 +17,7 @@ import {
 } from '@/core';
 import { datePicker } from '@/platform/date-picker';
 import { usePublicSettings } from '@/shell/public-settings';
-import { ScreenStates } from '@/shell/screen-states';
+import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
 import { stockQueries } from '../queries';

@@ -5,9 +5,9 @@ import { ActivityIndicator, Button, Divider, Icon, Text, useTheme } from 'react-
 
 import { notificationTarget, type NotificationRecord } from '@/core';
 import { links } from '@/platform/links';
-import { apiFailureText } from '@/shell/failure-text';
+import { apiFailureText } from '@/shell/ui/failure-text';
 import { notify } from '@/shell/notices';
-import { ScreenStates } from '@/shell/screen-states';
+import { ScreenStates } from '@/shell/ui/screen-states';
 
 import { useMarkAllRead, useMarkRead } from '../mutations';
 import { useNotificationList } from '../queries';

@@ -1,4 +1,4 @@
-import { dialogBodyMaxHeight } from './dialog-body-height';
+import { dialogBodyMaxHeight } from '../ui/dialog-body-height';
 import { sideMenuWidth } from './side-menu-width';
 
 describe('dialogBodyMaxHeight', () => {

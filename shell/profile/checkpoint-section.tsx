@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, List, ThemeProvider } from 'react-native-paper';
 
 import type { AssignedCheckpoint } from '@/core';
-import { failureText } from '@/shell/failure-text';
-import { screenState, type LoadView } from '@/shell/screen-state';
+import { failureText } from '@/shell/ui/failure-text';
+import { screenState, type LoadView } from '@/shell/ui/screen-state';
 import { colors, paperTheme } from '@/shell/theme';
 
 import { useAssignedCheckpoints } from './queries';

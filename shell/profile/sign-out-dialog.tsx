@@ -1,6 +1,6 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { dialogStyles } from '@/shell/frame/dialog-styles';
+import { dialogStyles } from '@/shell/ui/dialog-styles';
 
 interface SignOutDialogProps {
   visible: boolean;

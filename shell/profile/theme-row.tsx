@@ -1,6 +1,6 @@
 import { List, Switch } from 'react-native-paper';
 
-import { failureText } from '@/shell/failure-text';
+import { failureText } from '@/shell/ui/failure-text';
 import { notify } from '@/shell/notices';
 import { useThemePreference } from '@/shell/theme-preference';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { updates } from '@/platform/updates';
 import { reportExceptionSafely, reportSafely } from '@/shell/client';
-import { failureText } from '@/shell/failure-text';
+import { failureText } from '@/shell/ui/failure-text';
 
 import { updateReportContext } from './update-report-context';
 

@@ -2,7 +2,7 @@ import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { AlertRequest, DialogQueue, QueuedDialog } from '@/platform/dialog-queue';
 import type { AlertButtonStyle } from '@/platform/types';
-import { dialogStyles } from '@/shell/frame/dialog-styles';
+import { dialogStyles } from '@/shell/ui/dialog-styles';
 
 interface AlertDialogProps {
   dialog: QueuedDialog & AlertRequest;

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { Button, Dialog, HelperText, Portal, useTheme } from 'react-native-paper';
 
 import type { DateRequest, DialogQueue, QueuedDialog } from '@/platform/dialog-queue';
-import { dialogStyles } from '@/shell/frame/dialog-styles';
+import { dialogStyles } from '@/shell/ui/dialog-styles';
 
 import { pickedDayProblem } from './picked-day';
 

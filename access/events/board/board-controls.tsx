@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { EVENT_SCOPE_LABEL, type EventScope } from '@/core';
-import { AppMenu } from '@/shell/menu/app-menu';
+import { AppMenu } from '@/shell/ui/app-menu';
 
 import { ORDERINGS, orderingLabel } from './board-params';
 

@@ -4,8 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, SegmentedButtons, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { EVENT_STATUS_LABEL, type BoardRow, type EventScope, type EventStatus } from '@/core';
-import { apiFailureText } from '@/shell/failure-text';
-import { ScreenStates } from '@/shell/screen-states';
+import { apiFailureText } from '@/shell/ui/failure-text';
+import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
 import { isCheckpointOperator } from '../event-roles';

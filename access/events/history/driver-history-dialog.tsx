@@ -4,10 +4,10 @@ import { FlatList, StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { DriverEvent, FlowBoundaryMarker } from '@/core';
-import { useDialogBodyMaxHeight } from '@/shell/frame/dialog-body-height';
-import { dialogStyles } from '@/shell/frame/dialog-styles';
-import { apiFailureText } from '@/shell/failure-text';
-import { ScreenStates } from '@/shell/screen-states';
+import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
+import { dialogStyles } from '@/shell/ui/dialog-styles';
+import { apiFailureText } from '@/shell/ui/failure-text';
+import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
 import { isFlowEditor } from '../event-roles';

@@ -19,8 +19,8 @@ import {
   type TimePeriod,
   type Trip,
 } from '@/core';
-import { apiFailureText } from '@/shell/failure-text';
-import { ScreenStates } from '@/shell/screen-states';
+import { apiFailureText } from '@/shell/ui/failure-text';
+import { ScreenStates } from '@/shell/ui/screen-states';
 
 import { eventQueries, type TimesParams } from '../queries';
 import { ExportButton } from './export-button';

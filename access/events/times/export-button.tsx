@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { ApiError, getEventTimesExport } from '@/core';
 import { fileExport } from '@/platform/file-export';
 import { api } from '@/shell/client';
-import { failureText } from '@/shell/failure-text';
+import { failureText } from '@/shell/ui/failure-text';
 import { notify } from '@/shell/notices';
 
 import type { TimesParams } from '../queries';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { fieldErrorsOf, NO_FIELD_ERRORS, type FieldErrorTexts } from '@/shell/field-errors';
+import { fieldErrorsOf, NO_FIELD_ERRORS, type FieldErrorTexts } from '@/shell/ui/field-errors';
 
 /**
  * The typed values of a dialog's form and the server's refusals of its fields. A failed send

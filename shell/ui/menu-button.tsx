@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppMenu } from '@/shell/menu/app-menu';
+import { AppMenu } from '@/shell/ui/app-menu';
 
 export interface MenuChoice {
   key: string | number;

@@ -6,7 +6,7 @@ import { ApiError } from '@/core';
 
 import { LOAD_FAILED, ScreenStates } from './screen-states';
 import type { LoadView } from './screen-state';
-import { renderWithProviders } from './testing/render';
+import { renderWithProviders } from '../testing/render';
 
 type Rows = string[];
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useDialogBodyMaxHeight } from '@/shell/frame/dialog-body-height';
-import { dialogStyles } from '@/shell/frame/dialog-styles';
+import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
+import { dialogStyles } from '@/shell/ui/dialog-styles';
 
 /** The one button that sends; it shows the send running and is off while it runs. */
 export interface DialogAction {
