@@ -6,9 +6,9 @@ import { Button, Card, Text, TextInput, useTheme } from 'react-native-paper';
 
 import {
   formatReviewDate,
-  parseReviewDate,
+  parseLocalDate,
   summarizeStock,
-  toReviewDateValue,
+  toDateString,
   type SessionRecord,
 } from '@/core';
 import { datePicker } from '@/platform/date-picker';
@@ -23,7 +23,7 @@ import { columnsInOrder, DEFAULT_COLUMN_ORDER, moveColumn } from './review-colum
 import { ReviewWarehouseField } from './review-warehouse-field';
 
 // The day the review opens on: today as it was when the app started (not the work date).
-const RUN_DAY = toReviewDateValue(new Date());
+const RUN_DAY = toDateString(new Date());
 
 const WELL_FORMED_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -48,8 +48,8 @@ export function InventoryReview() {
   const muted = { color: theme.colors.onSurfaceVariant };
 
   const pickDate = async () => {
-    const picked = await datePicker.pick({ value: parseReviewDate(pendingDate) });
-    if (picked) setPendingDate(toReviewDateValue(picked));
+    const picked = await datePicker.pick({ value: parseLocalDate(pendingDate) });
+    if (picked) setPendingDate(toDateString(picked));
   };
 
   const readsRun = applied.date !== '' && applied.warehouseId !== 0;
