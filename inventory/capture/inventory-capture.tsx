@@ -28,7 +28,7 @@ import { colors } from '@/shell/theme';
 import { useSession } from '@/shell/use-session';
 
 import { useSubmitCapture } from '../mutations';
-import { captureQueries } from '../queries';
+import { captureSheetQueries, dayCaptureQueries } from '../queries';
 import { CaptureGrid, type CellWiring } from './capture-grid';
 import { CaptureNote } from './capture-note';
 import {
@@ -138,8 +138,8 @@ function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLayoutProp
   const canWaste = canCaptureWaste(session);
   const inactive = warehouse.is_active === false;
 
-  const sheetQuery = useQuery(captureQueries.sheet(dateText, warehouse.id));
-  const dayQuery = useQuery(captureQueries.dayCapture(dateText, warehouse.id));
+  const sheetQuery = useQuery(captureSheetQueries.forDay(dateText, warehouse.id));
+  const dayQuery = useQuery(dayCaptureQueries.forDay(dateText, warehouse.id));
   const sheet = sheetQuery.data;
   const items = sheet?.items;
   const dayCapture = dayQuery.data;
