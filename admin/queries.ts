@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import { getCarriers, getDrivers, getGroupCatalog, getHosts, getUsers } from '@/core';
 import { api } from '@/shell/client';
@@ -55,11 +55,3 @@ export const hostQueries = {
 
 export type DriverManagementData = Awaited<ReturnType<typeof loadDriverManagement>>;
 export type HostCandidateSources = Awaited<ReturnType<typeof loadHostCandidateSources>>;
-
-export function useDriverManagement() {
-  return useQuery(driverQueries.management());
-}
-
-export function useHosts() {
-  return useQuery(hostQueries.list());
-}

@@ -3,7 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { submitCapture, type CapturePayload } from '@/core';
 import { api } from '@/shell/client';
 
-import { captureQueries } from './queries';
+import { captureSheetQueries, dayCaptureQueries } from './queries';
 
 /**
  * Stores a day's capture. A capture changes the start of every later day, so the sheets and
@@ -15,8 +15,8 @@ export function useSubmitCapture() {
     mutationFn: (payload: CapturePayload) => submitCapture(api.http, payload),
     // Not awaited: the member sees the success at once, while the reads are made again.
     onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: captureQueries.sheets() });
-      void queryClient.invalidateQueries({ queryKey: captureQueries.dayCaptures() });
+      void queryClient.invalidateQueries({ queryKey: captureSheetQueries.all() });
+      void queryClient.invalidateQueries({ queryKey: dayCaptureQueries.all() });
     },
   });
 }

@@ -6,6 +6,7 @@ import type { NotificationRecord } from '@/core';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
 import { onNotify } from '@/shell/notices';
+import { notificationQueries } from '@/shell/queries/notifications';
 import {
   installFakeFetch,
   installFakeFetchHolding,
@@ -15,7 +16,6 @@ import {
 import { createTestQueryClient } from '@/shell/testing/render';
 
 import { useMarkAllRead, useMarkRead } from './mutations';
-import { notificationQueries } from './queries';
 
 const LIST_KEY = notificationQueries.list().queryKey;
 const COUNT_KEY = notificationQueries.unreadCount().queryKey;

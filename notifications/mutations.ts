@@ -2,11 +2,10 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { markAllNotificationsRead, markPagesRead } from '@/core';
 import { api } from '@/shell/client';
+import { notificationQueries } from '@/shell/queries/notifications';
 
-import { notificationQueries } from './queries';
-
-// Marking one read is shared with the frame's push handling, so it lives with the shared reads.
-export { useMarkRead } from '@/shell/queries/notifications';
+// Marking one read is shared with the frame's push handling, so it lives with the shell's writes.
+export { useMarkRead } from '@/shell/mutations/notifications';
 
 /**
  * Marks every notification read. Only on success the cached list shows them read and the

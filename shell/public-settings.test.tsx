@@ -13,7 +13,7 @@ import {
 
 import { onNotify } from './notices';
 import { usePublicSettings } from './public-settings';
-import { SETTINGS_QUERY_KEY } from './queries/settings';
+import { settingsQueries } from './queries/settings';
 import { createTestQueryClient, renderWithProviders } from './testing/render';
 
 const SETTINGS_PATH = 'settings/public/';
@@ -91,7 +91,7 @@ describe('the public settings reader', () => {
     answer = json(500, { detail: 'caído' });
     renderWithProviders(<SettingsLine />, { queryClient });
     await waitFor(() =>
-      expect(queryClient.getQueryState(SETTINGS_QUERY_KEY)?.status).toBe('error'),
+      expect(queryClient.getQueryState(settingsQueries.public().queryKey)?.status).toBe('error'),
     );
 
     expect(settingsReads()).toHaveLength(3);

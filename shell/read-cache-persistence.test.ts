@@ -1,6 +1,8 @@
 import { dehydrate, QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { CacheFileAdapter } from '@/platform/types';
+import { assignedCheckpointQueries } from '@/shell/queries/checkpoints';
+import { notificationQueries } from '@/shell/queries/notifications';
 
 import {
   PERSISTED_CACHE_MAX_AGE_MS,
@@ -42,7 +44,8 @@ function ownerSwitch(initial: string | null) {
   };
 }
 
-const KEY = ['notifications', 'unread-count'];
+const KEY = notificationQueries.unreadCount().queryKey;
+const LIST_KEY = notificationQueries.list().queryKey;
 
 /** An answer in the cache as a read gives it, kept across restarts unless told otherwise. */
 function cacheRead(client: QueryClient, queryKey: QueryKey, data: unknown, persist = true) {
@@ -141,7 +144,7 @@ describe('read cache across restarts', () => {
     const client = new QueryClient();
     persistReadCache(client, file, owner.get, owner.subscribe);
     await cacheRead(client, KEY, 3);
-    await cacheRead(client, ['assigned-checkpoints', 7], [{ id: 1 }], false);
+    await cacheRead(client, assignedCheckpointQueries.forMember(7).queryKey, [{ id: 1 }], false);
     await flush();
 
     const restored = new QueryClient();
@@ -159,14 +162,14 @@ describe('read cache across restarts', () => {
     const client = new QueryClient();
     const owner = ownerSwitch('7');
     persistReadCache(client, file, owner.get, owner.subscribe);
-    await cacheRead(client, ['notifications', 'list'], 'x'.repeat(PERSISTED_CACHE_MAX_CHARS));
+    await cacheRead(client, LIST_KEY, 'x'.repeat(PERSISTED_CACHE_MAX_CHARS));
     await cacheRead(client, KEY, 3);
     await flush();
 
     const restored = new QueryClient();
     await restoreReadCache(restored, file, '7');
     expect(restored.getQueryData(KEY)).toBe(3);
-    expect(restored.getQueryData(['notifications', 'list'])).toBeUndefined();
+    expect(restored.getQueryData(LIST_KEY)).toBeUndefined();
   });
 });
 

@@ -5,7 +5,7 @@ import { notify } from '@/shell/notices';
 import { setDriverEventBoundary, type FlowBoundaryMarker } from '@/core';
 import { api } from '@/shell/client';
 
-import { EVENT_QUERY_ROOTS } from './queries';
+import { driverEventQueries, eventBoardQueries } from './queries';
 
 const MARKED: Record<FlowBoundaryMarker, string> = {
   start: 'Inicio del flujo actualizado.',
@@ -25,8 +25,8 @@ export function useSetFlowBoundary(driverId: number) {
     onSuccess: async (_answer, { marker }) => {
       notify(MARKED[marker], 'info');
       await Promise.all([
-        queryClient.invalidateQueries({ queryKey: [EVENT_QUERY_ROOTS.driverEvents, driverId] }),
-        queryClient.invalidateQueries({ queryKey: [EVENT_QUERY_ROOTS.board] }),
+        queryClient.invalidateQueries({ queryKey: driverEventQueries.history(driverId).queryKey }),
+        queryClient.invalidateQueries({ queryKey: eventBoardQueries.all() }),
       ]);
     },
     onError: (error) => notify(apiFailureText(error, 'No se pudo actualizar el flujo.'), 'error'),

@@ -13,12 +13,6 @@ import { createFailureRun } from './failure-run';
 
 export const PAGE_SIZE = 25;
 
-export const EVENT_QUERY_ROOTS = {
-  board: 'events-monitor-mobile',
-  driverEvents: 'driver-events-mobile',
-  times: 'event-times',
-} as const;
-
 /** The board polls every 30 s: a server that stays down is told of once per run of failures. */
 export const boardFailures = createFailureRun(api.http);
 
@@ -30,19 +24,29 @@ function nextPage(last: { count: number; page: number }, pageSize: number): numb
 export type BoardParams = Omit<EventMonitorQuery, 'page'>;
 export type TimesParams = Omit<EventTimesQuery, 'page' | 'page_size'>;
 
-export const eventQueries = {
-  board: (params: BoardParams) =>
+const BOARD_ROOT = ['events-monitor-mobile'] as const;
+
+export const eventBoardQueries = {
+  /** Every board list, of every set of filters. */
+  all: () => BOARD_ROOT,
+  list: (params: BoardParams) =>
     infiniteQueryOptions({
-      queryKey: [EVENT_QUERY_ROOTS.board, params],
+      queryKey: [...BOARD_ROOT, params],
       queryFn: ({ pageParam }) =>
         getEventMonitor(boardFailures.http, { ...params, page: pageParam }),
       initialPageParam: 1,
       getNextPageParam: (last) => nextPage(last, last.page_size),
       placeholderData: keepPreviousData,
     }),
-  driverEvents: (driverId: number) =>
+};
+
+const DRIVER_EVENTS_ROOT = ['driver-events-mobile'] as const;
+
+export const driverEventQueries = {
+  all: () => DRIVER_EVENTS_ROOT,
+  history: (driverId: number) =>
     infiniteQueryOptions({
-      queryKey: [EVENT_QUERY_ROOTS.driverEvents, driverId],
+      queryKey: [...DRIVER_EVENTS_ROOT, driverId],
       queryFn: ({ pageParam }) =>
         getDriverEvents(api.http, driverId, { page: pageParam, page_size: PAGE_SIZE }),
       initialPageParam: 1,
@@ -50,9 +54,15 @@ export const eventQueries = {
       // Failures are shown and reported by the client; a retry would tell them twice.
       retry: false,
     }),
-  times: (params: TimesParams) =>
+};
+
+const TIMES_ROOT = ['event-times'] as const;
+
+export const eventTimesQueries = {
+  all: () => TIMES_ROOT,
+  report: (params: TimesParams) =>
     infiniteQueryOptions({
-      queryKey: [EVENT_QUERY_ROOTS.times, params],
+      queryKey: [...TIMES_ROOT, params],
       queryFn: ({ pageParam }) =>
         getEventTimes(api.http, { ...params, page: pageParam, page_size: PAGE_SIZE }),
       initialPageParam: 1,

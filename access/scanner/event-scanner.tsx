@@ -9,10 +9,10 @@ import { apiFailureText } from '@/shell/ui/failure-text';
 import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
-import { scannerQueries } from '../queries';
 import { OutcomeCard } from './outcome-card';
 import { PassCodeDialog } from './pass-code-dialog';
 import { PendingScansCard } from './pending-scans-card';
+import { scannerQueries } from './queries';
 import { ActionDialog, CheckpointChooser, VisitorDialog } from './scanner-dialogs';
 import { actionsLine, checkpointActions, CHECKPOINTS_LOAD_FAILED } from './scanner-texts';
 import { useCameraPermission } from './use-camera-permission';

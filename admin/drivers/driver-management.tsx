@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 
@@ -7,7 +8,7 @@ import { ScreenStates } from '@/shell/ui/screen-states';
 
 import { CardList } from '@/shell/ui/card-list';
 import { ListScreen } from '@/shell/ui/list-screen';
-import { useDriverManagement } from '../queries';
+import { driverQueries } from '../queries';
 import { filterBySearch } from '@/shell/ui/search';
 import { ActivationDialog } from './activation-dialog';
 import { CreateDriverDialog } from './create-driver-dialog';
@@ -26,7 +27,7 @@ const searchedTexts = (driver: DriverRecord) => [
 ];
 
 export function DriverManagement() {
-  const management = useDriverManagement();
+  const management = useQuery(driverQueries.management());
   const [search, setSearch] = useState('');
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const close = () => setDialog(null);

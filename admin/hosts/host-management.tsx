@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 
@@ -8,7 +9,7 @@ import { useSession } from '@/shell/use-session';
 
 import { CardList } from '@/shell/ui/card-list';
 import { ListScreen } from '@/shell/ui/list-screen';
-import { useHosts } from '../queries';
+import { hostQueries } from '../queries';
 import { filterBySearch } from '@/shell/ui/search';
 import { CreateHostDialog } from './create-host-dialog';
 import { HostCard } from './host-card';
@@ -25,7 +26,7 @@ const searchedTexts = (host: HostRecord) => [
 ];
 
 export function HostManagement() {
-  const hosts = useHosts();
+  const hosts = useQuery(hostQueries.list());
   // Only a superuser makes hosts; the server refuses anyone else too.
   const mayCreate = useSession()?.is_superuser === true;
   const [search, setSearch] = useState('');

@@ -1,15 +1,5 @@
-import { ANNOUNCEMENT_SCREENS, NOTIFICATION_QUERY_KEYS } from './constants';
+import { ANNOUNCEMENT_SCREENS } from './constants';
 import { notificationTarget } from './destinations';
-
-describe('NOTIFICATION_QUERY_KEYS', () => {
-  it('keeps both reads under the key of all notifications', () => {
-    const { all, list, unreadCount } = NOTIFICATION_QUERY_KEYS;
-    expect(all).toEqual(['notifications']);
-    expect(list).toEqual(['notifications', 'list']);
-    expect(unreadCount).toEqual(['notifications', 'unread-count']);
-    for (const key of [list, unreadCount]) expect(key.slice(0, all.length)).toEqual(all);
-  });
-});
 
 describe('ANNOUNCEMENT_SCREENS', () => {
   it('offers the twelve destinations in order, each under its label, the first without one', () => {

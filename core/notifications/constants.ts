@@ -1,12 +1,5 @@
 export const NOTIFICATIONS_PAGE_SIZE = 30;
 
-// Both reads live under `all`, so invalidating or removing `all` reaches both.
-export const NOTIFICATION_QUERY_KEYS = {
-  all: ['notifications'],
-  list: ['notifications', 'list'],
-  unreadCount: ['notifications', 'unread-count'],
-} as const;
-
 export interface AnnouncementScreen {
   label: string;
   /** An in-app route; empty for an announcement that only shows its message. */

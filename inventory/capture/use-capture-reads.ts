@@ -2,12 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { InventoryId } from '@/core';
 
-import { captureQueries } from '../queries';
+import { captureSheetQueries, dayCaptureQueries } from '../queries';
 
 /** The sheet of the date and warehouse, and the capture stored for them, read side by side. */
 export function useCaptureReads(dateText: string, warehouseId: InventoryId) {
-  const sheetQuery = useQuery(captureQueries.sheet(dateText, warehouseId));
-  const dayQuery = useQuery(captureQueries.dayCapture(dateText, warehouseId));
+  const sheetQuery = useQuery(captureSheetQueries.forDay(dateText, warehouseId));
+  const dayQuery = useQuery(dayCaptureQueries.forDay(dateText, warehouseId));
   return {
     sheetQuery,
     dayQuery,

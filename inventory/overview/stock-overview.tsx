@@ -10,7 +10,7 @@ import { usePublicSettings } from '@/shell/public-settings';
 import { LOAD_FAILED, ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
-import { stockQueries } from '../queries';
+import { stockOverviewQueries } from '../queries';
 import { useStateFollowingDay } from '../use-state-following-day';
 import { OverviewTable } from './overview-table';
 import { FALLBACK_UNIT } from './overview-rows';
@@ -34,7 +34,7 @@ export function StockOverview() {
   const [showMovements, setShowMovements] = useState(false);
 
   const overview = useQuery(
-    stockQueries.overview(
+    stockOverviewQueries.forDate(
       toDateString(selected),
       warehouseSignature(warehouses),
       warehouses.length > 0,

@@ -15,7 +15,7 @@ import { datePicker } from '@/platform/date-picker';
 import { ScreenStates, type ScreenStatesProps } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
-import { stockQueries } from '../queries';
+import { stockMovementQueries, stockSnapshotQueries } from '../queries';
 import { ColumnOrderMenu } from './column-order-menu';
 import { MovementsTable } from './movements-table';
 import { NetStockList } from './net-stock-list';
@@ -43,8 +43,8 @@ export function InventoryReview() {
   }));
   const [columnOrder, setColumnOrder] = useState(DEFAULT_COLUMN_ORDER);
 
-  const movements = useQuery(stockQueries.reviewDetail(applied.date, applied.warehouseId));
-  const snapshot = useQuery(stockQueries.reviewSummary(applied.date, applied.warehouseId));
+  const movements = useQuery(stockMovementQueries.forDay(applied.date, applied.warehouseId));
+  const snapshot = useQuery(stockSnapshotQueries.forDay(applied.date, applied.warehouseId));
   const muted = { color: theme.colors.onSurfaceVariant };
 
   const pickDate = async () => {

@@ -20,7 +20,7 @@ import { usePublicSettings } from '@/shell/public-settings';
 import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
-import { stockQueries } from '../queries';
+import { weeklySummaryQueries } from '../queries';
 import { useStateFollowingDay } from '../use-state-following-day';
 import { SummaryGrid } from './summary-grid';
 import { WeekBar } from './week-bar';
@@ -44,7 +44,7 @@ export function WeeklySummary() {
   );
   const [itemId, setItemId] = useState<InventoryId | null>(null);
   const [mode, setMode] = useState<WeeklySummaryUnitMode>('trucks');
-  const summary = useQuery(stockQueries.weeklySummary(weekStart, itemId));
+  const summary = useQuery(weeklySummaryQueries.forWeek(weekStart, itemId));
   const display = { mode, truckCapacity };
 
   const pickWeek = async () => {

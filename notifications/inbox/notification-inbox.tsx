@@ -1,16 +1,21 @@
+import {
+  useInfiniteQuery,
+  type InfiniteData,
+  type UseInfiniteQueryResult,
+} from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
-import { notificationTarget, type NotificationRecord } from '@/core';
+import { notificationTarget, type NotificationPage, type NotificationRecord } from '@/core';
 import { links } from '@/platform/links';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { notify } from '@/shell/notices';
+import { notificationQueries } from '@/shell/queries/notifications';
 import { ScreenStates } from '@/shell/ui/screen-states';
 
 import { useMarkAllRead, useMarkRead } from '../mutations';
-import { useNotificationList } from '../queries';
 import { isUnread, NotificationRow } from './notification-row';
 import { PushOffBanner } from './push-off-banner';
 import { usePushPermissionDenied } from './use-push-permission-denied';
@@ -22,7 +27,7 @@ const inboxFailureText = (error: unknown) => apiFailureText(error, INBOX_LOAD_FA
 
 /** The member's notifications, page by page, newest first as the server gives them. */
 export function NotificationInbox() {
-  const list = useNotificationList();
+  const list = useInfiniteQuery(notificationQueries.list());
   const rows = useMemo(() => list.data?.pages.flatMap((page) => page.results) ?? [], [list.data]);
   // A failed reload or further page leaves the rows shown; only a list without rows shows it.
   const load = { ...list, isError: list.isError && rows.length === 0 };
@@ -38,7 +43,7 @@ export function NotificationInbox() {
 
 interface InboxListProps {
   rows: NotificationRecord[];
-  list: ReturnType<typeof useNotificationList>;
+  list: UseInfiniteQueryResult<InfiniteData<NotificationPage>>;
 }
 
 function InboxList({ rows, list }: InboxListProps) {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { NativeStackHeaderProps } from 'expo-router';
 
-import { NOTIFICATION_QUERY_KEYS } from '@/core';
+import { notificationQueries } from '@/shell/queries/notifications';
 import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
 
 import { FrameHeader } from './frame-header';
@@ -17,7 +17,7 @@ const goBack = jest.fn();
 
 function renderHeader({ title, canGoBack }: { title?: string; canGoBack: boolean }) {
   const queryClient = createTestQueryClient();
-  queryClient.setQueryData(NOTIFICATION_QUERY_KEYS.unreadCount, 0);
+  queryClient.setQueryData(notificationQueries.unreadCount().queryKey, 0);
   const props = {
     navigation: { goBack },
     options: { title },

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
-import { NOTIFICATION_QUERY_KEYS } from '@/core';
+import { notificationQueries } from '@/shell/queries/notifications';
 import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
 
 import { NotificationBell } from './notification-bell';
@@ -24,7 +24,7 @@ function shownIcon(name: 'bell-outline' | 'bell-badge-outline'): boolean {
 function renderBell(unread: number) {
   const queryClient = createTestQueryClient();
   // A fresh answer: the bell shows it without asking the server again.
-  queryClient.setQueryData(NOTIFICATION_QUERY_KEYS.unreadCount, unread);
+  queryClient.setQueryData(notificationQueries.unreadCount().queryKey, unread);
   return renderWithProviders(<NotificationBell />, { queryClient });
 }
 

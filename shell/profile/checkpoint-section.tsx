@@ -1,12 +1,13 @@
+import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { Button, List, ThemeProvider } from 'react-native-paper';
 
 import type { AssignedCheckpoint } from '@/core';
 import { failureText } from '@/shell/ui/failure-text';
 import { screenState, type LoadView } from '@/shell/ui/screen-state';
+import { assignedCheckpointQueries } from '@/shell/queries/checkpoints';
 import { colors, paperTheme } from '@/shell/theme';
 
-import { useAssignedCheckpoints } from './queries';
 import { actionDescription, checkpointDescription } from './checkpoint-labels';
 
 // This section keeps the fixed brand colours in both themes. They are dark, so it also keeps
@@ -16,7 +17,7 @@ const descriptionStyle = { color: colors.secondary };
 const BRAND_SURFACE_THEME = paperTheme('light');
 
 export function CheckpointSection({ userId }: { userId: number }) {
-  const query = useAssignedCheckpoints(userId);
+  const query = useQuery(assignedCheckpointQueries.forMember(userId));
 
   return (
     <ThemeProvider theme={BRAND_SURFACE_THEME}>

@@ -1,12 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { NOTIFICATION_QUERY_KEYS } from '@/core';
 import { appState } from '@/platform/app-state';
 import { push } from '@/platform/push';
 import type { PushTap } from '@/platform/types';
 import { resetRouterFake, routerCalls } from '@/shell/frame/testing/router-fake';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { clearSession, restoreSession } from '@/shell/frame/testing/signed-in';
+import { notificationQueries } from '@/shell/queries/notifications';
 import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fetch';
 import type { FakeAppState, FakePush } from '@/shell/testing/platform-fakes';
 import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
@@ -90,7 +90,7 @@ describe('usePushNotifications for a signed-in member', () => {
 
   it('on each return to the foreground registers again (nothing new to send) and reads the notifications again', async () => {
     const { queryClient } = await showFrame();
-    queryClient.setQueryData(NOTIFICATION_QUERY_KEYS.list, { pages: [], pageParams: [] });
+    queryClient.setQueryData(notificationQueries.list().queryKey, { pages: [], pageParams: [] });
     unread = 6;
 
     act(() => {
@@ -101,7 +101,9 @@ describe('usePushNotifications for a signed-in member', () => {
     await waitFor(() => expect(phone.badge).toBe(6));
     expect(paths('GET', 'notifications/unread-count/')).toHaveLength(2);
     expect(paths('POST', 'notifications/devices/')).toHaveLength(1);
-    expect(queryClient.getQueryState(NOTIFICATION_QUERY_KEYS.list)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(notificationQueries.list().queryKey)?.isInvalidated).toBe(
+      true,
+    );
   });
 
   it('reads the count again when a notification arrives while the app is open', async () => {
@@ -123,14 +125,14 @@ describe('usePushNotifications for a signed-in member', () => {
 describe('usePushNotifications at sign-out', () => {
   it('forgets the registration, removes the cached notifications and sets the badge to 0, asking nothing', async () => {
     const { queryClient } = await showFrame();
-    queryClient.setQueryData(NOTIFICATION_QUERY_KEYS.list, { pages: [], pageParams: [] });
+    queryClient.setQueryData(notificationQueries.list().queryKey, { pages: [], pageParams: [] });
     const asked = server.requests.length;
 
     await act(() => clearSession());
 
     expect(phone.badge).toBe(0);
-    expect(queryClient.getQueryData(NOTIFICATION_QUERY_KEYS.list)).toBeUndefined();
-    expect(queryClient.getQueryData(NOTIFICATION_QUERY_KEYS.unreadCount)).toBeUndefined();
+    expect(queryClient.getQueryData(notificationQueries.list().queryKey)).toBeUndefined();
+    expect(queryClient.getQueryData(notificationQueries.unreadCount().queryKey)).toBeUndefined();
     await settle();
     expect(server.requests).toHaveLength(asked);
 

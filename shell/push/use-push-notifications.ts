@@ -2,11 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
-import { NOTIFICATION_QUERY_KEYS, notificationTarget, pushNotificationId } from '@/core';
+import { notificationTarget, pushNotificationId } from '@/core';
 import { appState } from '@/platform/app-state';
 import { push } from '@/platform/push';
 import { watchForeground } from '@/shell/foreground-watch';
-import { useMarkRead, useUnreadCount } from '@/shell/queries/notifications';
+import { useMarkRead } from '@/shell/mutations/notifications';
+import { notificationQueries, useUnreadCount } from '@/shell/queries/notifications';
 import { useSession } from '@/shell/use-session';
 
 import { registerPushToken, resetPushRegistration, setAppBadge } from './app-registration';
@@ -29,12 +30,12 @@ export function usePushNotifications(): void {
   useEffect(() => {
     if (userId === null) {
       resetPushRegistration();
-      queryClient.removeQueries({ queryKey: NOTIFICATION_QUERY_KEYS.all });
+      queryClient.removeQueries({ queryKey: notificationQueries.all() });
       void setAppBadge(0);
       return;
     }
     const reloadNotifications = () =>
-      void queryClient.invalidateQueries({ queryKey: NOTIFICATION_QUERY_KEYS.all });
+      void queryClient.invalidateQueries({ queryKey: notificationQueries.all() });
     void registerPushToken(userId);
     const stopForeground = watchForeground(appState, () => {
       void registerPushToken(userId);

@@ -6,7 +6,7 @@ import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { clearSession, restoreSession } from '@/shell/frame/testing/signed-in';
 import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
 
-import { sharedNotificationQueries, useUnreadCount } from './notifications';
+import { notificationQueries, useUnreadCount } from './notifications';
 
 function UnreadProbe() {
   const unread = useUnreadCount();
@@ -14,12 +14,40 @@ function UnreadProbe() {
 }
 
 const ONE_MINUTE = 60_000;
-const UNREAD_COUNT_KEY = sharedNotificationQueries.unreadCount().queryKey;
+const UNREAD_COUNT_KEY = notificationQueries.unreadCount().queryKey;
 const get = jest.spyOn(api.http, 'get');
 
 beforeEach(() => {
   get.mockReset();
   get.mockResolvedValue({ unread: 4 });
+});
+
+describe('notificationQueries', () => {
+  it('keeps both reads under the key of all notifications', () => {
+    const all = notificationQueries.all();
+    const reads = [notificationQueries.list(), notificationQueries.unreadCount()];
+    expect(all).toEqual(['notifications']);
+    expect(reads.map(({ queryKey }) => queryKey)).toEqual([
+      ['notifications', 'list'],
+      ['notifications', 'unread-count'],
+    ]);
+    for (const { queryKey } of reads) expect(queryKey.slice(0, all.length)).toEqual(all);
+  });
+
+  it('pages the list by the cursor of the page before, and ends on a page without one', async () => {
+    get
+      .mockResolvedValueOnce({ results: [], next_before: 'c-41' })
+      .mockResolvedValueOnce({ results: [], next_before: null });
+    const queryClient = createTestQueryClient();
+
+    await queryClient.fetchInfiniteQuery({ ...notificationQueries.list(), pages: 3 });
+
+    expect(get.mock.calls.map(([, options]) => options?.query)).toEqual([
+      { limit: 30 },
+      { limit: 30, before: 'c-41' },
+    ]);
+    expect(queryClient.getQueryData(notificationQueries.list().queryKey)?.pages).toHaveLength(2);
+  });
 });
 
 describe('useUnreadCount', () => {

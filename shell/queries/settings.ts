@@ -6,14 +6,13 @@ import { api } from '@/shell/client';
 import { STALE } from './stale-times';
 
 const SETTINGS_ROOT = ['settings'] as const;
-export const SETTINGS_QUERY_KEY = [...SETTINGS_ROOT, 'public'] as const;
 
 export const settingsQueries = {
   all: () => SETTINGS_ROOT,
   /** Reloaded every time a screen that reads it shows, and when the connection comes back. */
   public: () =>
     queryOptions({
-      queryKey: SETTINGS_QUERY_KEY,
+      queryKey: [...SETTINGS_ROOT, 'public'],
       queryFn: () => getPublicSettings(api.http),
       staleTime: STALE.none,
       refetchOnMount: 'always',

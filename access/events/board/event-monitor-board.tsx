@@ -10,7 +10,7 @@ import { useSession } from '@/shell/use-session';
 
 import { isCheckpointOperator } from '../event-roles';
 import { DriverHistoryDialog } from '../history/driver-history-dialog';
-import { boardFailures, eventQueries } from '../queries';
+import { boardFailures, eventBoardQueries } from '../queries';
 import { useAppInForeground, useMinuteTick, useSettledText } from '../use-board-clock';
 import { BoardCard } from './board-card';
 import { BoardControls } from './board-controls';
@@ -52,7 +52,7 @@ export function EventMonitorBoard() {
     [scope, status, search, ordering, checkpointOperator],
   );
   const board = useInfiniteQuery({
-    ...eventQueries.board(params),
+    ...eventBoardQueries.list(params),
     refetchInterval: foreground ? POLL_MS : false,
     refetchIntervalInBackground: false,
   });

@@ -12,7 +12,7 @@ import { useSession } from '@/shell/use-session';
 
 import { isFlowEditor } from '../event-roles';
 import { useSetFlowBoundary } from '../mutations';
-import { eventQueries } from '../queries';
+import { driverEventQueries } from '../queries';
 import { HistoryRow } from './history-row';
 
 const HISTORY_SHARE = 0.55;
@@ -30,7 +30,7 @@ const historyFailureText = (error: unknown) =>
 export function DriverHistoryDialog({ driver, onClose }: DriverHistoryDialogProps) {
   const flowEditor = isFlowEditor(useSession());
   const maxHeight = useDialogBodyMaxHeight(HISTORY_SHARE);
-  const history = useInfiniteQuery(eventQueries.driverEvents(driver.id));
+  const history = useInfiniteQuery(driverEventQueries.history(driver.id));
   const boundary = useSetFlowBoundary(driver.id);
   const { mutate } = boundary;
 

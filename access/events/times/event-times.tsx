@@ -22,7 +22,7 @@ import {
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ScreenStates } from '@/shell/ui/screen-states';
 
-import { eventQueries, type TimesParams } from '../queries';
+import { eventTimesQueries, type TimesParams } from '../queries';
 import { ExportButton } from './export-button';
 import { capitalizeWords } from './period-label';
 import { TripCard } from './trip-card';
@@ -60,7 +60,7 @@ export function EventTimes() {
     }),
     [period.from, period.to, trimmed, status],
   );
-  const times = useInfiniteQuery(eventQueries.times(params));
+  const times = useInfiniteQuery(eventTimesQueries.report(params));
   const columns = times.data?.pages[0]?.columns ?? [];
   const trips = times.data?.pages.flatMap((page) => page.results);
   const loadMore = () => {

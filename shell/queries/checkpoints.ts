@@ -1,8 +1,10 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+// The member's checkpoints: the profile reads them here, the scanner under the same root.
+import { queryOptions } from '@tanstack/react-query';
 
 import { getAssignedCheckpoints } from '@/core';
 import { api } from '@/shell/client';
-import { STALE } from '@/shell/queries/stale-times';
+
+import { STALE } from './stale-times';
 
 const ASSIGNED_CHECKPOINTS_ROOT = ['assigned-checkpoints'] as const;
 
@@ -21,7 +23,3 @@ export const assignedCheckpointQueries = {
       gcTime: 0,
     }),
 };
-
-export function useAssignedCheckpoints(userId: number) {
-  return useQuery(assignedCheckpointQueries.forMember(userId));
-}
