@@ -4,7 +4,7 @@ import { userIdByUsername } from '../data/accounts';
 import { driverIdOfUser, driverQrSecret, listDriverEvents } from '../data/driver-events';
 import { listInvitationsWithTokens, listVisitorScans } from '../data/visitor-scans';
 import type { Db } from '../db/connection';
-import { driverQrCode } from '../driver-qr-code';
+import { driverQrCode } from '../scans/driver-qr-code';
 import { notFound } from '../http-errors';
 
 // Test routes of the checkpoint scanner: a driver's QR code as the drivers' app would show it,

@@ -1,6 +1,5 @@
 // The sentences with which the capture endpoints refuse a request.
 export const CAPTURE_MESSAGES = {
-  badDate: 'Usa una fecha AAAA-MM-DD válida.',
   noDayCapture: 'No existe captura para esta fecha.',
   unknownWarehouse: 'No existe el almacén.',
   warehouseNotAssigned: 'No tienes asignado este almacén.',

@@ -1,0 +1,9 @@
+// The sentences with which the scanner's writes refuse a scan.
+export const SCAN_MESSAGES = {
+  notAssigned: 'No tienes asignado este checkpoint.',
+  inactive: 'Este checkpoint no está activo.',
+  foreignAction: 'La acción no pertenece a este checkpoint.',
+  noDriver: 'No se encontró el chofer.',
+  noInvitation: 'No se encontró la invitación.',
+  reusedScanId: 'Este identificador de escaneo ya se usó con otros datos. Escanea de nuevo.',
+} as const;

@@ -1,0 +1,70 @@
+// A visitor's pass read at a checkpoint: every read is stored with what the pass allows at that
+// moment, once per client_uuid; an authorized entry tells the host.
+import type { Member } from '../context';
+import type { Db } from '../db/connection';
+import { createNotification } from '../data/notifications';
+import { invitationByToken, recordVisitorScan } from '../data/visitor-scans';
+import { notFound } from '../http-errors';
+import { visitorScanResult } from '../visitors/visitor-scan-result';
+import { SCAN_MESSAGES } from './scan-messages';
+import { writeScanOnce } from './scan-once';
+import { scanningCheckpoint } from './scanning-checkpoint';
+
+export interface VisitorScanBody {
+  token: string;
+  direction: 'entry' | 'exit';
+  checkpoint_id: number;
+  client_uuid: string;
+}
+
+export function registerVisitorScan(db: Db, member: Member, body: VisitorScanBody, now: Date) {
+  const { token, direction, checkpoint_id: checkpointId, client_uuid: clientUuid } = body;
+  const write = {
+    clientUuid,
+    kind: 'visitor',
+    body: { token, direction, checkpoint_id: checkpointId },
+    userId: member.id,
+    now,
+  };
+  return writeScanOnce(db, write, () => {
+    const checkpoint = scanningCheckpoint(db, member.id, checkpointId);
+    const invitation = invitationByToken(db, token);
+    if (!invitation) throw notFound(SCAN_MESSAGES.noInvitation);
+    const result = visitorScanResult(invitation, now);
+    recordVisitorScan(db, {
+      invitationId: invitation.id,
+      checkpointId: checkpoint.id,
+      direction,
+      result,
+      userId: member.id,
+      scannedAt: now,
+      clientUuid,
+    });
+    const authorized = result === 'authorized';
+    if (authorized && direction === 'entry') {
+      createNotification(db, {
+        userId: invitation.host_user_id,
+        kind: 'visitor_scan',
+        title: 'Tu visita llegó',
+        body: `${invitation.visitor_name} registró su entrada en ${checkpoint.name}.`,
+        data: { url: `/visitor_invitations?invitation=${invitation.id}` },
+        createdAt: now,
+        readAt: null,
+      });
+    }
+    return {
+      authorized,
+      direction,
+      result,
+      invitation: {
+        id: invitation.id,
+        visitor_name: invitation.visitor_name,
+        reason: invitation.reason,
+        companions: invitation.companions,
+        host_name: invitation.host_name,
+        starts_at: invitation.starts_at,
+        expires_at: invitation.expires_at,
+      },
+    };
+  });
+}
