@@ -1,8 +1,10 @@
 import {
   createHost,
+  getGroupCatalog,
   getHosts,
   resetHostPassword,
   setHostActive,
+  updateUserGroups,
   type HostRecord,
   type NewHostBody,
 } from '@/core/admin';
@@ -187,6 +189,25 @@ describe('password reset', () => {
     });
     await expect(adminHost.http.get(API_ROUTES.auth.session)).resolves.toBeDefined();
     await expect(signedIn(server, 'anfitrion.admin')).resolves.toBeDefined();
+  });
+
+  it('is refused with 403 for a host who also holds an operational group', async () => {
+    const { host, session } = await freshHost('anfitrion.supervisor');
+    const catalogue = await getGroupCatalog(superuser.http);
+    const ids = ['Anfitrión', 'Supervisor Inventario'].map(
+      (name) => catalogue.find((group) => group.name === name)?.id ?? 0,
+    );
+    await updateUserGroups(superuser.http, host.id, ids);
+
+    expect(await hostNamed(accessAdmin.http, 'anfitrion.supervisor')).toMatchObject({
+      can_manage: false,
+    });
+    const error = await failureOf(resetHostPassword(accessAdmin.http, host.id, 'tomada-por-otro'));
+    expect(error.status).toBe(403);
+    await expect(session.http.get(API_ROUTES.auth.session)).resolves.toBeDefined();
+    await expect(
+      resetHostPassword(superuser.http, host.id, 'nueva clave 3'),
+    ).resolves.toBeUndefined();
   });
 
   it.each([
