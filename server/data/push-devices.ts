@@ -48,6 +48,11 @@ export function dropSessionDevices(db: Db, sessionId: number): number {
     .changes;
 }
 
+/** Forgets every phone of a member, whose sessions have all been ended. */
+export function dropMemberDevices(db: Db, userId: number): number {
+  return db.prepare<[number]>('DELETE FROM push_devices WHERE user_id = ?').run(userId).changes;
+}
+
 /** A member's registered phones, newest registration first. */
 export function memberDevices(db: Db, userId: number) {
   return db

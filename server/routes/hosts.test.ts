@@ -9,8 +9,9 @@ import {
   type NewHostBody,
 } from '@/core/admin';
 import { API_ROUTES, type HttpClient } from '@/core/client';
+import { registerPushDevice } from '@/core/notifications/requests';
 
-import { clientFor, failureOf, serverForTests, signedIn } from '../testing/harness';
+import { callTestRoute, clientFor, failureOf, serverForTests, signedIn } from '../testing/harness';
 
 const server = serverForTests();
 
@@ -41,6 +42,27 @@ async function freshHost(username: string) {
   const host = await createHost(superuser.http, newHostBody(username));
   return { host, session: await signedIn(server, username, PASSWORD) };
 }
+
+async function deviceTokensOf(username: string): Promise<string[]> {
+  const { body } = await callTestRoute(server, `push-devices?username=${username}`);
+  return (body as { token: string }[]).map((device) => device.token);
+}
+
+describe("ending a host's sessions", () => {
+  it.each<[string, (id: number) => Promise<unknown>]>([
+    ['deactivating', (id) => setHostActive(accessAdmin.http, id, false)],
+    ['resetting the password', (id) => resetHostPassword(accessAdmin.http, id, 'otra clave 1')],
+  ])('%s also forgets the phones the host registered for push', async (name, end) => {
+    const username = `anfitrion.push${name.length}`;
+    const { host, session } = await freshHost(username);
+    await registerPushDevice(session.http, `ExponentPushToken[${username}]`);
+    expect(await deviceTokensOf(username)).toHaveLength(1);
+
+    await end(host.id);
+
+    expect(await deviceTokensOf(username)).toEqual([]);
+  });
+});
 
 describe('hosts list', () => {
   it('lists the hosts, and an access administrator manages only those who administer nothing', async () => {
