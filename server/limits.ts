@@ -16,6 +16,8 @@ export interface ServerLimits {
   offlineScanMaxAgeMs: number;
   /** Phones kept per member for push; registering one more forgets the longest unused. */
   pushDevicesPerMember: number;
+  /** Invitations one host may create within an hour; past it, 429. */
+  invitationsPerHostHour: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -28,4 +30,5 @@ export const DEFAULT_LIMITS: ServerLimits = {
   signInWindowMs: 15 * 60000,
   offlineScanMaxAgeMs: 72 * 3600000,
   pushDevicesPerMember: 10,
+  invitationsPerHostHour: 30,
 };
