@@ -16,6 +16,7 @@ import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { loggerOptions, type LoggerSetting } from './logger';
 import { API_RESOURCES } from './routes';
 import { testRoutes } from './routes/test-routes';
+import { guardTestRoutes } from './test-route-guard';
 import { registerStaticFiles } from './static-files';
 import { createThrottle } from './throttle';
 
@@ -122,6 +123,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(
       async (scope) => {
         if (checkKey) scope.addHook('onRequest', checkKey);
+        scope.addHook('onRequest', guardTestRoutes);
         await scope.register(testRoutes, { seedPassword });
         answerUnknownPaths(scope);
       },

@@ -16,6 +16,7 @@ export const MESSAGES = {
   badJson: 'El cuerpo de la solicitud no es JSON válido.',
   bodyNotObject: 'El cuerpo de la solicitud debe ser un objeto JSON.',
   unsupportedMedia: 'El cuerpo de la solicitud debe enviarse como application/json.',
+  foreignOrigin: 'Las rutas de prueba solo aceptan solicitudes del propio servidor.',
   bodyTooLarge: 'El cuerpo de la solicitud es demasiado grande.',
   tooDeep: 'El cuerpo de la solicitud tiene demasiados niveles anidados.',
   requestTimeout: 'La solicitud tardó demasiado en llegar completa.',

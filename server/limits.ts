@@ -14,6 +14,10 @@ export interface ServerLimits {
   signInWindowMs: number;
   /** Oldest moment of the read (`scanned_at`) that a queued driver scan may carry. */
   offlineScanMaxAgeMs: number;
+  /** Phones kept per member for push; registering one more forgets the longest unused. */
+  pushDevicesPerMember: number;
+  /** Invitations one host may create within an hour; past it, 429. */
+  invitationsPerHostHour: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -25,4 +29,6 @@ export const DEFAULT_LIMITS: ServerLimits = {
   signInFailures: 10,
   signInWindowMs: 15 * 60000,
   offlineScanMaxAgeMs: 72 * 3600000,
+  pushDevicesPerMember: 10,
+  invitationsPerHostHour: 30,
 };

@@ -62,9 +62,12 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
     '/logistics/visitors/invitations/',
     { config: INVITATIONS_SCREEN, schema: newInvitationSchema },
     async (request, reply) =>
-      reply
-        .status(201)
-        .send(createInvitation(db, requireMember(request.member), request.body, app.now())),
+      reply.status(201).send(
+        createInvitation(db, requireMember(request.member), request.body, {
+          now: app.now(),
+          perHour: app.limits.invitationsPerHostHour,
+        }),
+      ),
   );
 
   app.get<{ Params: InvitationParams }>(

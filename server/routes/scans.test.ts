@@ -422,6 +422,22 @@ describe('POST logistics/drivers/verify-qr/', () => {
       ]);
     });
 
+    it('answers 409 without the stored answer to another operator sending the same body', async () => {
+      const api = await signedIn('checkpoint');
+      const other = await signedIn('checkpoint.admin');
+      const body = await scanBody(api, await driverQr('chofer'), 'Caseta Norte', 'Entrada a patio');
+      await verifyDriverQr(api.http, body);
+      const before = (await storedEvents('chofer')).length;
+
+      const error = await refusal(verifyDriverQr(other.http, body));
+
+      expect([error.status, error.message]).toEqual([
+        409,
+        'Este identificador de escaneo lo registró otro operador. Escanea de nuevo.',
+      ]);
+      expect(await storedEvents('chofer')).toHaveLength(before);
+    });
+
     it('records one event when two sends of it arrive together', async () => {
       const api = await signedIn('checkpoint');
       const again = await signedIn('checkpoint');

@@ -5,5 +5,6 @@ export const SCAN_MESSAGES = {
   foreignAction: 'La acción no pertenece a este checkpoint.',
   noDriver: 'No se encontró el chofer.',
   noInvitation: 'No se encontró la invitación.',
+  foreignScanId: 'Este identificador de escaneo lo registró otro operador. Escanea de nuevo.',
   reusedScanId: 'Este identificador de escaneo ya se usó con otros datos. Escanea de nuevo.',
 } as const;

@@ -16,7 +16,7 @@ export interface ScanWrite {
 /**
  * Runs a scan write once per client_uuid. A phone re-sends a scan after a time-out, when the
  * server may already hold it: the repeat gets the stored answer and records nothing. The same
- * identifier with another body is a 409. The lookup, the write and the receipt share one
+ * identifier from another operator, or with another body, is a 409. The lookup, the write and the receipt share one
  * transaction, so two sends of one identifier cannot both record.
  */
 export function writeScanOnce<T>(db: Db, write: ScanWrite, record: () => T): T {
@@ -24,6 +24,8 @@ export function writeScanOnce<T>(db: Db, write: ScanWrite, record: () => T): T {
   return db.transaction(() => {
     const stored = findScanReceipt(db, write.clientUuid);
     if (stored) {
+      // The stored answer names a driver or a visitor: it is only for the operator who scanned.
+      if (stored.user_id !== write.userId) throw conflict(SCAN_MESSAGES.foreignScanId);
       if (stored.kind !== write.kind || stored.body_json !== bodyJson) {
         throw conflict(SCAN_MESSAGES.reusedScanId);
       }

@@ -9,6 +9,7 @@ import type { Db } from '../db/connection';
 import {
   insertInvitation,
   invitationById,
+  invitationsCreatedSince,
   listInvitations,
   markRevoked,
   scanHistory,
@@ -17,7 +18,14 @@ import {
 } from '../data/invitations';
 import { accountAccess } from '../data/users';
 import { foldedText } from '../folded-text';
-import { conflict, forbidden, notFound, requireDate, validationFailed } from '../http-errors';
+import {
+  conflict,
+  forbidden,
+  notFound,
+  requireDate,
+  tooManyRequests,
+  validationFailed,
+} from '../http-errors';
 import { pathId } from '../path-id';
 import { invitationStatus } from './invitation-status';
 import { INVITATION_MESSAGES } from './invitation-messages';
@@ -100,8 +108,16 @@ export function memberInvitations(db: Db, member: Member, now: Date) {
   return listInvitations(db, hostScope(viewer)).map((row) => invitationRecord(row, now));
 }
 
-/** The member creating the invitation is its host; it is valid from now for the hours asked. */
-export function createInvitation(db: Db, member: Member, body: NewInvitationBody, now: Date) {
+/**
+ * The member creating the invitation is its host; it is valid from now for the hours asked. A
+ * host creates at most `perHour` invitations within any hour (429 past it).
+ */
+export function createInvitation(
+  db: Db,
+  member: Member,
+  body: NewInvitationBody,
+  { now, perHour }: { now: Date; perHour: number },
+) {
   const visitorName = nameText(body.visitor_name);
   const reason = nameText(body.reason);
   if ('error' in visitorName || 'error' in reason) {
@@ -110,15 +126,22 @@ export function createInvitation(db: Db, member: Member, body: NewInvitationBody
       ...('error' in reason && { reason: [reason.error] }),
     });
   }
-  const id = insertInvitation(db, {
-    token: newInvitationToken(),
-    hostUserId: member.id,
-    visitorName: visitorName.value,
-    reason: reason.value,
-    companions: body.companions,
-    startsAt: now,
-    expiresAt: new Date(now.getTime() + body.validity_hours * HOUR_MS),
-  });
+  const id = db.transaction(() => {
+    const recent = invitationsCreatedSince(db, member.id, new Date(now.getTime() - HOUR_MS));
+    if (recent.count >= perHour && recent.earliest !== null) {
+      const waitMs = Date.parse(recent.earliest) + HOUR_MS - now.getTime();
+      throw tooManyRequests(INVITATION_MESSAGES.tooMany, waitMs);
+    }
+    return insertInvitation(db, {
+      token: newInvitationToken(),
+      hostUserId: member.id,
+      visitorName: visitorName.value,
+      reason: reason.value,
+      companions: body.companions,
+      startsAt: now,
+      expiresAt: new Date(now.getTime() + body.validity_hours * HOUR_MS),
+    });
+  })();
   const created = invitationById(db, id);
   if (!created) throw new Error(`the new invitation ${id} is missing`);
   return invitationRecord(created, now);
