@@ -1,5 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
+import { DeviceRefusal } from './device-refusal';
 import { fileExport, SHARING_UNAVAILABLE } from './file-export';
 
 // The cache directory of expo-file-system as a map of mockWritten texts.
@@ -37,7 +38,9 @@ describe('fileExport (phone)', () => {
 
   it('fails with a Spanish message, writing nothing, where the device cannot share', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
-    await expect(fileExport.exportText(CSV)).rejects.toThrow(SHARING_UNAVAILABLE);
+    const refusal = fileExport.exportText(CSV);
+    await expect(refusal).rejects.toThrow(SHARING_UNAVAILABLE);
+    await expect(refusal).rejects.toBeInstanceOf(DeviceRefusal);
     expect(mockWritten.size).toBe(0);
   });
 });

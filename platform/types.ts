@@ -253,7 +253,7 @@ export interface TextFileExport {
 export interface FileExportAdapter {
   /**
    * Hands a text file to the member: the system share sheet on the phone, a download in the
-   * browser. Fails when the device cannot share files.
+   * browser. Fails with a `DeviceRefusal` when the device cannot share files.
    */
   exportText(file: TextFileExport): Promise<void>;
 }

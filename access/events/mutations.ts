@@ -1,11 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { apiFailureText } from '@/shell/ui/failure-text';
-import { notify } from '@/shell/notices';
-import { setDriverEventBoundary, type FlowBoundaryMarker } from '@/core';
+import { getEventTimesExport, setDriverEventBoundary, type FlowBoundaryMarker } from '@/core';
+import { fileExport } from '@/platform/file-export';
 import { api } from '@/shell/client';
+import { notify } from '@/shell/notices';
+import { notifyWriteFailure } from '@/shell/ui/write-failure';
 
-import { driverEventQueries, eventBoardQueries } from './queries';
+import { driverEventQueries, eventBoardQueries, type TimesParams } from './queries';
 
 const MARKED: Record<FlowBoundaryMarker, string> = {
   start: 'Inicio del flujo actualizado.',
@@ -29,6 +30,21 @@ export function useSetFlowBoundary(driverId: number) {
         queryClient.invalidateQueries({ queryKey: eventBoardQueries.all() }),
       ]);
     },
-    onError: (error) => notify(apiFailureText(error, 'No se pudo actualizar el flujo.'), 'error'),
+    onError: (failure) => notifyWriteFailure(failure, 'No se pudo actualizar el flujo.'),
+  });
+}
+
+function exportFileName(params: TimesParams): string {
+  return `tiempos-${params.date_from}-${params.date_to}.csv`;
+}
+
+/** The report's trips, with its filters, as a CSV file shared or downloaded. */
+export function useExportTimes() {
+  return useMutation({
+    mutationFn: async (params: TimesParams) => {
+      const text = await getEventTimesExport(api.http, params);
+      await fileExport.exportText({ fileName: exportFileName(params), mimeType: 'text/csv', text });
+    },
+    onError: (failure) => notifyWriteFailure(failure, 'No se pudo exportar el reporte.'),
   });
 }

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { dismissScan, flushScans, type QueuedScan } from '@/core';
-import { api } from '@/shell/client';
+import { dismissScan, type QueuedScan } from '@/core';
 
+import { useSendQueuedScans } from './mutations';
 import { deviceDateTime } from './scanner-texts';
 
 /** The offline queue: how many scans wait, and the ones the server refused, each dismissable. */
 export function PendingScansCard({ scans }: { scans: readonly QueuedScan[] }) {
+  const sending = useSendQueuedScans();
   const rejected = scans.filter((scan) => scan.error !== undefined);
   const waiting = scans.length - rejected.length;
   return (
@@ -34,7 +35,7 @@ export function PendingScansCard({ scans }: { scans: readonly QueuedScan[] }) {
       </Card.Content>
       {waiting > 0 ? (
         <Card.Actions>
-          <Button icon="send" onPress={() => void flushScans(api.http)}>
+          <Button icon="send" onPress={() => sending.mutate()}>
             Enviar ahora
           </Button>
         </Card.Actions>

@@ -5,22 +5,19 @@ import {
   buildVisitorScanBody,
   createClientUuid,
   enqueueScan,
-  flushScans,
   getPendingScans,
   isConnectionError,
   parseDriverQrPayload,
   parseVisitorQr,
-  scanVisitor,
-  verifyDriverQr,
   type AssignedCheckpoint,
   type DriverVerificationBody,
   type PendingDriverScan,
   type VisitorDirection,
 } from '@/core';
 import { randomBytes } from '@/platform/random';
-import { api } from '@/shell/client';
 import { apiFailureText, failureText } from '@/shell/ui/failure-text';
 
+import { useDriverScan, useVisitorScan } from './mutations';
 import type { ScanOutcome } from './scan-outcome';
 import {
   checkpointActions,
@@ -69,6 +66,8 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
   // Set within the handling of the first read, before anything is redrawn: the camera reports
   // one code many times in a row, and only the first report may count.
   const readLock = useRef(false);
+  const driverScan = useDriverScan();
+  const visitorScan = useVisitorScan();
 
   const chosen = checkpoints.find((checkpoint) => checkpoint.id === chosenId) ?? null;
   const awaitingOperator = visitorToken !== null || pendingScan !== null;
@@ -80,8 +79,7 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
     setBusy(true);
     const body = buildDriverVerificationBody(scan, chosen, actionId, createClientUuid(randomBytes));
     try {
-      setOutcome({ kind: 'driver', answer: await verifyDriverQr(api.http, body) });
-      void flushScans(api.http);
+      setOutcome({ kind: 'driver', answer: await driverScan.mutateAsync(body) });
     } catch (error) {
       setOutcome(
         chosen.allow_offline && isConnectionError(error)
@@ -104,7 +102,7 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
     setVisitorToken(null);
     setBusy(true);
     try {
-      setOutcome({ kind: 'visitor', answer: await scanVisitor(api.http, body) });
+      setOutcome({ kind: 'visitor', answer: await visitorScan.mutateAsync(body) });
     } catch (error) {
       // A visitor scan is never queued: without connection it is an error like any other.
       setOutcome(failedOutcome(error, VISITOR_SCAN_FAILED));

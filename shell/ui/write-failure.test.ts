@@ -1,4 +1,5 @@
 import { ApiError, fromResponse } from '@/core';
+import { DeviceRefusal } from '@/platform/device-refusal';
 import { onNotify } from '@/shell/notices';
 
 import { notifyWriteFailure } from './write-failure';
@@ -16,6 +17,12 @@ describe('notifyWriteFailure', () => {
     ['a lost connection', new ApiError('network', 'Sin conexión.'), []],
     ['an ended session', fromResponse(401, {}), []],
     ['a fault that is not an error value', new TypeError('x is undefined'), ['No se pudo.']],
+    // A device's refusal is written for the member, and only this rule tells it.
+    [
+      'a refusal of the device',
+      new DeviceRefusal('Este dispositivo no permite compartir archivos.'),
+      ['Este dispositivo no permite compartir archivos.'],
+    ],
   ])('tells the right notice for %s', (_case, failure, told) => {
     const messages: string[] = [];
     const stop = onNotify((message) => messages.push(message));

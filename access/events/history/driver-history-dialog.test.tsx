@@ -96,7 +96,7 @@ describe('DriverHistoryDialog', () => {
     });
   });
 
-  it('tells of a refused mark with the server message, on top of the client notice', async () => {
+  it('tells of a refused mark once, with the server message of the client notice', async () => {
     await openHistory(
       [GROUP.LOGISTICS_ADMIN],
       () => json(200, page(EVENTS)),
@@ -104,11 +104,11 @@ describe('DriverHistoryDialog', () => {
     );
     fireEvent.press(await screen.findByText('Marcar inicio'));
     await waitFor(() =>
-      expect(notices).toEqual([
-        ['El evento no puede cerrar el flujo.', 'error'],
-        ['El evento no puede cerrar el flujo.', 'error'],
-      ]),
+      expect(notices).toEqual([['El evento no puede cerrar el flujo.', 'error']]),
     );
+    // Nothing tells it again once the write has settled.
+    await act(settle);
+    expect(notices).toHaveLength(1);
     expect(screen.getByText('Marcar inicio')).toBeOnTheScreen();
   });
 

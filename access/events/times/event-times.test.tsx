@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GROUP } from '@/core';
+import { DeviceRefusal } from '@/platform/device-refusal';
 import { fileExport } from '@/platform/file-export';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
@@ -146,7 +147,7 @@ describe('EventTimes', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Exportar' })).toBeEnabled());
     jest
       .mocked(fileExport.exportText)
-      .mockRejectedValueOnce(new Error('Este dispositivo no permite compartir archivos.'));
+      .mockRejectedValueOnce(new DeviceRefusal('Este dispositivo no permite compartir archivos.'));
     fireEvent.press(screen.getByText('Exportar'));
     await waitFor(() => expect(fileExport.exportText).toHaveBeenCalledTimes(2));
     await waitFor(() =>
