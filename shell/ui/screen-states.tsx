@@ -54,7 +54,10 @@ export function ScreenStates<T>({
   }
 }
 
-/** A load that left nothing to show: its failure and "Reintentar", busy while it reads again. */
+/**
+ * A load that left nothing to show: its failure and "Reintentar", which shows progress while a
+ * read runs and still asks again when pressed (a poll in flight is not the member's own try).
+ */
 export function LoadFailure({
   error,
   load,
@@ -74,7 +77,6 @@ export function LoadFailure({
         mode="contained-tonal"
         icon="refresh"
         loading={load.isFetching === true}
-        disabled={load.isFetching === true}
         onPress={() => void load.refetch()}
       >
         Reintentar

@@ -23,15 +23,13 @@ export type RetriableLoad<T> = LoadView<T> & { refetch: () => Promise<unknown> }
  * retry) instead of turning into a spinner each time.
  */
 export function useLoadView<T>(read: CachedRead<T>): RetriableLoad<T> {
-  const [kept, setKept] = useState<{ error: unknown; at: number } | null>(null);
-  if (read.error != null && read.error !== kept?.error) {
-    setKept({ error: read.error, at: read.errorUpdatedAt });
-  }
+  const [kept, setKept] = useState<unknown>(null);
   const isError = read.errorUpdatedAt > read.dataUpdatedAt;
-  const keptError = kept?.at === read.errorUpdatedAt ? kept.error : null;
+  if (isError && read.error != null && read.error !== kept) setKept(read.error);
+  if (!isError && kept !== null) setKept(null);
   return {
     data: read.data,
-    error: read.error ?? keptError,
+    error: read.error ?? kept,
     isError,
     isPending: read.isPending,
     isFetching: read.isFetching,
