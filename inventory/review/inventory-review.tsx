@@ -12,6 +12,7 @@ import {
   type SessionRecord,
 } from '@/core';
 import { datePicker } from '@/platform/date-picker';
+import { ListEmptyLine } from '@/shell/ui/list-empty-line';
 import { ScreenStates, type ScreenStatesProps } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
@@ -133,20 +134,7 @@ function ReviewBlock<T>({
   runs,
   ...props
 }: ScreenStatesProps<T> & { runs: boolean; emptyText: string }) {
-  return runs ? <ScreenStates {...props} /> : <EmptyLine text={props.emptyText} />;
-}
-
-function EmptyLine({ text }: { text: string }) {
-  const theme = useTheme();
-  return (
-    <Text
-      variant="bodyMedium"
-      testID="screen-empty"
-      style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}
-    >
-      {text}
-    </Text>
-  );
+  return runs ? <ScreenStates {...props} /> : <ListEmptyLine text={props.emptyText} />;
 }
 
 const styles = StyleSheet.create({
@@ -154,5 +142,4 @@ const styles = StyleSheet.create({
   filters: { gap: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingText: { flex: 1 },
-  empty: { textAlign: 'center', padding: 24 },
 });
