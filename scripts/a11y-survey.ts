@@ -1,7 +1,13 @@
 // Runs axe-core on every screen of the web build (dist/, built beforehand), light and dark, at a
 // phone's and a desk's width, and prints the critical and serious violations: nodes per rule,
-// then each screen that has any. `npx tsx scripts/a11y-survey.ts`.
-import { axeViolations, totalsByRule, type AxeViolation } from '../e2e/support/axe';
+// then each screen that has any. `npx tsx scripts/a11y-survey.ts [rule…]` also prints the
+// failing nodes of the rules named.
+import {
+  axeViolations,
+  describeViolations,
+  totalsByRule,
+  type AxeViolation,
+} from '../e2e/support/axe';
 import { startLocalServer } from '../e2e/support/local-server';
 import {
   launchTourBrowser,
@@ -13,6 +19,7 @@ import {
 } from '../e2e/support/screen-tour';
 
 async function main(): Promise<void> {
+  const detailed = new Set(process.argv.slice(2));
   const server = await startLocalServer();
   process.env.E2E_BASE_URL = server.baseUrl;
   const browser = await launchTourBrowser();
@@ -32,6 +39,8 @@ async function main(): Promise<void> {
             if (found.length > 0) {
               const rules = totalsByRule(found).map(([rule, nodes]) => `${rule} ${nodes}`);
               perScreen.push(`${state.name} · ${theme} · ${width} px: ${rules.join(', ')}`);
+              const shown = found.filter((violation) => detailed.has(violation.rule));
+              if (shown.length > 0) perScreen.push(describeViolations(shown));
             }
           }
         }
