@@ -625,6 +625,8 @@ describe('POST logistics/visitors/scan/', () => {
   });
 
   it('answers a repeat with the stored answer, one scan and one notification; 409 for another body', async () => {
+    // Past the arrival notices of the tests before.
+    clock = later(11 * MINUTE);
     const api = await signedIn('checkpoint');
     const body = await visitorScan(api, 'inv-active');
     const scans = (await storedVisitorScans()).length;
@@ -642,6 +644,21 @@ describe('POST logistics/visitors/scan/', () => {
     expect(hostNotifications('anfitrion')).toHaveLength(notified + 1);
     const error = await refusal(scanVisitor(api.http, { ...body, direction: 'exit' }));
     expect(error.status).toBe(409);
+  });
+
+  it('tells the host of a pass once within ten minutes, however often it enters', async () => {
+    clock = later(30 * MINUTE);
+    const api = await signedIn('checkpoint');
+    const notified = hostNotifications('anfitrion').length;
+    for (let index = 0; index < 20; index += 1) {
+      await scanVisitor(api.http, await visitorScan(api, 'inv-active'));
+      clock = later(29000);
+    }
+    expect(hostNotifications('anfitrion')).toHaveLength(notified + 1);
+
+    clock = later(MINUTE);
+    await scanVisitor(api.http, await visitorScan(api, 'inv-active'));
+    expect(hostNotifications('anfitrion')).toHaveLength(notified + 2);
   });
 
   it('keeps visitor and driver identifiers apart: a driver scan under a visitor identifier is 409', async () => {

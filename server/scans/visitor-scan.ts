@@ -1,14 +1,17 @@
 // A visitor's pass read at a checkpoint: every read is stored with what the pass allows at that
-// moment, once per client_uuid; an authorized entry tells the host.
+// moment, once per client_uuid; an authorized entry tells the host (once per 10 minutes).
 import type { Member } from '../context';
 import type { Db } from '../db/connection';
-import { createNotification } from '../data/notifications';
+import { createNotification, notifiedSince } from '../data/notifications';
 import { invitationByToken, recordVisitorScan } from '../data/visitor-scans';
 import { notFound } from '../http-errors';
 import { visitorScanResult } from '../visitors/visitor-scan-result';
 import { SCAN_MESSAGES } from './scan-messages';
 import { writeScanOnce } from './scan-once';
 import { scanningCheckpoint } from './scanning-checkpoint';
+
+/** A pass's authorized entries tell its host at most once within this time. */
+export const ARRIVAL_NOTICE_INTERVAL_MS = 10 * 60000;
 
 export interface VisitorScanBody {
   token: string;
@@ -42,15 +45,22 @@ export function registerVisitorScan(db: Db, member: Member, body: VisitorScanBod
     });
     const authorized = result === 'authorized';
     if (authorized && direction === 'entry') {
-      createNotification(db, {
+      const notice = {
         userId: invitation.host_user_id,
         kind: 'visitor_scan',
-        title: 'Tu visita llegó',
-        body: `${invitation.visitor_name} registró su entrada en ${checkpoint.name}.`,
         data: { url: `/visitor_invitations?invitation=${invitation.id}` },
-        createdAt: now,
-        readAt: null,
-      });
+      };
+      // A visitor let in again at once (a second gate, a re-read) is told to the host once.
+      const since = new Date(now.getTime() - ARRIVAL_NOTICE_INTERVAL_MS);
+      if (!notifiedSince(db, { ...notice, since })) {
+        createNotification(db, {
+          ...notice,
+          title: 'Tu visita llegó',
+          body: `${invitation.visitor_name} registró su entrada en ${checkpoint.name}.`,
+          createdAt: now,
+          readAt: null,
+        });
+      }
     }
     return {
       authorized,
