@@ -438,6 +438,31 @@ describe('POST logistics/drivers/verify-qr/', () => {
       expect(await storedEvents('chofer')).toHaveLength(before);
     });
 
+    it('refuses a code already registered under a new client_uuid, at any checkpoint', async () => {
+      const api = await signedIn('checkpoint');
+      const qr = await driverQr('chofer');
+      const first = await scanBody(api, qr, 'Caseta Norte', 'Entrada a patio');
+      await verifyDriverQr(api.http, first);
+      const before = (await storedEvents('chofer')).length;
+
+      for (const [checkpoint, action] of [
+        ['Caseta Norte', 'Entrada a patio'],
+        ['Andén de carga', 'Fin de carga'],
+      ]) {
+        const again = await scanBody(api, qr, checkpoint, action);
+        const error = await refusal(verifyDriverQr(api.http, again));
+        expect([error.status, error.message]).toEqual([
+          409,
+          'Este QR del chofer ya se registró. Pide uno nuevo.',
+        ]);
+      }
+      expect(await storedEvents('chofer')).toHaveLength(before);
+      // The phone re-sending the first scan after a time-out still gets its answer.
+      await expect(verifyDriverQr(api.http, first)).resolves.toMatchObject({
+        driver: { id: qr.driver_id },
+      });
+    });
+
     it('records one event when two sends of it arrive together', async () => {
       const api = await signedIn('checkpoint');
       const again = await signedIn('checkpoint');
@@ -674,12 +699,17 @@ describe('POST logistics/visitors/scan/', () => {
 });
 
 describe('test routes of the scanner', () => {
-  it('mint a code that is good now, or one as old as asked', async () => {
-    const now = await driverQr('chofer');
-    const old = await driverQr('chofer', 90);
-    expect(now.timestamp).toBe(START.getTime() / 1000);
+  it('mint a code that is good now, or one as old as asked, that no scan has used', async () => {
+    // The codes of START's second that earlier tests used are passed over, one second each.
+    const fresh = await driverQr('chofer.garcia');
+    const old = await driverQr('chofer.garcia', 90);
+    expect(START.getTime() / 1000 - fresh.timestamp).toBeLessThan(10);
     expect(old.timestamp).toBe(START.getTime() / 1000 - 90);
-    expect(now.code).toMatch(/^[0-9]{6}$/);
+    expect(fresh.code).toMatch(/^[0-9]{6}$/);
+
+    const api = await signedIn('checkpoint');
+    await verifyDriverQr(api.http, await scanBody(api, fresh, 'Caseta Norte', 'Entrada a patio'));
+    expect((await driverQr('chofer.garcia')).timestamp).toBe(fresh.timestamp - 1);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 // A driver's temporary QR code read at a checkpoint becomes a logistics event in the driver's
-// flow, once per client_uuid.
+// flow, once per client_uuid; each code (driver and timestamp) registers one event at most.
 import type { Member } from '../context';
 import type { Db } from '../db/connection';
 import { checkpointAction } from '../data/checkpoints';
+import { claimDriverCode } from '../data/driver-code-uses';
 import { recordDriverEvent, scannableDriver } from '../data/driver-events';
-import { fieldRefused, notFound } from '../http-errors';
+import { conflict, fieldRefused, notFound } from '../http-errors';
 import { driverQrRefusal } from './driver-qr-code';
 import { SCAN_MESSAGES } from './scan-messages';
 import { writeScanOnce } from './scan-once';
@@ -65,6 +66,9 @@ export function registerDriverScan(db: Db, member: Member, body: DriverScanBody,
       readAt,
     );
     if (refusal) throw fieldRefused('code', refusal);
+    if (!claimDriverCode(db, driver.id, body.timestamp, now)) {
+      throw conflict(SCAN_MESSAGES.usedDriverCode);
+    }
     const event = recordDriverEvent(db, {
       driverId: driver.id,
       checkpointId: checkpoint.id,
