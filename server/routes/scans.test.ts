@@ -722,3 +722,57 @@ describe('test routes of the scanner', () => {
     });
   });
 });
+
+describe('wrong codes', () => {
+  const guarded = serverForTests({ now: () => clock, limits: { scanGuesses: 3 } });
+  const TOO_MANY =
+    'Demasiados códigos no válidos seguidos. Espera unos minutos e inténtalo de nuevo.';
+
+  async function operator(username: string) {
+    const api = clientFor(guarded);
+    await api.auth.login({ username, password: DEMO_PASSWORD });
+    const checkpoint = (await getAssignedCheckpoints(api.http)).find(
+      (item) => item.name === 'Caseta Norte',
+    );
+    if (!checkpoint) throw new Error('no Caseta Norte');
+    const qr = (await callTestRoute(guarded, 'driver-qr', { username: 'chofer' }))
+      .body as DriverQrPayload;
+    const driverScan = (code: string) =>
+      verifyDriverQr(api.http, {
+        ...buildDriverVerificationBody(
+          { payload: { ...qr, code }, scannedAt: clock.toISOString() },
+          checkpoint,
+          checkpoint.actions[0].id,
+          randomUUID(),
+        ),
+      });
+    const passScan = (token: string) =>
+      scanVisitor(api.http, {
+        token,
+        direction: 'entry',
+        checkpoint_id: checkpoint.id,
+        client_uuid: randomUUID(),
+      });
+    return { driverScan, passScan, code: qr.code };
+  }
+
+  it('are counted per operator, driver codes and passes alike, and then every code is 429', async () => {
+    const gate = await operator('checkpoint');
+    const wrong = gate.code === '000000' ? '111111' : '000000';
+    expect((await refusal(gate.driverScan(wrong))).status).toBe(400);
+    expect((await refusal(gate.driverScan(wrong))).status).toBe(400);
+    expect((await refusal(gate.passScan('no-existe'))).status).toBe(404);
+
+    for (const attempt of [gate.driverScan(gate.code), gate.passScan('otro')]) {
+      expect(await refusal(attempt)).toMatchObject({ status: 429, message: TOO_MANY });
+    }
+    const other = await operator('checkpoint.admin');
+    await expect(other.driverScan(other.code)).resolves.toMatchObject({
+      driver: { name: expect.any(String) },
+    });
+
+    // Five minutes after the first wrong code, codes are judged again.
+    clock = later(5 * MINUTE);
+    expect((await refusal(gate.driverScan(wrong))).status).toBe(400);
+  });
+});

@@ -5,7 +5,9 @@ import type { Db } from '../db/connection';
 import { createNotification, notifiedSince } from '../data/notifications';
 import { invitationByToken, recordVisitorScan } from '../data/visitor-scans';
 import { notFound } from '../http-errors';
+import type { Throttle } from '../throttle';
 import { visitorScanResult } from '../visitors/visitor-scan-result';
+import { scanGuessGuard } from './scan-guesses';
 import { SCAN_MESSAGES } from './scan-messages';
 import { writeScanOnce } from './scan-once';
 import { scanningCheckpoint } from './scanning-checkpoint';
@@ -20,7 +22,19 @@ export interface VisitorScanBody {
   client_uuid: string;
 }
 
-export function registerVisitorScan(db: Db, member: Member, body: VisitorScanBody, now: Date) {
+export interface VisitorScanContext {
+  now: Date;
+  /** The unknown passes of each operator. */
+  guesses: Throttle;
+}
+
+export function registerVisitorScan(
+  db: Db,
+  member: Member,
+  body: VisitorScanBody,
+  { now, guesses: allGuesses }: VisitorScanContext,
+) {
+  const guesses = scanGuessGuard(allGuesses, member, now);
   const { token, direction, checkpoint_id: checkpointId, client_uuid: clientUuid } = body;
   const write = {
     clientUuid,
@@ -31,8 +45,12 @@ export function registerVisitorScan(db: Db, member: Member, body: VisitorScanBod
   };
   return writeScanOnce(db, write, () => {
     const checkpoint = scanningCheckpoint(db, member.id, checkpointId);
+    guesses.check();
     const invitation = invitationByToken(db, token);
-    if (!invitation) throw notFound(SCAN_MESSAGES.noInvitation);
+    if (!invitation) {
+      guesses.record();
+      throw notFound(SCAN_MESSAGES.noInvitation);
+    }
     const result = visitorScanResult(invitation, now);
     recordVisitorScan(db, {
       invitationId: invitation.id,
