@@ -88,6 +88,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       windowMs: limits.errorReportWindowMs,
     }),
     signIn: createThrottle({ max: limits.signInFailures, windowMs: limits.signInWindowMs }),
+    scanGuesses: createThrottle({ max: limits.scanGuesses, windowMs: limits.scanGuessWindowMs }),
   });
   app.decorateRequest('member', null);
   app.addHook('onReady', async () => {

@@ -48,6 +48,7 @@ export const scanRoutes: FastifyPluginAsync = async (app) => {
       registerDriverScan(app.db, requireMember(request.member), request.body, {
         now: app.now(),
         offlineScanMaxAgeMs: app.limits.offlineScanMaxAgeMs,
+        guesses: app.throttles.scanGuesses,
       }),
   );
 
@@ -55,6 +56,9 @@ export const scanRoutes: FastifyPluginAsync = async (app) => {
     '/logistics/visitors/scan/',
     { config: { groups: SCANNER_GROUPS }, schema: { body: visitorScanSchema } },
     async (request) =>
-      registerVisitorScan(app.db, requireMember(request.member), request.body, app.now()),
+      registerVisitorScan(app.db, requireMember(request.member), request.body, {
+        now: app.now(),
+        guesses: app.throttles.scanGuesses,
+      }),
   );
 };

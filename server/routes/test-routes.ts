@@ -261,6 +261,7 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { se
     await resetDatabase(db, { password: seedPassword, now: app.now() });
     app.throttles.errorReports.clear();
     app.throttles.signIn.clear();
+    app.throttles.scanGuesses.clear();
     return reply.status(204).send();
   });
 

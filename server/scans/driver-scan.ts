@@ -1,11 +1,14 @@
 // A driver's temporary QR code read at a checkpoint becomes a logistics event in the driver's
-// flow, once per client_uuid.
+// flow, once per client_uuid; each code (driver and timestamp) registers one event at most.
 import type { Member } from '../context';
 import type { Db } from '../db/connection';
 import { checkpointAction } from '../data/checkpoints';
+import { claimDriverCode } from '../data/driver-code-uses';
 import { recordDriverEvent, scannableDriver } from '../data/driver-events';
-import { fieldRefused, notFound } from '../http-errors';
-import { driverQrRefusal } from './driver-qr-code';
+import { conflict, fieldRefused, notFound } from '../http-errors';
+import type { Throttle } from '../throttle';
+import { DRIVER_QR_MESSAGES, driverQrRefusal } from './driver-qr-code';
+import { scanGuessGuard } from './scan-guesses';
 import { SCAN_MESSAGES } from './scan-messages';
 import { writeScanOnce } from './scan-once';
 import { readScanTime } from './scan-time';
@@ -21,10 +24,12 @@ export interface DriverScanBody {
   scanned_at?: string | null;
 }
 
-export interface ScanClock {
+export interface DriverScanContext {
   now: Date;
   /** How old a queued scan's moment of reading may be. */
   offlineScanMaxAgeMs: number;
+  /** The wrong codes of each operator. */
+  guesses: Throttle;
 }
 
 /** The fields that make up one driver scan, in a fixed order (what a repeat must match). */
@@ -37,8 +42,14 @@ const driverScanFields = (body: DriverScanBody) => ({
   scanned_at: body.scanned_at ?? null,
 });
 
-export function registerDriverScan(db: Db, member: Member, body: DriverScanBody, clock: ScanClock) {
-  const { now } = clock;
+export function registerDriverScan(
+  db: Db,
+  member: Member,
+  body: DriverScanBody,
+  context: DriverScanContext,
+) {
+  const { now } = context;
+  const guesses = scanGuessGuard(context.guesses, member, now);
   const write = {
     clientUuid: body.client_uuid,
     kind: 'driver_qr',
@@ -55,16 +66,21 @@ export function registerDriverScan(db: Db, member: Member, body: DriverScanBody,
     // A queued scan is judged at the moment of its read, not of its arrival.
     let readAt = now;
     if (checkpoint.allow_offline && body.scanned_at) {
-      const reading = readScanTime(body.scanned_at, now, clock.offlineScanMaxAgeMs);
+      const reading = readScanTime(body.scanned_at, now, context.offlineScanMaxAgeMs);
       if ('refusal' in reading) throw fieldRefused('scanned_at', reading.refusal);
       readAt = reading.time;
     }
+    guesses.check();
     const refusal = driverQrRefusal(
       driver.qr_secret,
       { driverId: driver.id, code: body.code, timestamp: body.timestamp },
       readAt,
     );
+    if (refusal === DRIVER_QR_MESSAGES.invalid) guesses.record();
     if (refusal) throw fieldRefused('code', refusal);
+    if (!claimDriverCode(db, driver.id, body.timestamp, now)) {
+      throw conflict(SCAN_MESSAGES.usedDriverCode);
+    }
     const event = recordDriverEvent(db, {
       driverId: driver.id,
       checkpointId: checkpoint.id,

@@ -9,6 +9,7 @@ export const CAPTURE_MESSAGES = {
   wasteNotAllowed: 'Solo Supervisor Inventario y Administrador pueden capturar salidas por merma.',
   initialNotAllowed:
     'Solo Supervisor Inventario y Administrador pueden corregir el inventario inicial.',
+  missingItems: 'Faltan productos en la captura:',
   maturedOnOtherItem: 'solo el producto que madura lleva cajas maduradas.',
   negativeResult: 'Las salidas superan la existencia. Revisa las cantidades.',
 } as const;
