@@ -383,34 +383,51 @@ describe('EventScanner, without connection', () => {
 });
 
 describe('EventScanner, the pending card', () => {
-  it('sends the waiting scans with "Enviar ahora", and the card goes once the server took them', async () => {
-    const payload = {
-      driver_id: 5,
-      code: '012345',
-      timestamp: 1,
-      checkpoint_id: 1,
-      action_id: 11,
-      client_uuid: 'u-2',
-      scanned_at: '2026-12-23T15:00:00.000Z',
-    };
+  const WAITING = {
+    driver_id: 5,
+    code: '012345',
+    timestamp: 1,
+    checkpoint_id: 1,
+    action_id: 11,
+    client_uuid: 'u-2',
+    scanned_at: '2026-12-23T15:00:00.000Z',
+  };
+
+  /** The queue holds one scan made earlier without connection. */
+  function queueWaitingScan() {
     queueFile = memoryTextFile(
       JSON.stringify([
         {
           client_uuid: 'u-2',
-          payload,
+          payload: WAITING,
           checkpoint_name: 'Caseta Norte',
           queued_at: '2026-12-23T15:00:01.000Z',
         },
       ]),
     );
     configureScanQueue(queueFile.file);
+  }
+
+  it('sends the waiting scans with "Enviar ahora", and the card goes once the server took them', async () => {
+    queueWaitingScan();
     await openScanner([GATE]);
     const card = await screen.findByTestId('pending-scans');
     expect(within(card).getByText('Escaneos pendientes de enviar: 1')).toBeOnTheScreen();
     await act(async () => fireEvent.press(within(card).getByText('Enviar ahora')));
     await waitFor(() => expect(screen.queryByTestId('pending-scans')).toBeNull());
     // Sent as it was queued: the same identifier and the moment of the read.
-    expect(sent(VERIFY).map((request) => request.body)).toEqual([payload]);
+    expect(sent(VERIFY).map((request) => request.body)).toEqual([WAITING]);
+    expect(queueFile.stored()).toEqual([]);
+  });
+
+  it('sends the waiting scans after a registration that went through, without a press', async () => {
+    queueWaitingScan();
+    await openScanner([GATE]);
+    await screen.findByTestId('pending-scans');
+    await showToCamera(DRIVER_QR);
+    await screen.findByText('Evento registrado');
+    await waitFor(() => expect(screen.queryByTestId('pending-scans')).toBeNull());
+    expect(sent(VERIFY).map((request) => request.body)).toEqual([expect.anything(), WAITING]);
     expect(queueFile.stored()).toEqual([]);
   });
 });
