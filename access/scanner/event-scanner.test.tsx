@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
@@ -143,7 +144,11 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  onlineManager.setOnline(true);
 });
+
+/** The phone reports the connection lost, as it does before a request finds no server. */
+const goOffline = () => act(() => onlineManager.setOnline(false));
 
 describe('EventScanner, loading and the checkpoint', () => {
   it('chooses the one assigned checkpoint at once and shows the live camera', async () => {
@@ -306,6 +311,7 @@ describe('EventScanner, driver codes', () => {
 describe('EventScanner, without connection', () => {
   it('queues the scan at an offline checkpoint and counts it on the pending card', async () => {
     await openScanner([GATE], { [VERIFY]: () => unreachable });
+    goOffline();
     await showToCamera(DRIVER_QR);
     await screen.findByText('Guardado sin conexión');
     expect(screen.getByText('Escaneos pendientes de enviar: 1')).toBeOnTheScreen();
@@ -415,6 +421,21 @@ describe('EventScanner, the pending card', () => {
     expect(queueFile.stored()).toEqual([]);
   });
 
+  it('sends the waiting scans after a registration that went through, without a press', async () => {
+    queueFile = queueFileOf(['u-2']);
+    configureScanQueue(queueFile.file);
+    await openScanner([GATE]);
+    await screen.findByTestId('pending-scans');
+    await showToCamera(DRIVER_QR);
+    await screen.findByText('Evento registrado');
+    await waitFor(() => expect(screen.queryByTestId('pending-scans')).toBeNull());
+    expect(sent(VERIFY).map((request) => request.body)).toEqual([
+      expect.anything(),
+      payloadOf('u-2'),
+    ]);
+    expect(queueFile.stored()).toEqual([]);
+  });
+
   it("sends only the signed-in operator's scans, tells how many wait for another, and how the send goes", async () => {
     let answer: (reply: FakeAnswer) => void = () => undefined;
     queueFile = queueFileOf(['u-2', 7], ['u-3', 8]);
@@ -476,6 +497,7 @@ describe('EventScanner, visitor passes', () => {
 
   it('never queues a visitor scan without connection', async () => {
     await openScanner([GATE], { [VISITOR]: () => unreachable });
+    goOffline();
     await showToCamera(PASS_QR);
     fireEvent.press(screen.getByText('Entrada'));
     await screen.findByText('Sin conexión. Revisa tu internet e inténtalo de nuevo.');

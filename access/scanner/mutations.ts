@@ -9,7 +9,10 @@ import {
 } from '@/core';
 import { api } from '@/shell/client';
 
-// The scanner's requests are silent: it shows every failure in its outcome card.
+// The scanner's requests are silent: it shows every failure in its outcome card. They go out
+// even while the phone reports no connection: a driver scan that cannot reach the server is
+// queued, a visitor scan fails, and a paused write would leave the operator waiting instead.
+const ALWAYS_SENT = { networkMode: 'always' } as const;
 
 /** A send of the offline queue; it never fails once the queue has its file. */
 const sendQueue = () => flushScans(api.http).catch(() => undefined);
@@ -20,6 +23,7 @@ const sendQueue = () => flushScans(api.http).catch(() => undefined);
  */
 export function useDriverScan() {
   return useMutation({
+    ...ALWAYS_SENT,
     mutationFn: (body: DriverVerificationBody) => verifyDriverQr(api.http, body),
     onSuccess: () => void sendQueue(),
   });
@@ -28,11 +32,12 @@ export function useDriverScan() {
 /** Registers a visitor's entry or exit; never queued, so a lost connection is a failure. */
 export function useVisitorScan() {
   return useMutation({
+    ...ALWAYS_SENT,
     mutationFn: (body: VisitorScanBody) => scanVisitor(api.http, body),
   });
 }
 
 /** "Enviar ahora": sends the offline queue at once. */
 export function useSendQueuedScans() {
-  return useMutation({ mutationFn: sendQueue });
+  return useMutation({ ...ALWAYS_SENT, mutationFn: sendQueue });
 }
