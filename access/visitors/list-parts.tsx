@@ -1,7 +1,7 @@
 // The pieces that the invitation list and the scan history share.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Searchbar, Text, useTheme } from 'react-native-paper';
+import { Chip, Searchbar } from 'react-native-paper';
 
 export function CompactSearch(props: {
   placeholder: string;
@@ -53,33 +53,6 @@ export function ChoiceChips<T>({
   );
 }
 
-export function EmptyText({ text }: { text: string }) {
-  const theme = useTheme();
-  return (
-    <Text
-      variant="bodyMedium"
-      style={[listStyles.empty, { color: theme.colors.onSurfaceVariant }]}
-      testID="list-empty"
-    >
-      {text}
-    </Text>
-  );
-}
-
-/** A pull's reload: the pull indicator shows until the read has ended. */
-export function usePullRefresh(refetch: () => Promise<unknown>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  return { refreshing, onRefresh: () => void refresh() };
-}
-
 export const listStyles = StyleSheet.create({
   screen: { flex: 1 },
   search: { marginHorizontal: 12, marginTop: 8, height: 44 },
@@ -89,5 +62,4 @@ export const listStyles = StyleSheet.create({
   card: { gap: 4 },
   cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1 },
-  empty: { textAlign: 'center', padding: 24 },
 });

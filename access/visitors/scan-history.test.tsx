@@ -114,7 +114,7 @@ describe('VisitorScanHistory', () => {
         ? json(200, [scan(7, { visitor_name: 'Salida tardía', direction: 'exit' })])
         : new Promise((resolve) => (releaseToday = resolve));
     renderWithProviders(<VisitorScanHistory />);
-    expect(screen.getByTestId('scan-history-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Salidas'));
     expect(await screen.findByText('Salida tardía')).toBeOnTheScreen();
     await act(async () => releaseToday(json(200, [scan(1, { visitor_name: 'Respuesta vieja' })])));
@@ -122,12 +122,31 @@ describe('VisitorScanHistory', () => {
     expect(screen.getByText('Salida tardía')).toBeOnTheScreen();
   });
 
-  it("shows a failed load's message in place of the list", async () => {
+  it('shows a failed load\'s message with "Reintentar" in place of the list', async () => {
     answer = () => json(500, {});
-    await showHistory();
+    renderWithProviders(<VisitorScanHistory />);
     expect(
-      screen.getByText('Ocurrió un error en el servidor. Inténtalo más tarde.'),
+      await screen.findByText('Ocurrió un error en el servidor. Inténtalo más tarde.'),
     ).toBeOnTheScreen();
+    expect(screen.queryByTestId('scan-history-list')).toBeNull();
     expect(server.requests.filter(({ path }) => path === HISTORY)).toHaveLength(1);
+
+    answer = () => json(200, [scan(1)]);
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByTestId('scan-card-1')).toBeOnTheScreen();
+  });
+
+  it('keeps the rows shown when a pulled reload fails', async () => {
+    await showHistory();
+    answer = () => json(500, {});
+    await act(async () => {
+      fireEvent(screen.getByTestId('scan-history-list'), 'refresh');
+    });
+    await waitFor(() =>
+      expect(server.requests.filter(({ path }) => path === HISTORY)).toHaveLength(2),
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('scan-card-1')).toBeOnTheScreen();
+    expect(screen.queryByText('Ocurrió un error en el servidor. Inténtalo más tarde.')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Chip, Text, useTheme } from 'react-native-paper';
+import { View } from 'react-native';
+import { Card, Chip, Text, useTheme } from 'react-native-paper';
 
 import {
   localDateString,
@@ -10,15 +10,10 @@ import {
   type VisitorScanRecord,
 } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
+import { ListStates } from '@/shell/ui/list-states';
+import { useLoadView } from '@/shell/ui/use-load-view';
 
-import {
-  ChoiceChips,
-  CompactSearch,
-  EmptyText,
-  listStyles,
-  usePullRefresh,
-  type Choice,
-} from './list-parts';
+import { ChoiceChips, CompactSearch, listStyles, type Choice } from './list-parts';
 import { visitorQueries } from './queries';
 import { useSettledText } from './use-settled-text';
 import { directionLabel, visitorDateTime } from './visitor-texts';
@@ -39,6 +34,7 @@ const DIRECTIONS: Choice<VisitorDirection | ''>[] = [
 ];
 
 const refused = (scan: VisitorScanRecord) => scan.result !== 'authorized';
+const scansFailureText = (error: unknown) => apiFailureText(error, SCANS_LOAD_FAILED);
 
 /** The history of visitor scans: the server filters period, direction and search. */
 export function VisitorScanHistory() {
@@ -49,14 +45,8 @@ export function VisitorScanHistory() {
   const search = useSettledText(typed);
   const daysBack = PERIODS.find((option) => option.value === period)?.daysBack ?? 0;
   const filters = { date_from: localDateString(daysBack), direction, search };
-  const history = useQuery(visitorQueries.scanHistory(filters));
-  const pull = usePullRefresh(history.refetch);
-  // A failure leaves an empty list with its message in place of the rows.
-  const rows = history.isError ? [] : (history.data ?? []);
-  const shown = refusedOnly ? rows.filter(refused) : rows;
-  const emptyText = history.isError
-    ? apiFailureText(history.error, SCANS_LOAD_FAILED)
-    : 'Sin escaneos en este periodo.';
+  const history = useLoadView(useQuery(visitorQueries.scanHistory(filters)));
+  const rows = refusedOnly ? history.data?.filter(refused) : history.data;
 
   return (
     <View style={listStyles.screen}>
@@ -77,19 +67,15 @@ export function VisitorScanHistory() {
           Rechazados
         </Chip>
       </ChoiceChips>
-      {history.isPending ? (
-        <ActivityIndicator style={styles.spinner} testID="scan-history-loading" />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={(scan) => String(scan.id)}
-          renderItem={({ item }) => <ScanCard scan={item} />}
-          contentContainerStyle={listStyles.list}
-          ListEmptyComponent={<EmptyText text={emptyText} />}
-          {...pull}
-          testID="scan-history-list"
-        />
-      )}
+      <ListStates
+        load={{ ...history, data: rows }}
+        failureText={scansFailureText}
+        emptyText="Sin escaneos en este periodo."
+        keyExtractor={(scan) => String(scan.id)}
+        renderItem={({ item }) => <ScanCard scan={item} />}
+        contentContainerStyle={listStyles.list}
+        testID="scan-history-list"
+      />
     </View>
   );
 }
@@ -124,7 +110,3 @@ function ScanCard({ scan }: { scan: VisitorScanRecord }) {
     </Card>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { marginTop: 32 },
-});

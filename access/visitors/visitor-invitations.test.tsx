@@ -155,6 +155,23 @@ describe('the invitation list', () => {
       await screen.findByText('Aún no hay invitaciones. Crea una con el botón +.'),
     ).toBeOnTheScreen();
   });
+  it('keeps the cards after a failed pull, and shows the failure only once nothing is listed', async () => {
+    await showScreen();
+    answers[LIST] = json(503, { detail: 'Invitaciones en mantenimiento.' });
+    await act(async () => {
+      fireEvent(screen.getByTestId('invitation-list'), 'refresh');
+    });
+    await waitFor(() =>
+      expect(server.requests.filter(({ path }) => path === LIST)).toHaveLength(3),
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('invitation-card-15')).toBeOnTheScreen();
+    expect(screen.queryByText('Invitaciones en mantenimiento.')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('invitation-search'), 'nadie');
+    expect(screen.getByText('Invitaciones en mantenimiento.')).toBeOnTheScreen();
+    expect(screen.getByText('Reintentar')).toBeOnTheScreen();
+  });
 });
 
 describe('the create dialog', () => {

@@ -1,24 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Chip, FAB, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { VISITOR_STATUS_LABEL, type Invitation, type VisitorStatus } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
-import { ScreenStates } from '@/shell/ui/screen-states';
+import { ListStates } from '@/shell/ui/list-states';
+import { useLoadView } from '@/shell/ui/use-load-view';
 
 import { CreateDialog } from './create-dialog';
 import { DetailDialog } from './detail-dialog';
 import { visitorQueries } from './queries';
-import {
-  ChoiceChips,
-  CompactSearch,
-  EmptyText,
-  listStyles,
-  usePullRefresh,
-  type Choice,
-} from './list-parts';
+import { ChoiceChips, CompactSearch, listStyles, type Choice } from './list-parts';
 import { VisitorScanHistory } from './scan-history';
 import { useInvitationParam } from './use-invitation-param';
 import { cardExpiryText, matchesInvitationFilter } from './visitor-texts';
@@ -95,9 +89,13 @@ function InvitationList({
 }) {
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<StatusFilter>('all');
-  const pull = usePullRefresh(query.refetch);
-  // A failed reload keeps the rows shown; only a list never loaded shows the failure alone.
-  const load = { ...query, isError: query.isError && query.data === undefined };
+  const load = useLoadView(query);
+  const listed = load.data?.filter((invitation) =>
+    matchesInvitationFilter(invitation, status, search),
+  );
+  const emptyText = load.data?.length
+    ? 'Ninguna invitación coincide con el filtro.'
+    : 'Aún no hay invitaciones. Crea una con el botón +.';
 
   return (
     <View style={listStyles.screen}>
@@ -108,29 +106,15 @@ function InvitationList({
         testID="invitation-search"
       />
       <ChoiceChips choices={STATUS_FILTERS} value={status} onChange={setStatus} />
-      <ScreenStates query={load} failureText={invitationsFailureText}>
-        {(list) => {
-          const listed = list.filter((invitation) =>
-            matchesInvitationFilter(invitation, status, search),
-          );
-          const emptyText = query.isError
-            ? invitationsFailureText(query.error)
-            : list.length > 0
-              ? 'Ninguna invitación coincide con el filtro.'
-              : 'Aún no hay invitaciones. Crea una con el botón +.';
-          return (
-            <FlatList
-              data={listed}
-              keyExtractor={(invitation) => String(invitation.id)}
-              renderItem={({ item }) => <InvitationCard invitation={item} onOpen={onOpen} />}
-              contentContainerStyle={[listStyles.list, styles.list]}
-              ListEmptyComponent={<EmptyText text={emptyText} />}
-              {...pull}
-              testID="invitation-list"
-            />
-          );
-        }}
-      </ScreenStates>
+      <ListStates
+        load={{ ...load, data: listed }}
+        failureText={invitationsFailureText}
+        emptyText={emptyText}
+        keyExtractor={(invitation) => String(invitation.id)}
+        renderItem={({ item }) => <InvitationCard invitation={item} onOpen={onOpen} />}
+        contentContainerStyle={[listStyles.list, styles.list]}
+        testID="invitation-list"
+      />
     </View>
   );
 }

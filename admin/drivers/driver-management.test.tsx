@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FlatList } from 'react-native';
+
 import { API_ROUTES, GROUP } from '@/core';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
@@ -148,6 +150,27 @@ describe('DriverManagement', () => {
       expect(await screen.findByText('Juan Hernández')).toBeOnTheScreen();
     },
   );
+  it('keeps the cards and tells nothing when a pulled reload fails; its text shows once no card is listed', async () => {
+    let failing = false;
+    serveLists({
+      [`GET ${ROUTES.carriers}`]: () =>
+        failing ? json(503, { detail: 'En mantenimiento.' }) : json(200, CARRIERS),
+    });
+    await openScreen();
+    await screen.findByText('Juan Hernández');
+    failing = true;
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+    });
+    const search = screen.getByLabelText('Buscar chofer');
+    fireEvent.changeText(search, 'nadie');
+    expect(await screen.findByText('En mantenimiento.')).toBeOnTheScreen();
+
+    fireEvent.changeText(search, '');
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText('En mantenimiento.')).toBeNull();
+    expect(notices).toEqual([]);
+  });
 });
 
 describe('CreateDriverDialog', () => {

@@ -4,10 +4,10 @@ import { useState } from 'react';
 
 import type { DriverRecord } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
-import { ScreenStates } from '@/shell/ui/screen-states';
 
 import { CardList } from '@/shell/ui/card-list';
 import { ListScreen } from '@/shell/ui/list-screen';
+import { useLoadView } from '@/shell/ui/use-load-view';
 import { driverQueries } from '../queries';
 import { filterBySearch } from '@/shell/ui/search';
 import { ActivationDialog } from './activation-dialog';
@@ -28,6 +28,8 @@ const searchedTexts = (driver: DriverRecord) => [
 
 export function DriverManagement() {
   const management = useQuery(driverQueries.management());
+  const load = useLoadView(management);
+  const drivers = load.data?.drivers;
   const [search, setSearch] = useState('');
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const close = () => setDialog(null);
@@ -46,30 +48,23 @@ export function DriverManagement() {
             : undefined
         }
       >
-        <ScreenStates
-          query={management}
+        <CardList
+          load={{ ...load, data: drivers && filterBySearch(drivers, search, searchedTexts) }}
           failureText={(error) => apiFailureText(error, 'No se pudieron cargar los choferes.')}
-        >
-          {({ drivers }) => (
-            <CardList
-              rows={filterBySearch(drivers, search, searchedTexts)}
-              emptyText={
-                drivers.length > 0
-                  ? 'Ningún chofer coincide con la búsqueda.'
-                  : 'Aún no hay choferes registrados.'
-              }
-              reload={management.refetch}
-              renderCard={(driver) => (
-                <DriverCard
-                  driver={driver}
-                  onActivate={() => setDialog({ kind: 'activate', driver })}
-                  onEdit={() => setDialog({ kind: 'edit', driver })}
-                  onDelete={() => setDialog({ kind: 'delete', driver })}
-                />
-              )}
+          emptyText={
+            drivers?.length
+              ? 'Ningún chofer coincide con la búsqueda.'
+              : 'Aún no hay choferes registrados.'
+          }
+          renderCard={(driver) => (
+            <DriverCard
+              driver={driver}
+              onActivate={() => setDialog({ kind: 'activate', driver })}
+              onEdit={() => setDialog({ kind: 'edit', driver })}
+              onDelete={() => setDialog({ kind: 'delete', driver })}
             />
           )}
-        </ScreenStates>
+        />
       </ListScreen>
       {dialog?.kind === 'create' && management.data ? (
         <CreateDriverDialog

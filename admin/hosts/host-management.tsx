@@ -4,11 +4,11 @@ import { useState } from 'react';
 
 import type { HostRecord } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
-import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
 import { CardList } from '@/shell/ui/card-list';
 import { ListScreen } from '@/shell/ui/list-screen';
+import { useLoadView } from '@/shell/ui/use-load-view';
 import { hostQueries } from '../queries';
 import { filterBySearch } from '@/shell/ui/search';
 import { CreateHostDialog } from './create-host-dialog';
@@ -26,7 +26,8 @@ const searchedTexts = (host: HostRecord) => [
 ];
 
 export function HostManagement() {
-  const hosts = useQuery(hostQueries.list());
+  const load = useLoadView(useQuery(hostQueries.list()));
+  const hosts = load.data;
   // Only a superuser makes hosts; the server refuses anyone else too.
   const mayCreate = useSession()?.is_superuser === true;
   const [search, setSearch] = useState('');
@@ -46,29 +47,22 @@ export function HostManagement() {
             : undefined
         }
       >
-        <ScreenStates
-          query={hosts}
+        <CardList
+          load={{ ...load, data: hosts && filterBySearch(hosts, search, searchedTexts) }}
           failureText={(error) => apiFailureText(error, 'No se pudieron cargar los anfitriones.')}
-        >
-          {(list) => (
-            <CardList
-              rows={filterBySearch(list, search, searchedTexts)}
-              emptyText={
-                list.length > 0
-                  ? 'Ningún anfitrión coincide con la búsqueda.'
-                  : 'Sin anfitriones registrados.'
-              }
-              reload={hosts.refetch}
-              renderCard={(host) => (
-                <HostCard
-                  host={host}
-                  onResetPassword={() => setDialog({ kind: 'password', host })}
-                  onChangeStatus={() => setDialog({ kind: 'status', host })}
-                />
-              )}
+          emptyText={
+            hosts?.length
+              ? 'Ningún anfitrión coincide con la búsqueda.'
+              : 'Sin anfitriones registrados.'
+          }
+          renderCard={(host) => (
+            <HostCard
+              host={host}
+              onResetPassword={() => setDialog({ kind: 'password', host })}
+              onChangeStatus={() => setDialog({ kind: 'status', host })}
             />
           )}
-        </ScreenStates>
+        />
       </ListScreen>
       {dialog?.kind === 'create' && mayCreate ? (
         <CreateHostDialog onDismiss={close} onCreated={close} />

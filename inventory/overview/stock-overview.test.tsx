@@ -13,6 +13,7 @@ import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
 import { installFakeFetch, json, type FakeAnswer } from '@/shell/testing/fake-fetch';
 import type { FakeDatePicker } from '@/shell/testing/platform-fakes';
+import { readAllAgain } from '@/shell/testing/read-again';
 import { renderWithProviders } from '@/shell/testing/render';
 
 import { StockOverview } from './stock-overview';
@@ -186,6 +187,18 @@ describe('StockOverview', () => {
     await openOverview();
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Inventario en mantenimiento.')).toBeNull();
+  });
+
+  it('keeps the table shown when a reload fails', async () => {
+    let overview = json(200, ANSWER);
+    installFakeFetch((path) => (path === API_ROUTES.inventory.overview ? overview : json(200, {})));
+    const { queryClient } = await openOverview();
+    await screen.findByText('Ver movimientos');
+    overview = json(503, { detail: 'Inventario en mantenimiento.' });
+    await readAllAgain(queryClient);
+    expect(screen.getByText('Ver movimientos')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('overview-warehouse')).toHaveLength(3);
+    expect(screen.queryByText('No se pudo cargar la información.')).toBeNull();
   });
 
   it('follows a new stock date of the session', async () => {

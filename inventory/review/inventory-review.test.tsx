@@ -13,6 +13,7 @@ import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
 import { installFakeFetch, json, type FakeAnswer } from '@/shell/testing/fake-fetch';
 import type { FakeDatePicker } from '@/shell/testing/platform-fakes';
+import { readAllAgain } from '@/shell/testing/read-again';
 import { renderWithProviders } from '@/shell/testing/render';
 
 import { InventoryReview } from './inventory-review';
@@ -179,5 +180,24 @@ describe('InventoryReview', () => {
     expect(await screen.findByText('Inventario en mantenimiento.')).toBeOnTheScreen();
     expect(screen.getAllByText('Reintentar')).toHaveLength(1);
     expect(await screen.findByTestId('review-stock-line')).toBeOnTheScreen();
+  });
+
+  it('keeps both blocks shown when their reloads fail', async () => {
+    let down = false;
+    const failure = json(503, { detail: 'Inventario en mantenimiento.' });
+    installFakeFetch((path) => {
+      if (down) return failure;
+      return path === API_ROUTES.inventory.stockDetail
+        ? json(200, [movement({})])
+        : json(200, SNAPSHOT);
+    });
+    const { queryClient } = await openReview();
+    expect(await screen.findByText('AVO-VER · Aguacate verde')).toBeOnTheScreen();
+    await screen.findByTestId('review-stock-line');
+    down = true;
+    await readAllAgain(queryClient);
+    expect(screen.getByText('AVO-VER · Aguacate verde')).toBeOnTheScreen();
+    expect(screen.getByTestId('review-stock-line')).toBeOnTheScreen();
+    expect(screen.queryByText('Reintentar')).toBeNull();
   });
 });

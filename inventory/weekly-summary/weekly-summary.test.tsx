@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
@@ -13,6 +14,7 @@ import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
 import { installFakeFetch, json, type FakeAnswer } from '@/shell/testing/fake-fetch';
 import type { FakeDatePicker } from '@/shell/testing/platform-fakes';
+import { readAllAgain } from '@/shell/testing/read-again';
 import { renderWithProviders } from '@/shell/testing/render';
 
 import { WeeklySummary } from './weekly-summary';
@@ -86,6 +88,12 @@ const weeklyQueries = () =>
     .map(([url]) => new URL(String(url)))
     .filter((url) => url.pathname.endsWith(API_ROUTES.inventory.weeklySummary))
     .map((url) => url.search);
+
+const weeklyRead = (queryClient: QueryClient) =>
+  queryClient
+    .getQueryCache()
+    .getAll()
+    .find((query) => query.queryKey[0] === 'weekly-summary');
 
 async function openSummary(workDate: string) {
   await restoreSession(sessionRecord([GROUP.INVENTORY_SUPERVISOR], { work_date: workDate }));
@@ -180,5 +188,19 @@ describe('WeeklySummary', () => {
     await openSummary(MONDAY);
     expect(await screen.findByText('No se pudo cargar el resumen semanal.')).toBeOnTheScreen();
     expect(screen.getByText('Reintentar')).toBeOnTheScreen();
+  });
+
+  it('keeps the week shown when a reload fails', async () => {
+    let answer = json(200, ANSWER);
+    installFakeFetch((path) =>
+      path === API_ROUTES.inventory.weeklySummary ? answer : json(200, {}),
+    );
+    const { queryClient } = await openSummary(MONDAY);
+    await screen.findByText('Almacén 1');
+    answer = json(503, { detail: 'Inventario en mantenimiento.' });
+    await readAllAgain(queryClient);
+    expect(weeklyRead(queryClient)?.state.status).toBe('error');
+    expect(screen.getByText('Almacén 1')).toBeOnTheScreen();
+    expect(screen.queryByText('No se pudo cargar el resumen semanal.')).toBeNull();
   });
 });

@@ -1,34 +1,26 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ListEmptyLine } from './list-empty-line';
 import { LIST_BOTTOM_ROOM } from './list-screen';
-import { usePullRefresh } from './use-pull-refresh';
+import { ListStates } from './list-states';
+import type { FailureLook } from './screen-states';
+import type { RetriableLoad } from './use-load-view';
 
-interface CardListProps<T extends { id: number }> {
-  rows: readonly T[];
+interface CardListProps<T extends { id: number }> extends FailureLook {
+  /** The cards listed (after the search), or none before the first answer. */
+  load: RetriableLoad<readonly T[]>;
   /** The one line shown when no card does. */
   emptyText: string;
-  /** Reads the list again on a pull; the indicator shows until it ends. */
-  reload: () => Promise<unknown>;
   renderCard: (row: T) => ReactElement;
 }
 
-/** The cards of a management screen, pulled to reload. */
-export function CardList<T extends { id: number }>({
-  rows,
-  emptyText,
-  reload,
-  renderCard,
-}: CardListProps<T>) {
-  const { refreshing, refresh } = usePullRefresh(reload);
+/** The cards of a management screen, in the list states of every list, pulled to reload. */
+export function CardList<T extends { id: number }>({ renderCard, ...props }: CardListProps<T>) {
   return (
-    <FlatList
-      data={rows}
+    <ListStates
+      {...props}
       keyExtractor={(row) => String(row.id)}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      ListEmptyComponent={<ListEmptyLine text={emptyText} />}
       renderItem={({ item }) => renderCard(item)}
     />
   );

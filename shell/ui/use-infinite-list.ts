@@ -25,14 +25,14 @@ export function useInfiniteList<Page, Row>(
   read: PagedRead<Page>,
   rowsOf: (page: Page) => readonly Row[],
 ): InfiniteList<Row> {
-  const { data, error, errorUpdatedAt, dataUpdatedAt, isPending, isFetching, refetch } = read;
+  const { data, error, status, errorUpdatedAt, isPending, isFetching, refetch } = read;
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = read;
   const rows = useMemo(() => data?.pages.flatMap(rowsOf), [data, rowsOf]);
   const load = useLoadView({
     data: rows,
     error,
+    status,
     errorUpdatedAt,
-    dataUpdatedAt,
     isPending,
     isFetching,
     refetch,

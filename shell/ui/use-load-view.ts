@@ -6,8 +6,8 @@ import type { LoadView } from './screen-state';
 export interface CachedRead<T> {
   data: T | undefined;
   error: unknown;
+  status: 'pending' | 'error' | 'success';
   errorUpdatedAt: number;
-  dataUpdatedAt: number;
   isPending: boolean;
   isFetching: boolean;
   refetch: () => Promise<unknown>;
@@ -24,7 +24,8 @@ export type RetriableLoad<T> = LoadView<T> & { refetch: () => Promise<unknown> }
  */
 export function useLoadView<T>(read: CachedRead<T>): RetriableLoad<T> {
   const [kept, setKept] = useState<unknown>(null);
-  const isError = read.errorUpdatedAt > read.dataUpdatedAt;
+  // A read of a key that failed before and has no data yet is reading again after its failure.
+  const isError = read.status === 'error' || (read.status === 'pending' && read.errorUpdatedAt > 0);
   if (isError && read.error != null && read.error !== kept) setKept(read.error);
   if (!isError && kept !== null) setKept(null);
   return {
