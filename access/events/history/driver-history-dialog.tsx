@@ -1,11 +1,11 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { DriverEvent, FlowBoundaryMarker } from '@/core';
+import { AppDialog } from '@/shell/ui/app-dialog';
 import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
-import { dialogStyles } from '@/shell/ui/dialog-styles';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
@@ -45,58 +45,54 @@ export function DriverHistoryDialog({ driver, onClose }: DriverHistoryDialogProp
   const events = history.data?.pages.flatMap((page) => page.results);
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose}>
-        <Dialog.Title style={dialogStyles.title}>{`Historial de ${driver.name}`}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          {flowEditor ? (
-            <Text variant="bodySmall">
-              Marca el primer evento como inicio y el último como fin. Al mover una marca, se
-              reemplaza la anterior.
-            </Text>
-          ) : null}
-          <ScreenStates
-            query={{ ...history, data: events }}
-            isEmpty={(shown) => shown.length === 0}
-            emptyText="Este chofer no tiene eventos visibles."
-            failureText={historyFailureText}
-          >
-            {(shown) => (
-              <FlatList
-                style={{ maxHeight }}
-                data={shown}
-                keyExtractor={keyOf}
-                renderItem={({ item }) => (
-                  <HistoryRow
-                    event={item}
-                    canMark={flowEditor}
-                    marking={boundary.isPending}
-                    onMark={mark}
-                  />
-                )}
-                onEndReached={loadMore}
-                onEndReachedThreshold={0.5}
-                ListFooterComponent={
-                  history.isFetchingNextPage ? <ActivityIndicator style={styles.foot} /> : null
-                }
+    <AppDialog
+      visible
+      title={`Historial de ${driver.name}`}
+      onDismiss={onClose}
+      dismissLabel="Cerrar"
+      actions={
+        history.hasNextPage
+          ? [{ label: 'Cargar más', onPress: loadMore, disabled: history.isFetchingNextPage }]
+          : []
+      }
+    >
+      {flowEditor ? (
+        <Text variant="bodySmall">
+          Marca el primer evento como inicio y el último como fin. Al mover una marca, se reemplaza
+          la anterior.
+        </Text>
+      ) : null}
+      <ScreenStates
+        query={{ ...history, data: events }}
+        isEmpty={(shown) => shown.length === 0}
+        emptyText="Este chofer no tiene eventos visibles."
+        failureText={historyFailureText}
+      >
+        {(shown) => (
+          <FlatList
+            style={{ maxHeight }}
+            data={shown}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <HistoryRow
+                event={item}
+                canMark={flowEditor}
+                marking={boundary.isPending}
+                onMark={mark}
               />
             )}
-          </ScreenStates>
-        </Dialog.Content>
-        <Dialog.Actions style={dialogStyles.actions}>
-          {history.hasNextPage ? (
-            <Button onPress={loadMore} disabled={history.isFetchingNextPage}>
-              Cargar más
-            </Button>
-          ) : null}
-          <Button onPress={onClose}>Cerrar</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+            onEndReached={loadMore}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={
+              history.isFetchingNextPage ? <ActivityIndicator style={styles.foot} /> : null
+            }
+          />
+        )}
+      </ScreenStates>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 8 },
   foot: { padding: 8 },
 });
