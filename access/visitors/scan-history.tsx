@@ -10,17 +10,11 @@ import {
   type VisitorScanRecord,
 } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
+import { SearchBox } from '@/shell/ui/search-box';
+import { useSettledText } from '@/shell/ui/use-settled-text';
 
-import {
-  ChoiceChips,
-  CompactSearch,
-  EmptyText,
-  listStyles,
-  usePullRefresh,
-  type Choice,
-} from './list-parts';
+import { ChoiceChips, EmptyText, listStyles, usePullRefresh, type Choice } from './list-parts';
 import { visitorQueries } from './queries';
-import { useSettledText } from './use-settled-text';
 import { directionLabel, visitorDateTime } from './visitor-texts';
 
 export const SCANS_LOAD_FAILED = 'No se pudieron cargar los escaneos.';
@@ -60,7 +54,7 @@ export function VisitorScanHistory() {
 
   return (
     <View style={listStyles.screen}>
-      <CompactSearch
+      <SearchBox
         placeholder="Buscar visitante, anfitrión u operador"
         value={typed}
         onChangeText={setTyped}

@@ -7,18 +7,12 @@ import { Card, Chip, FAB, SegmentedButtons, Text, useTheme } from 'react-native-
 import { VISITOR_STATUS_LABEL, type Invitation, type VisitorStatus } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ScreenStates } from '@/shell/ui/screen-states';
+import { SearchBox } from '@/shell/ui/search-box';
 
 import { CreateDialog } from './create-dialog';
 import { DetailDialog } from './detail-dialog';
 import { visitorQueries } from './queries';
-import {
-  ChoiceChips,
-  CompactSearch,
-  EmptyText,
-  listStyles,
-  usePullRefresh,
-  type Choice,
-} from './list-parts';
+import { ChoiceChips, EmptyText, listStyles, usePullRefresh, type Choice } from './list-parts';
 import { VisitorScanHistory } from './scan-history';
 import { useInvitationParam } from './use-invitation-param';
 import { cardExpiryText, matchesInvitationFilter } from './visitor-texts';
@@ -101,7 +95,7 @@ function InvitationList({
 
   return (
     <View style={listStyles.screen}>
-      <CompactSearch
+      <SearchBox
         placeholder="Buscar visitante, motivo o anfitrión"
         value={search}
         onChangeText={setSearch}
