@@ -15,6 +15,29 @@ const platformModules = [
   '@tanstack/*',
 ];
 
+const FEATURES = ['inventory', 'access', 'notifications', 'admin'];
+
+const SHELL_IMPORTS = [
+  {
+    regex: `^(@/|(\\.\\./)+)(${FEATURES.join('|')})(/|$)`,
+    message: 'shell/ imports no feature folder.',
+  },
+];
+
+// Every overlay is drawn by the dialog frame, which makes it a dialog for keyboard and screen
+// reader; these two files are that frame.
+const DIALOG_KIT = ['shell/ui/app-dialog.tsx', 'shell/ui/modal-layer.tsx'];
+const OVERLAY_IMPORTS = [
+  {
+    name: 'react-native-paper',
+    importNames: ['Dialog', 'Portal', 'Modal'],
+    message: 'Dialogs are drawn by AppDialog of shell/ui/app-dialog.tsx.',
+  },
+];
+
+/** One rule per file: a later block naming the same rule replaces it, so each gives the whole. */
+const restrictedImports = (patterns, paths = OVERLAY_IMPORTS) => ['error', { paths, patterns }];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -27,39 +50,29 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports([]) },
+  },
+  {
     // The shell is what every feature builds on; what it shares with a feature lives in shell/.
     files: ['shell/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(@/|(\\.\\./)+)(inventory|access|notifications|admin)(/|$)',
-              message: 'shell/ imports no feature folder.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: DIALOG_KIT,
+    rules: { 'no-restricted-imports': restrictedImports(SHELL_IMPORTS) },
   },
-  ...['inventory', 'access', 'notifications', 'admin'].map((feature) => ({
+  {
+    files: DIALOG_KIT,
+    rules: { 'no-restricted-imports': restrictedImports(SHELL_IMPORTS, []) },
+  },
+  ...FEATURES.map((feature) => ({
     // A feature builds on the shell and the core; what two features share moves into shell/.
     files: [`${feature}/**/*.{ts,tsx}`],
     rules: {
-      'no-restricted-imports': [
-        'error',
+      'no-restricted-imports': restrictedImports([
         {
-          patterns: [
-            {
-              regex: `^(@/|(\\.\\./)+)(${['inventory', 'access', 'notifications', 'admin']
-                .filter((other) => other !== feature)
-                .join('|')})(/|$)`,
-              message: 'A feature imports no other feature folder; shared pieces live in shell/.',
-            },
-          ],
+          regex: `^(@/|(\\.\\./)+)(${FEATURES.filter((other) => other !== feature).join('|')})(/|$)`,
+          message: 'A feature imports no other feature folder; shared pieces live in shell/.',
         },
-      ],
+      ]),
     },
   })),
   {

@@ -27,12 +27,11 @@ export function stockRowShades(theme: MD3Theme) {
  * other places drawn in them have a fixed look of their own.
  */
 export const colors = {
-  // Status chips of the event board, with their label in white.
+  // Status chips of the event board, with their label in `onStatus`.
   statusTransit: '#2476B9',
   statusOnSite: '#2F8A52',
   statusFree: '#7042A0',
   statusNoEvents: '#777777',
-  chipLabel: '#ffffff',
   // Brand: the titles and second lines of the profile's checkpoint section.
   primary: '#3d066a',
   secondary: '#333333',

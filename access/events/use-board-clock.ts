@@ -12,17 +12,6 @@ export function useMinuteTick(): number {
   return now;
 }
 
-/** The text trimmed, taken over only once it has not changed for `delayMs`. */
-export function useSettledText(text: string, delayMs: number): string {
-  const trimmed = text.trim();
-  const [settled, setSettled] = useState(trimmed);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(trimmed), delayMs);
-    return () => clearTimeout(timer);
-  }, [trimmed, delayMs]);
-  return settled;
-}
-
 const isActive = () => appState.current() === 'active';
 
 /** Whether the app is in the foreground, followed while the caller is drawn. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
-import { dialogStyles } from '@/shell/ui/dialog-styles';
+import { AppDialog } from '@/shell/ui/app-dialog';
 
 import { VISITOR_SCAN_FAILED } from './scanner-texts';
 import { typedPassToken } from './typed-pass-code';
@@ -30,34 +30,28 @@ export function PassCodeDialog({ visible, onToken, onCancel }: PassCodeDialogPro
   };
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => close(onCancel)}>
-        <Dialog.Title style={dialogStyles.title}>Ingresar código</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            label="Código del pase"
-            value={code}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoFocus
-            error={invalid}
-            onChangeText={(next) => {
-              setCode(next);
-              setInvalid(false);
-            }}
-            onSubmitEditing={accept}
-            testID="pass-code-input"
-          />
-          {invalid ? <HelperText type="error">{VISITOR_SCAN_FAILED}</HelperText> : null}
-        </Dialog.Content>
-        <Dialog.Actions style={dialogStyles.actions}>
-          <Button onPress={() => close(onCancel)}>Cancelar</Button>
-          <Button mode="contained" onPress={accept}>
-            Continuar
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      title="Ingresar código"
+      onDismiss={() => close(onCancel)}
+      actions={[{ label: 'Continuar', mode: 'contained', onPress: accept }]}
+    >
+      <TextInput
+        mode="outlined"
+        label="Código del pase"
+        value={code}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        error={invalid}
+        onChangeText={(next) => {
+          setCode(next);
+          setInvalid(false);
+        }}
+        onSubmitEditing={accept}
+        testID="pass-code-input"
+      />
+      {invalid ? <HelperText type="error">{VISITOR_SCAN_FAILED}</HelperText> : null}
+    </AppDialog>
   );
 }

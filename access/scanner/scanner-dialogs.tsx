@@ -1,10 +1,8 @@
 // The dialogs of the scanner: the visitor's direction, the driver scan's action, the checkpoint.
-import { ScrollView } from 'react-native';
-import { Button, Dialog, Portal, RadioButton, Text } from 'react-native-paper';
+import { Button, RadioButton, Text } from 'react-native-paper';
 
 import type { AssignedCheckpoint, CheckpointAction, VisitorDirection } from '@/core';
-import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
-import { dialogStyles } from '@/shell/ui/dialog-styles';
+import { AppDialog } from '@/shell/ui/app-dialog';
 
 import { actionButtonLabel, chooserLabel } from './scanner-texts';
 
@@ -16,23 +14,17 @@ interface VisitorDialogProps {
 
 export function VisitorDialog({ visible, onDirection, onCancel }: VisitorDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel}>
-        <Dialog.Title style={dialogStyles.title}>Visitante detectado</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">¿Qué movimiento quieres registrar?</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={dialogStyles.actions}>
-          <Button onPress={onCancel}>Cancelar</Button>
-          <Button icon="logout" onPress={() => onDirection('exit')}>
-            Salida
-          </Button>
-          <Button icon="login" mode="contained" onPress={() => onDirection('entry')}>
-            Entrada
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      title="Visitante detectado"
+      onDismiss={onCancel}
+      actions={[
+        { label: 'Salida', icon: 'logout', onPress: () => onDirection('exit') },
+        { label: 'Entrada', icon: 'login', mode: 'contained', onPress: () => onDirection('entry') },
+      ]}
+    >
+      <Text variant="bodyMedium">¿Qué movimiento quieres registrar?</Text>
+    </AppDialog>
   );
 }
 
@@ -45,32 +37,25 @@ interface ActionDialogProps {
 
 /** Not closed by a tap outside: the scan would be lost while the driver's code runs out. */
 export function ActionDialog({ visible, actions, onAction, onCancel }: ActionDialogProps) {
-  const maxHeight = useDialogBodyMaxHeight();
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false}>
-        <Dialog.Title style={dialogStyles.title}>¿Qué acción es este escaneo?</Dialog.Title>
-        <Dialog.ScrollArea style={[dialogStyles.scrollArea, { maxHeight }]}>
-          <ScrollView contentContainerStyle={{ paddingHorizontal: 24, gap: 8, paddingBottom: 8 }}>
-            <Text variant="bodyMedium">
-              Elige pronto: el QR del chofer caduca en menos de un minuto.
-            </Text>
-            {actions.map((action) => (
-              <Button
-                key={action.id}
-                mode={action.is_default ? 'contained' : 'outlined'}
-                onPress={() => onAction(action.id)}
-              >
-                {actionButtonLabel(action)}
-              </Button>
-            ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={dialogStyles.actions}>
-          <Button onPress={onCancel}>Cancelar</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      title="¿Qué acción es este escaneo?"
+      onDismiss={onCancel}
+      keepOnOutsideTap
+      scrolls
+    >
+      <Text variant="bodyMedium">Elige pronto: el QR del chofer caduca en menos de un minuto.</Text>
+      {actions.map((action) => (
+        <Button
+          key={action.id}
+          mode={action.is_default ? 'contained' : 'outlined'}
+          onPress={() => onAction(action.id)}
+        >
+          {actionButtonLabel(action)}
+        </Button>
+      ))}
+    </AppDialog>
   );
 }
 
@@ -89,31 +74,26 @@ export function CheckpointChooser({
   onChoose,
   onClose,
 }: CheckpointChooserProps) {
-  const maxHeight = useDialogBodyMaxHeight();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose}>
-        <Dialog.Title style={dialogStyles.title}>Seleccionar checkpoint</Dialog.Title>
-        <Dialog.ScrollArea style={[dialogStyles.scrollArea, { maxHeight }]}>
-          <ScrollView>
-            <RadioButton.Group
-              value={chosenId === null ? '' : String(chosenId)}
-              onValueChange={(value) => onChoose(Number(value))}
-            >
-              {checkpoints.map((checkpoint) => (
-                <RadioButton.Item
-                  key={checkpoint.id}
-                  value={String(checkpoint.id)}
-                  label={chooserLabel(checkpoint)}
-                />
-              ))}
-            </RadioButton.Group>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={dialogStyles.actions}>
-          <Button onPress={onClose}>Cerrar</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      title="Seleccionar checkpoint"
+      onDismiss={onClose}
+      dismissLabel="Cerrar"
+      scrolls
+    >
+      <RadioButton.Group
+        value={chosenId === null ? '' : String(chosenId)}
+        onValueChange={(value) => onChoose(Number(value))}
+      >
+        {checkpoints.map((checkpoint) => (
+          <RadioButton.Item
+            key={checkpoint.id}
+            value={String(checkpoint.id)}
+            label={chooserLabel(checkpoint)}
+          />
+        ))}
+      </RadioButton.Group>
+    </AppDialog>
   );
 }

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Chip, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { VISITOR_VALIDITY_PRESETS, type Invitation, type NewInvitationBody } from '@/core';
 import { keyboard } from '@/platform/keyboard';
-import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
-import { dialogStyles } from '@/shell/ui/dialog-styles';
+import { AppDialog } from '@/shell/ui/app-dialog';
 
 import {
   COMPANIONS_MAX_LENGTH,
@@ -36,17 +35,10 @@ interface CreateDialogProps {
 
 /** The dialog of a new invitation; it starts empty each time it opens. */
 export function CreateDialog({ visible, onClose, onCreated }: CreateDialogProps) {
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose}>
-        {visible ? <CreateForm onClose={onClose} onCreated={onCreated} /> : null}
-      </Dialog>
-    </Portal>
-  );
+  return visible ? <CreateForm onClose={onClose} onCreated={onCreated} /> : null;
 }
 
 function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) {
-  const bodyMaxHeight = useDialogBodyMaxHeight();
   const [form, setForm] = useState<InvitationForm>(EMPTY_INVITATION_FORM);
   const [refusal, setRefusal] = useState<DialogRefusal | null>(null);
   const create = useCreateInvitation();
@@ -75,90 +67,83 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
     ) : null;
 
   return (
-    <>
-      <Dialog.Title style={dialogStyles.title}>Nueva invitación</Dialog.Title>
-      <Dialog.ScrollArea style={[dialogStyles.scrollArea, { maxHeight: bodyMaxHeight }]}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <TextInput
-            mode="outlined"
-            label="Nombre del visitante"
-            value={form.visitorName}
-            maxLength={TEXT_MAX_LENGTH}
-            onChangeText={(visitorName) => change({ visitorName })}
-            testID="invitation-visitor-name"
-          />
-          {fieldError('visitor_name')}
-          <TextInput
-            mode="outlined"
-            label="Motivo de la visita"
-            value={form.reason}
-            maxLength={TEXT_MAX_LENGTH}
-            returnKeyType="done"
-            onSubmitEditing={() => keyboard.dismiss()}
-            onChangeText={(reason) => change({ reason })}
-            testID="invitation-reason"
-          />
-          {fieldError('reason')}
-          <TextInput
-            mode="outlined"
-            label="Acompañantes"
-            value={form.companions}
-            keyboardType="number-pad"
-            maxLength={COMPANIONS_MAX_LENGTH}
-            onChangeText={(text) => change({ companions: digitsOnly(text, COMPANIONS_MAX_LENGTH) })}
-            testID="invitation-companions"
-          />
-          {fieldError('companions')}
-          <Text variant="labelLarge">Duración</Text>
-          <View style={styles.chips}>
-            {VISITOR_VALIDITY_PRESETS.map((hours) => (
-              <Chip
-                key={hours}
-                selected={form.duration === hours}
-                onPress={() => change({ duration: hours })}
-              >
-                {`${hours} h`}
-              </Chip>
-            ))}
-            <Chip
-              selected={form.duration === OTHER_DURATION}
-              onPress={() => change({ duration: OTHER_DURATION })}
-            >
-              Otra
-            </Chip>
-          </View>
-          {form.duration === OTHER_DURATION ? (
-            <TextInput
-              mode="outlined"
-              label="Horas de vigencia"
-              value={form.otherHours}
-              keyboardType="number-pad"
-              maxLength={HOURS_MAX_LENGTH}
-              onChangeText={(text) => change({ otherHours: digitsOnly(text, HOURS_MAX_LENGTH) })}
-              testID="invitation-hours"
-            />
-          ) : null}
-          {fieldError('validity_hours')}
-          {refusal && refusal.field === null ? (
-            <HelperText type="error" testID="refusal-form">
-              {refusal.text}
-            </HelperText>
-          ) : null}
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions style={dialogStyles.actions}>
-        <Button onPress={onClose} disabled={sending}>
-          Cancelar
-        </Button>
-        <Button mode="contained" onPress={send} loading={sending} disabled={!body || sending}>
-          Crear
-        </Button>
-      </Dialog.Actions>
-    </>
+    <AppDialog
+      visible
+      title="Nueva invitación"
+      onDismiss={onClose}
+      sending={sending}
+      scrolls
+      actions={[{ label: 'Crear', mode: 'contained', onPress: send, disabled: !body }]}
+    >
+      <TextInput
+        mode="outlined"
+        label="Nombre del visitante"
+        value={form.visitorName}
+        maxLength={TEXT_MAX_LENGTH}
+        onChangeText={(visitorName) => change({ visitorName })}
+        testID="invitation-visitor-name"
+      />
+      {fieldError('visitor_name')}
+      <TextInput
+        mode="outlined"
+        label="Motivo de la visita"
+        value={form.reason}
+        maxLength={TEXT_MAX_LENGTH}
+        returnKeyType="done"
+        onSubmitEditing={() => keyboard.dismiss()}
+        onChangeText={(reason) => change({ reason })}
+        testID="invitation-reason"
+      />
+      {fieldError('reason')}
+      <TextInput
+        mode="outlined"
+        label="Acompañantes"
+        value={form.companions}
+        keyboardType="number-pad"
+        maxLength={COMPANIONS_MAX_LENGTH}
+        onChangeText={(text) => change({ companions: digitsOnly(text, COMPANIONS_MAX_LENGTH) })}
+        testID="invitation-companions"
+      />
+      {fieldError('companions')}
+      <Text variant="labelLarge">Duración</Text>
+      <View style={styles.chips}>
+        {VISITOR_VALIDITY_PRESETS.map((hours) => (
+          <Chip
+            key={hours}
+            selected={form.duration === hours}
+            onPress={() => change({ duration: hours })}
+          >
+            {`${hours} h`}
+          </Chip>
+        ))}
+        <Chip
+          selected={form.duration === OTHER_DURATION}
+          onPress={() => change({ duration: OTHER_DURATION })}
+        >
+          Otra
+        </Chip>
+      </View>
+      {form.duration === OTHER_DURATION ? (
+        <TextInput
+          mode="outlined"
+          label="Horas de vigencia"
+          value={form.otherHours}
+          keyboardType="number-pad"
+          maxLength={HOURS_MAX_LENGTH}
+          onChangeText={(text) => change({ otherHours: digitsOnly(text, HOURS_MAX_LENGTH) })}
+          testID="invitation-hours"
+        />
+      ) : null}
+      {fieldError('validity_hours')}
+      {refusal && refusal.field === null ? (
+        <HelperText type="error" testID="refusal-form">
+          {refusal.text}
+        </HelperText>
+      ) : null}
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -1,11 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
 
 import { VISITOR_STATUS_LABEL, type Invitation, type InvitationScan } from '@/core';
-import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
-import { dialogStyles } from '@/shell/ui/dialog-styles';
+import { AppDialog } from '@/shell/ui/app-dialog';
 
 import { PassCard } from './pass-card';
 import { visitorQueries } from './queries';
@@ -21,15 +20,9 @@ interface DetailDialogProps {
 
 /** One invitation: its pass, its state, the pass actions and who scanned it. */
 export function DetailDialog({ invitation, onClose, onUpdated }: DetailDialogProps) {
-  return (
-    <Portal>
-      <Dialog visible={invitation !== null} onDismiss={onClose}>
-        {invitation ? (
-          <InvitationDetail invitation={invitation} onClose={onClose} onUpdated={onUpdated} />
-        ) : null}
-      </Dialog>
-    </Portal>
-  );
+  return invitation ? (
+    <InvitationDetail invitation={invitation} onClose={onClose} onUpdated={onUpdated} />
+  ) : null;
 }
 
 const cancellable = ({ status }: Invitation) => status === 'active' || status === 'pending';
@@ -39,60 +32,51 @@ function InvitationDetail({
   onClose,
   onUpdated,
 }: DetailDialogProps & { invitation: Invitation }) {
-  const bodyMaxHeight = useDialogBodyMaxHeight();
   const pass = useRef<View>(null);
   const actions = usePassActions(invitation, pass, onUpdated);
 
   return (
-    <>
-      <Dialog.Title style={dialogStyles.title}>Invitación</Dialog.Title>
-      <Dialog.ScrollArea style={[dialogStyles.scrollArea, { maxHeight: bodyMaxHeight }]}>
-        <ScrollView contentContainerStyle={styles.body}>
-          <PassCard invitation={invitation} captureRef={pass} />
-          <Text variant="bodyMedium" testID="invitation-status">
-            {`Estado: ${VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status}`}
-          </Text>
-          <View style={styles.actions}>
-            <Button
-              mode="contained"
-              icon="share-variant"
-              disabled={actions.running}
-              onPress={() => void actions.share()}
-            >
-              Compartir
-            </Button>
-            <Button
-              mode="outlined"
-              icon="download"
-              disabled={actions.running}
-              onPress={() => void actions.save()}
-            >
-              Guardar imagen
-            </Button>
-            {cancellable(invitation) ? (
-              <Button
-                mode="text"
-                icon="cancel"
-                disabled={actions.running}
-                onPress={() => void actions.cancel()}
-              >
-                Cancelar invitación
-              </Button>
-            ) : null}
-          </View>
-          {actions.refusal ? (
-            <HelperText type="error" testID="refusal-revoke">
-              {actions.refusal.text}
-            </HelperText>
-          ) : null}
-          <Text variant="titleSmall">Escaneos</Text>
-          <InvitationScans invitationId={invitation.id} />
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions style={dialogStyles.actions}>
-        <Button onPress={onClose}>Cerrar</Button>
-      </Dialog.Actions>
-    </>
+    <AppDialog visible title="Invitación" onDismiss={onClose} dismissLabel="Cerrar" scrolls>
+      <PassCard invitation={invitation} captureRef={pass} />
+      <Text variant="bodyMedium" testID="invitation-status">
+        {`Estado: ${VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status}`}
+      </Text>
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          icon="share-variant"
+          disabled={actions.running}
+          onPress={() => void actions.share()}
+        >
+          Compartir
+        </Button>
+        <Button
+          mode="outlined"
+          icon="download"
+          disabled={actions.running}
+          onPress={() => void actions.save()}
+        >
+          Guardar imagen
+        </Button>
+        {cancellable(invitation) ? (
+          <Button
+            mode="text"
+            icon="cancel"
+            disabled={actions.running}
+            onPress={() => void actions.cancel()}
+          >
+            Cancelar invitación
+          </Button>
+        ) : null}
+      </View>
+      {actions.refusal ? (
+        <HelperText type="error" testID="refusal-revoke">
+          {actions.refusal.text}
+        </HelperText>
+      ) : null}
+      <Text variant="titleSmall">Escaneos</Text>
+      <InvitationScans invitationId={invitation.id} />
+    </AppDialog>
   );
 }
 
@@ -120,7 +104,6 @@ function InvitationScans({ invitationId }: { invitationId: number }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
   actions: { gap: 8 },
   spinner: { alignSelf: 'flex-start' },
 });

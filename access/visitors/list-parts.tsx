@@ -1,23 +1,7 @@
 // The pieces that the invitation list and the scan history share.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Searchbar } from 'react-native-paper';
-
-export function CompactSearch(props: {
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  testID: string;
-}) {
-  return (
-    <Searchbar
-      mode="bar"
-      {...props}
-      style={listStyles.search}
-      inputStyle={listStyles.searchInput}
-    />
-  );
-}
+import { Chip } from 'react-native-paper';
 
 export interface Choice<T> {
   value: T;
@@ -55,8 +39,6 @@ export function ChoiceChips<T>({
 
 export const listStyles = StyleSheet.create({
   screen: { flex: 1 },
-  search: { marginHorizontal: 12, marginTop: 8, height: 44 },
-  searchInput: { minHeight: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
   list: { padding: 12, gap: 8, flexGrow: 1 },
   card: { gap: 4 },

@@ -11,11 +11,12 @@ import {
 } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
+import { SearchBox } from '@/shell/ui/search-box';
 import { useLoadView } from '@/shell/ui/use-load-view';
+import { useSettledText } from '@/shell/ui/use-settled-text';
 
-import { ChoiceChips, CompactSearch, listStyles, type Choice } from './list-parts';
+import { ChoiceChips, listStyles, type Choice } from './list-parts';
 import { visitorQueries } from './queries';
-import { useSettledText } from './use-settled-text';
 import { directionLabel, visitorDateTime } from './visitor-texts';
 
 export const SCANS_LOAD_FAILED = 'No se pudieron cargar los escaneos.';
@@ -50,7 +51,7 @@ export function VisitorScanHistory() {
 
   return (
     <View style={listStyles.screen}>
-      <CompactSearch
+      <SearchBox
         placeholder="Buscar visitante, anfitrión u operador"
         value={typed}
         onChangeText={setTyped}

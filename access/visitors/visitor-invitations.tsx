@@ -7,12 +7,13 @@ import { Card, Chip, FAB, SegmentedButtons, Text, useTheme } from 'react-native-
 import { VISITOR_STATUS_LABEL, type Invitation, type VisitorStatus } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
+import { SearchBox } from '@/shell/ui/search-box';
 import { useLoadView } from '@/shell/ui/use-load-view';
 
 import { CreateDialog } from './create-dialog';
 import { DetailDialog } from './detail-dialog';
 import { visitorQueries } from './queries';
-import { ChoiceChips, CompactSearch, listStyles, type Choice } from './list-parts';
+import { ChoiceChips, listStyles, type Choice } from './list-parts';
 import { VisitorScanHistory } from './scan-history';
 import { useInvitationParam } from './use-invitation-param';
 import { cardExpiryText, matchesInvitationFilter } from './visitor-texts';
@@ -99,7 +100,7 @@ function InvitationList({
 
   return (
     <View style={listStyles.screen}>
-      <CompactSearch
+      <SearchBox
         placeholder="Buscar visitante, motivo o anfitrión"
         value={search}
         onChangeText={setSearch}

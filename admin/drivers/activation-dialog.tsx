@@ -7,7 +7,7 @@ import type { ActivationCode, ActivationValidityHours, DriverRecord } from '@/co
 import { appManifest } from '@/platform/manifest';
 import { colors } from '@/shell/theme';
 
-import { FormDialog } from '@/shell/ui/form-dialog';
+import { AppDialog } from '@/shell/ui/app-dialog';
 import { MenuButton } from '@/shell/ui/menu-button';
 import { useCreateActivationCode } from '../mutations';
 import { notifyWriteFailure } from '@/shell/ui/write-failure';
@@ -51,15 +51,15 @@ export function ActivationDialog({ driver, onDismiss }: ActivationDialogProps) {
   };
 
   return (
-    <FormDialog
+    <AppDialog
       visible
       title={code ? 'Código de activación' : 'Activar chofer'}
       sending={sending}
       onDismiss={onDismiss}
-      bodyFraction={0.7}
+      scrolls
       testID="activation-dialog"
       dismissLabel="Cerrar"
-      action={code ? undefined : { label: 'Generar', onPress: generate }}
+      actions={code ? [] : [{ label: 'Generar', onPress: generate }]}
     >
       <Text variant="titleMedium">{driver.full_name}</Text>
       <Text variant="bodyMedium">
@@ -70,7 +70,7 @@ export function ActivationDialog({ driver, onDismiss }: ActivationDialogProps) {
       ) : (
         <ValidityChoice value={validity} onChange={setValidity} disabled={sending} />
       )}
-    </FormDialog>
+    </AppDialog>
   );
 }
 

@@ -7,7 +7,7 @@ import { notify } from '@/shell/notices';
 import { AccountFields, PasswordPairFields } from '../account-fields';
 import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM } from '../account-form';
 import { formAnswer } from '@/shell/ui/form-answer';
-import { FormDialog } from '@/shell/ui/form-dialog';
+import { AppDialog } from '@/shell/ui/app-dialog';
 import { FieldErrorText } from '@/shell/ui/form-field';
 import { useCreateDriver } from '../mutations';
 import { useForm } from '@/shell/ui/use-form';
@@ -71,14 +71,15 @@ export function CreateDriverDialog({
   };
 
   return (
-    <FormDialog
+    <AppDialog
       visible
       title="Nuevo chofer"
       sending={sending}
       onDismiss={onDismiss}
+      scrolls
       bodyFraction={0.65}
       testID="create-driver-dialog"
-      action={{ label: 'Crear', onPress: create, disabled: !canCreate }}
+      actions={[{ label: 'Crear', onPress: create, disabled: !canCreate }]}
     >
       <AccountFields values={values} errors={errors} change={change} />
       <DriverRecordFields
@@ -96,6 +97,6 @@ export function CreateDriverDialog({
         Se asignará únicamente el rol Chofer.
       </HelperText>
       <FieldErrorText text={errors.groups} />
-    </FormDialog>
+    </AppDialog>
   );
 }

@@ -3,7 +3,7 @@ import { Text, useTheme } from 'react-native-paper';
 import type { DriverRecord } from '@/core';
 import { notify } from '@/shell/notices';
 
-import { FormDialog } from '@/shell/ui/form-dialog';
+import { AppDialog } from '@/shell/ui/app-dialog';
 import { useDeleteDriver } from '../mutations';
 import { notifyWriteFailure } from '@/shell/ui/write-failure';
 
@@ -30,17 +30,17 @@ export function DeleteDriverDialog({ driver, onDismiss, onDeleted }: DeleteDrive
   };
 
   return (
-    <FormDialog
+    <AppDialog
       visible
       title="Eliminar chofer"
       sending={sending}
       onDismiss={onDismiss}
       testID="delete-driver-dialog"
-      action={{ label: 'Eliminar', onPress: remove, textColor: theme.colors.error }}
+      actions={[{ label: 'Eliminar', onPress: remove, textColor: theme.colors.error }]}
     >
       <Text variant="bodyMedium">
         ¿Eliminar a {driver.full_name}? El usuario asociado no se eliminará.
       </Text>
-    </FormDialog>
+    </AppDialog>
   );
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { Carrier, DriverRecord } from '@/core';
 
 import { formAnswer } from '@/shell/ui/form-answer';
-import { FormDialog } from '@/shell/ui/form-dialog';
+import { AppDialog } from '@/shell/ui/app-dialog';
 import { useUpdateDriver } from '../mutations';
 import { useForm } from '@/shell/ui/use-form';
 import { DriverRecordFields } from './driver-record-fields';
@@ -53,14 +53,15 @@ export function EditDriverDialog({
   };
 
   return (
-    <FormDialog
+    <AppDialog
       visible
       title="Editar chofer"
       sending={sending}
       onDismiss={onDismiss}
+      scrolls
       bodyFraction={0.65}
       testID="edit-driver-dialog"
-      action={{ label: 'Guardar', onPress: save, disabled: carrier === null }}
+      actions={[{ label: 'Guardar', onPress: save, disabled: carrier === null }]}
     >
       <Text variant="titleMedium">{driver.full_name}</Text>
       <Text variant="bodyMedium" style={styles.username}>
@@ -76,7 +77,7 @@ export function EditDriverDialog({
         sending={sending}
         errors={errors}
       />
-    </FormDialog>
+    </AppDialog>
   );
 }
 

@@ -19,7 +19,7 @@ import { notify } from '@/shell/notices';
 import { AccountFields, PasswordPairFields } from '../account-fields';
 import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM, type AccountForm } from '../account-form';
 import { formAnswer } from '@/shell/ui/form-answer';
-import { FormDialog } from '@/shell/ui/form-dialog';
+import { AppDialog } from '@/shell/ui/app-dialog';
 import { AS_TYPED, FieldErrorText, FormField } from '@/shell/ui/form-field';
 import { ListEmptyLine } from '@/shell/ui/list-empty-line';
 import { useCreateHost, usePromoteToHost } from '../mutations';
@@ -111,11 +111,12 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
   const canCreate = accountFilled(values);
 
   return (
-    <FormDialog
+    <AppDialog
       visible
       title="Nuevo anfitrión"
       sending={sending}
       onDismiss={onDismiss}
+      scrolls
       bodyFraction={0.55}
       testID="create-host-dialog"
       header={
@@ -129,11 +130,11 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
           ]}
         />
       }
-      action={
+      actions={[
         mode === 'new'
           ? { label: 'Crear', onPress: create, disabled: !canCreate }
-          : { label: 'Agregar', onPress: promote, disabled: selectedId === null }
-      }
+          : { label: 'Agregar', onPress: promote, disabled: selectedId === null },
+      ]}
     >
       {mode === 'new' ? (
         <NewHostFields values={values} errors={form.errors} change={form.change} />
@@ -151,7 +152,7 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
           errorText={promotionErrors.groups}
         />
       )}
-    </FormDialog>
+    </AppDialog>
   );
 }
 

@@ -3,7 +3,7 @@ import { HelperText, Text } from 'react-native-paper';
 import type { HostRecord } from '@/core';
 
 import { formAnswer } from '@/shell/ui/form-answer';
-import { FormDialog } from '@/shell/ui/form-dialog';
+import { AppDialog } from '@/shell/ui/app-dialog';
 import { PasswordField } from '@/shell/ui/form-field';
 import { useResetHostPassword } from '../mutations';
 import { useForm } from '@/shell/ui/use-form';
@@ -34,13 +34,13 @@ export function ResetPasswordDialog({ host, onDismiss }: ResetPasswordDialogProp
   };
 
   return (
-    <FormDialog
+    <AppDialog
       visible
       title="Restablecer contraseña"
       sending={sending}
       onDismiss={onDismiss}
       testID="reset-password-dialog"
-      action={{ label: 'Actualizar', onPress: update, disabled: values.password === '' }}
+      actions={[{ label: 'Actualizar', onPress: update, disabled: values.password === '' }]}
     >
       <Text variant="bodyMedium">Usuario: {host.username}</Text>
       <PasswordField
@@ -52,6 +52,6 @@ export function ResetPasswordDialog({ host, onDismiss }: ResetPasswordDialogProp
       <HelperText type="info" padding="none">
         Se cerrarán sus sesiones activas.
       </HelperText>
-    </FormDialog>
+    </AppDialog>
   );
 }

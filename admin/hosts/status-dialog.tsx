@@ -4,7 +4,7 @@ import type { HostRecord } from '@/core';
 import { notify } from '@/shell/notices';
 import { colors } from '@/shell/theme';
 
-import { FormDialog } from '@/shell/ui/form-dialog';
+import { AppDialog } from '@/shell/ui/app-dialog';
 import { useSetHostActive } from '../mutations';
 import { notifyWriteFailure } from '@/shell/ui/write-failure';
 
@@ -35,23 +35,25 @@ export function StatusDialog({ host, onDismiss }: StatusDialogProps) {
   };
 
   return (
-    <FormDialog
+    <AppDialog
       visible
       title={deactivating ? 'Desactivar anfitrión' : 'Activar anfitrión'}
       sending={sending}
       onDismiss={onDismiss}
       testID="status-dialog"
-      action={{
-        label: deactivating ? 'Desactivar' : 'Activar',
-        onPress: confirm,
-        textColor: deactivating ? theme.colors.error : colors.statusActive,
-      }}
+      actions={[
+        {
+          label: deactivating ? 'Desactivar' : 'Activar',
+          onPress: confirm,
+          textColor: deactivating ? theme.colors.error : colors.statusActive,
+        },
+      ]}
     >
       <Text variant="bodyMedium">
         {deactivating
           ? `¿Desactivar a ${host.full_name}? Se cerrarán sus sesiones activas.`
           : `¿Activar a ${host.full_name}? Podrá volver a iniciar sesión.`}
       </Text>
-    </FormDialog>
+    </AppDialog>
   );
 }

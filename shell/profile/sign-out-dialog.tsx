@@ -1,6 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { dialogStyles } from '@/shell/ui/dialog-styles';
+import { AppDialog } from '@/shell/ui/app-dialog';
 
 interface SignOutDialogProps {
   visible: boolean;
@@ -16,21 +16,17 @@ export function SignOutDialog({
   onConfirm,
 }: SignOutDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel}>
-        <Dialog.Title style={dialogStyles.title}>Cerrar sesión</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">
-            {biometricsAvailable
-              ? 'Tus credenciales biométricas también serán eliminadas.'
-              : '¿Estás seguro de que deseas cerrar sesión?'}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={dialogStyles.actions}>
-          <Button onPress={onCancel}>Cancelar</Button>
-          <Button onPress={onConfirm}>Cerrar sesión</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      title="Cerrar sesión"
+      onDismiss={onCancel}
+      actions={[{ label: 'Cerrar sesión', onPress: onConfirm }]}
+    >
+      <Text variant="bodyMedium">
+        {biometricsAvailable
+          ? 'Tus credenciales biométricas también serán eliminadas.'
+          : '¿Estás seguro de que deseas cerrar sesión?'}
+      </Text>
+    </AppDialog>
   );
 }

@@ -231,14 +231,14 @@ describe('the dialogs', () => {
   it('cannot be closed by a tap outside when required', async () => {
     answering(release({ min_supported_version: '1.5' }));
     await showGate();
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByTestId('release-dialog-backdrop'));
     await act(settle);
     expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
   });
 
   it('puts an available version off on a tap outside', async () => {
     await showGate();
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByTestId('release-dialog-backdrop'));
     await waitFor(() => expect(screen.queryByText(AVAILABLE)).toBeNull());
     expect(JSON.parse(store.values.get('release-snooze') ?? 'null')).toEqual({
       version: '1.5',

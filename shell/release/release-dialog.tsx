@@ -1,10 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { ReleaseCheck } from '@/core';
-import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
-import { dialogStyles } from '@/shell/ui/dialog-styles';
 import { colors } from '@/shell/theme';
+import { AppDialog } from '@/shell/ui/app-dialog';
 
 interface ReleaseDialogProps {
   result: ReleaseCheck;
@@ -28,45 +27,30 @@ export function ReleaseDialog({
   onLater,
   onDownload,
 }: ReleaseDialogProps) {
-  const bodyMaxHeight = useDialogBodyMaxHeight();
   const available = result.kind === 'available';
   const notes = result.release.notes ?? '';
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={available}
-        dismissableBackButton={available}
-        onDismiss={onLater}
-        testID="release-dialog"
-      >
-        <Dialog.Title style={dialogStyles.title}>
-          {available ? 'Nueva versión disponible' : 'Actualización necesaria'}
-        </Dialog.Title>
-        <Dialog.ScrollArea style={dialogStyles.scrollArea}>
-          <ScrollView style={{ maxHeight: bodyMaxHeight }} contentContainerStyle={styles.body}>
-            <Text variant="bodyMedium">{releaseMessage(result, installedVersion)}</Text>
-            {notes !== '' ? <Text variant="bodyMedium">{notes}</Text> : null}
-            {linkFailed ? (
-              <Text variant="bodyMedium" style={styles.linkFailure}>
-                No se pudo abrir el enlace de descarga. Inténtalo de nuevo.
-              </Text>
-            ) : null}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={dialogStyles.actions}>
-          {available ? <Button onPress={onLater}>Más tarde</Button> : null}
-          <Button mode="contained" onPress={onDownload}>
-            Descargar
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible
+      title={available ? 'Nueva versión disponible' : 'Actualización necesaria'}
+      onDismiss={available ? onLater : undefined}
+      dismissLabel="Más tarde"
+      scrolls
+      actions={[{ label: 'Descargar', mode: 'contained', onPress: onDownload }]}
+      testID="release-dialog"
+    >
+      <Text variant="bodyMedium">{releaseMessage(result, installedVersion)}</Text>
+      {notes !== '' ? <Text variant="bodyMedium">{notes}</Text> : null}
+      {linkFailed ? (
+        <Text variant="bodyMedium" style={styles.linkFailure}>
+          No se pudo abrir el enlace de descarga. Inténtalo de nuevo.
+        </Text>
+      ) : null}
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingVertical: 8, gap: 12 },
   linkFailure: { color: colors.releaseLinkFailure },
 });

@@ -1,8 +1,8 @@
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { AlertRequest, DialogQueue, QueuedDialog } from '@/platform/dialog-queue';
 import type { AlertButtonStyle } from '@/platform/types';
-import { dialogStyles } from '@/shell/ui/dialog-styles';
+import { AppDialog } from '@/shell/ui/app-dialog';
 
 interface AlertDialogProps {
   dialog: QueuedDialog & AlertRequest;
@@ -20,35 +20,22 @@ export function AlertDialog({ dialog, queue }: AlertDialogProps) {
   const close = () => queue.close(dialog.id);
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={dialog.cancelable}
-        dismissableBackButton={dialog.cancelable}
-        onDismiss={close}
-        testID="web-alert"
-      >
-        <Dialog.Title style={dialogStyles.title}>{dialog.title}</Dialog.Title>
-        {dialog.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{dialog.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions style={dialogStyles.actions}>
-          {dialog.buttons.map((button, index) => (
-            <Button
-              key={index}
-              testID="web-alert-button"
-              textColor={textColor[button.style ?? 'default']}
-              onPress={() => {
-                if (close()) button.onPress?.();
-              }}
-            >
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible
+      title={dialog.title}
+      onDismiss={dialog.cancelable ? close : undefined}
+      dismissLabel={null}
+      actions={dialog.buttons.map((button) => ({
+        label: button.text,
+        testID: 'web-alert-button',
+        textColor: textColor[button.style ?? 'default'],
+        onPress: () => {
+          if (close()) button.onPress?.();
+        },
+      }))}
+      testID="web-alert"
+    >
+      {dialog.message ? <Text variant="bodyMedium">{dialog.message}</Text> : null}
+    </AppDialog>
   );
 }

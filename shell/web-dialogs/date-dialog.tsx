@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
-import { Button, Dialog, HelperText, Portal, useTheme } from 'react-native-paper';
+import { HelperText, useTheme } from 'react-native-paper';
 
 import type { DateRequest, DialogQueue, QueuedDialog } from '@/platform/dialog-queue';
-import { dialogStyles } from '@/shell/ui/dialog-styles';
+import { AppDialog } from '@/shell/ui/app-dialog';
 
 import { pickedDayProblem } from './picked-day';
 
@@ -39,29 +39,26 @@ export function DateDialog({ dialog, queue }: DateDialogProps) {
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => finish(null)} testID="web-date-picker">
-        <Dialog.Title style={dialogStyles.title}>Elegir fecha</Dialog.Title>
-        <Dialog.Content>
-          <input
-            type="date"
-            aria-label="Fecha"
-            value={text}
-            min={dialog.minimum}
-            max={dialog.maximum}
-            onChange={(event) => {
-              setText(event.target.value);
-              setProblem(null);
-            }}
-            style={fieldStyle}
-          />
-          {problem ? <HelperText type="error">{problem}</HelperText> : null}
-        </Dialog.Content>
-        <Dialog.Actions style={dialogStyles.actions}>
-          <Button onPress={() => finish(null)}>Cancelar</Button>
-          <Button onPress={accept}>Aceptar</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible
+      title="Elegir fecha"
+      onDismiss={() => finish(null)}
+      actions={[{ label: 'Aceptar', onPress: accept }]}
+      testID="web-date-picker"
+    >
+      <input
+        type="date"
+        aria-label="Fecha"
+        value={text}
+        min={dialog.minimum}
+        max={dialog.maximum}
+        onChange={(event) => {
+          setText(event.target.value);
+          setProblem(null);
+        }}
+        style={fieldStyle}
+      />
+      {problem ? <HelperText type="error">{problem}</HelperText> : null}
+    </AppDialog>
   );
 }

@@ -7,18 +7,18 @@ import { EVENT_STATUS_LABEL, type BoardRow, type EventScope, type EventStatus } 
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { useInfiniteList } from '@/shell/ui/use-infinite-list';
+import { useSettledText } from '@/shell/ui/use-settled-text';
 import { useSession } from '@/shell/use-session';
 
 import { isCheckpointOperator } from '../event-roles';
 import { DriverHistoryDialog } from '../history/driver-history-dialog';
 import { boardFailures, eventBoardQueries } from '../queries';
-import { useAppInForeground, useMinuteTick, useSettledText } from '../use-board-clock';
+import { useAppInForeground, useMinuteTick } from '../use-board-clock';
 import { BoardCard } from './board-card';
 import { BoardControls } from './board-controls';
 import { boardParams, DEFAULT_ORDERING, freshnessText } from './board-params';
 
 const POLL_MS = 30_000;
-const SEARCH_PAUSE_MS = 400;
 
 // A smaller label, so that "En espera" fits a quarter of a phone's width.
 const STATUS_LABEL_STYLE = { fontSize: 13, letterSpacing: 0 };
@@ -41,7 +41,7 @@ export function EventMonitorBoard() {
   const [scope, setScope] = useState<EventScope>('with_events');
   const [status, setStatus] = useState<EventStatus | ''>('');
   const [typed, setTyped] = useState('');
-  const search = useSettledText(typed, SEARCH_PAUSE_MS);
+  const search = useSettledText(typed);
   const [ordering, setOrdering] = useState(DEFAULT_ORDERING);
   const [chosen, setChosen] = useState<BoardRow['driver'] | null>(null);
   const now = useMinuteTick();

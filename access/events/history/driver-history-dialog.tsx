@@ -1,11 +1,10 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { DriverEvent, FlowBoundaryMarker } from '@/core';
+import { AppDialog } from '@/shell/ui/app-dialog';
 import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
-import { dialogStyles } from '@/shell/ui/dialog-styles';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { useInfiniteList } from '@/shell/ui/use-infinite-list';
@@ -44,47 +43,40 @@ export function DriverHistoryDialog({ driver, onClose }: DriverHistoryDialogProp
     [mutate],
   );
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose}>
-        <Dialog.Title style={dialogStyles.title}>{`Historial de ${driver.name}`}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          {flowEditor ? (
-            <Text variant="bodySmall">
-              Marca el primer evento como inicio y el último como fin. Al mover una marca, se
-              reemplaza la anterior.
-            </Text>
-          ) : null}
-          <ListStates
-            load={history.load}
-            paging={history}
-            onEndReachedThreshold={0.5}
-            failureText={historyFailureText}
-            emptyText="Este chofer no tiene eventos visibles."
-            style={{ maxHeight }}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => (
-              <HistoryRow
-                event={item}
-                canMark={flowEditor}
-                marking={boundary.isPending}
-                onMark={mark}
-              />
-            )}
+    <AppDialog
+      visible
+      title={`Historial de ${driver.name}`}
+      onDismiss={onClose}
+      dismissLabel="Cerrar"
+      actions={
+        history.hasMore
+          ? [{ label: 'Cargar más', onPress: history.loadMore, disabled: history.loadingMore }]
+          : []
+      }
+    >
+      {flowEditor ? (
+        <Text variant="bodySmall">
+          Marca el primer evento como inicio y el último como fin. Al mover una marca, se reemplaza
+          la anterior.
+        </Text>
+      ) : null}
+      <ListStates
+        load={history.load}
+        paging={history}
+        onEndReachedThreshold={0.5}
+        failureText={historyFailureText}
+        emptyText="Este chofer no tiene eventos visibles."
+        style={{ maxHeight }}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <HistoryRow
+            event={item}
+            canMark={flowEditor}
+            marking={boundary.isPending}
+            onMark={mark}
           />
-        </Dialog.Content>
-        <Dialog.Actions style={dialogStyles.actions}>
-          {history.hasMore ? (
-            <Button onPress={history.loadMore} disabled={history.loadingMore}>
-              Cargar más
-            </Button>
-          ) : null}
-          <Button onPress={onClose}>Cerrar</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        )}
+      />
+    </AppDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { gap: 8 },
-});

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
+import { dialogStyles } from '@/shell/ui/dialog-styles';
+import { ModalLayer } from '@/shell/ui/modal-layer';
+
+/** A button of the dialog's action row, after its closing button. */
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  /** Off for a reason other than a running send, such as a required field left empty. */
+  disabled?: boolean;
+  mode?: 'text' | 'outlined' | 'contained';
+  icon?: string;
+  textColor?: string;
+  testID?: string;
+}
+
+interface AppDialogProps {
+  visible: boolean;
+  title: string;
+  /**
+   * What Escape, the back button, a tap outside and the closing button do. Without it the dialog
+   * closes only through its actions.
+   */
+  onDismiss?: () => void;
+  /** While a send runs nothing closes the dialog, every button is off and the last one turns. */
+  sending?: boolean;
+  /** A tap outside leaves the dialog open, where a slip would lose what it holds. */
+  keepOnOutsideTap?: boolean;
+  /** The closing button's text; `null` for none. */
+  dismissLabel?: string | null;
+  /** Drawn between the title and the body, outside its scrolling. */
+  header?: ReactNode;
+  /** The body scrolls within its share of the window (`bodyFraction`, else the common one). */
+  scrolls?: boolean;
+  bodyFraction?: number;
+  children: ReactNode;
+  /** The confirming action comes last: it shows the send running. */
+  actions?: readonly DialogAction[];
+  testID?: string;
+}
+
+/** Every dialog of the app: title, a body within its cap, the closing button and the actions. */
+export function AppDialog({
+  visible,
+  title,
+  onDismiss,
+  sending = false,
+  keepOnOutsideTap = false,
+  dismissLabel = 'Cancelar',
+  header,
+  scrolls = false,
+  bodyFraction,
+  children,
+  actions = [],
+  testID,
+}: AppDialogProps) {
+  const maxHeight = useDialogBodyMaxHeight(bodyFraction);
+  if (!visible) return null;
+  const dismiss = sending ? undefined : onDismiss;
+  const last = actions.length - 1;
+
+  return (
+    <ModalLayer
+      label={title}
+      onEscape={dismiss}
+      onOutsideTap={keepOnOutsideTap ? undefined : dismiss}
+      testID={testID}
+    >
+      <Dialog.Title style={[dialogStyles.title, styles.title]}>{title}</Dialog.Title>
+      {header}
+      {scrolls ? (
+        <Dialog.ScrollArea style={dialogStyles.scrollArea}>
+          <ScrollView
+            style={{ maxHeight }}
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        </Dialog.ScrollArea>
+      ) : (
+        <Dialog.Content style={styles.content}>{children}</Dialog.Content>
+      )}
+      <Dialog.Actions style={dialogStyles.actions}>
+        {onDismiss && dismissLabel !== null ? (
+          <Button onPress={onDismiss} disabled={sending}>
+            {dismissLabel}
+          </Button>
+        ) : null}
+        {actions.map((action, index) => (
+          // A place in the row: two buttons of one alert may say the same.
+          <Button
+            key={index}
+            mode={action.mode}
+            icon={action.icon}
+            onPress={action.onPress}
+            loading={sending && index === last}
+            disabled={sending || action.disabled === true}
+            textColor={action.textColor}
+            testID={action.testID}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 24 },
+  body: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
+  content: { gap: 8 },
+});
