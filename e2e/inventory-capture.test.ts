@@ -1,12 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { localDateString } from '@/core';
+import {
+  buildCapturePayload,
+  emptyCaptureValues,
+  getCaptureSheet,
+  localDateString,
+  submitCapture,
+} from '@/core';
 
 import { saveScreenshot } from './support/artifacts';
 import { signIn } from './support/auth';
 import { openApp, setUpBrowserPage } from './support/browser';
 import { noticeBar } from './support/notices';
 import { setWorkDate, storedStockDay } from './support/server';
+import { signedInClient } from './support/stock';
 
 const { page } = setUpBrowserPage();
 
@@ -15,7 +22,13 @@ const TOMORROW = localDateString(-1);
 
 interface StoredDay {
   stock_date: string;
-  items_stock: { id_item: number; qty_in: number; qty_out: number }[];
+  items_stock: {
+    id_item: number;
+    qty_in: number;
+    qty_out: number;
+    qty_adj_out_m: number;
+    qty_initial: number | null;
+  }[];
 }
 
 /** Signs in as the capturer and opens the capture of the work date, loaded. */
@@ -130,5 +143,42 @@ describe('inventory capture', () => {
     await registerButton().click({ force: true });
     await saveScreenshot(page(), 'inventory-capture-read-only');
     expect(sends.count).toBe(0);
+  });
+
+  it("sends a supervisor's day again as a capturer, keeping its waste and corrected start", async () => {
+    await setWorkDate('capturador', YESTERDAY);
+    const { api, session } = await signedInClient('supervisor.inventario');
+    const central = session.warehouses.find((warehouse) => warehouse.code === 'CEN');
+    if (!central) throw new Error('supervisor.inventario no tiene el almacén CEN.');
+    const sheet = await getCaptureSheet(api.http, YESTERDAY, central.id);
+    const lime = sheet.items.find((item) => item.name === 'Limón persa');
+    if (!lime) throw new Error('La hoja no tiene Limón persa.');
+    const values = { ...emptyCaptureValues(), adj_exit_m: { [lime.id]: '1' } };
+    const corrected = { [lime.id]: String(lime.initial_qty + 2) };
+    await submitCapture(api.http, buildCapturePayload(sheet, values, YESTERDAY, corrected, true));
+
+    await openCapture();
+    await page().getByText('✎ Modificando inventario inicial.', { exact: false }).waitFor();
+    expect(await input('Inicial del día: Limón persa').inputValue()).toBe(
+      String(lime.initial_qty + 2),
+    );
+    expect(await input('Inicial del día: Limón persa').isEditable()).toBe(false);
+    await page().getByText('Mostrar ajustes').click();
+    expect(await input('Salidas merma: Limón persa').inputValue()).toBe('1');
+    expect(await input('Salidas merma: Limón persa').isEditable()).toBe(false);
+    await input('Entradas (compras): Limón persa').fill('4');
+    await input('Existencias físicas al final del día: Limón persa').fill('');
+
+    await registerButton().click();
+    await alertButton('Registrar').click();
+    await noticeBar(page(), 'info')
+      .filter({ hasText: 'Captura registrada correctamente.' })
+      .waitFor();
+    const stored = await storedStockDay<StoredDay>('CEN', YESTERDAY);
+    expect(stored.items_stock.find((line) => line.id_item === lime.id)).toMatchObject({
+      qty_in: 4,
+      qty_adj_out_m: 1,
+      qty_initial: lime.initial_qty + 2,
+    });
   });
 });

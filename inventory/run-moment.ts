@@ -1,9 +1,8 @@
-let moment: Date | undefined;
+// Taken when the app loads its screens: it does not move on while the app keeps running, not
+// even past midnight.
+const RUN_MOMENT = new Date();
 
-/**
- * The moment of this run of the app, taken the first time a screen asks for it. It does not
- * move on while the app keeps running, not even past midnight.
- */
+/** The moment this run of the app started. */
 export function runMoment(): Date {
-  return (moment ??= new Date());
+  return RUN_MOMENT;
 }

@@ -1,6 +1,7 @@
 import { dayCaptureToForm } from './capture-form';
-import { GREEN, LEMON, MATURE } from './testing/capture-fixtures';
+import { GREEN, LEMON, MATURE, SHEET } from './testing/capture-fixtures';
 import { emptyCaptureValues } from './capture-model';
+import { buildCapturePayload } from './capture-payload';
 import { validateCapture } from './capture-validation';
 
 describe('dayCaptureToForm', () => {
@@ -57,5 +58,28 @@ describe('dayCaptureToForm', () => {
     expect(dayCaptureToForm({ items_stock: [{ id_item: 3, qty_in: 4 }] }).values.physical).toEqual(
       {},
     );
+  });
+
+  it('leaves a day stored without a corrected start of day uncorrected', () => {
+    const form = dayCaptureToForm({ items_stock: [{ id_item: 3, qty_initial: null }] }, [LEMON]);
+    expect(form).toMatchObject({ overrides: {}, correcting: false });
+  });
+
+  it('carries a corrected start of day back, so that sending the day again keeps it', () => {
+    const stored = {
+      items_stock: [
+        { id_item: 1, qty_in: 0, qty_initial: null },
+        { id_item: 3, qty_out: 2, qty_initial: 7.5 },
+      ],
+    };
+    const form = dayCaptureToForm(stored, SHEET.items);
+    expect(form.correcting).toBe(true);
+    expect(form.overrides).toEqual({ 1: '100', 2: '50', 3: '7.5' });
+    // The physical counts follow the corrected start, so the day passes as it was stored.
+    expect(form.values.physical[3]).toBe('5.5');
+    const check = validateCapture(SHEET.items, form.values, form.overrides, form.correcting);
+    expect(check.hasPhysicalMismatch).toBe(false);
+    const sent = buildCapturePayload(SHEET, form.values, '2024-05-10', form.overrides, true);
+    expect(sent.items_stock.map((line) => line.qty_initial)).toEqual([undefined, undefined, 7.5]);
   });
 });

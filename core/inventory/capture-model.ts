@@ -41,6 +41,8 @@ export interface DayCaptureRow {
   qty_adj_out_v?: number | null;
   qty_adj_out_m?: number | null;
   qty_out?: number | null;
+  /** The corrected start of day, when the day was sent with one. */
+  qty_initial?: number | null;
 }
 
 export interface DayCapture {

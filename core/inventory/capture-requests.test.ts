@@ -28,6 +28,20 @@ describe('getCaptureSheet', () => {
     const error = new ApiError('server', 'Falla', 500);
     await expect(getCaptureSheet(failingHttp(error), '2024-05-10', 4)).rejects.toBe(error);
   });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [SHEET]],
+    ['a sheet without items', { ...SHEET, items: null }],
+    ['an item without its start of day', { ...SHEET, items: [{ id: 1, code: 'A', name: 'A' }] }],
+    ['a start of day as text', { ...SHEET, items: [{ ...SHEET.items[0], initial_qty: '5' }] }],
+    ['an item that is null', { ...SHEET, items: [null] }],
+    ['a unit that is no text', { ...SHEET, unit: { code: 'CAJ' } }],
+  ])('fails, as no ApiError, on an answer that is %s', async (_case, answer) => {
+    const failure = getCaptureSheet(fakeHttp(answer), '2024-05-10', 4);
+    await expect(failure).rejects.toThrow(Error);
+    await expect(failure).rejects.not.toBeInstanceOf(ApiError);
+  });
 });
 
 describe('getDayCapture', () => {
@@ -53,6 +67,15 @@ describe('getDayCapture', () => {
     ['an error that is not an ApiError', Object.assign(new Error('404'), { status: 404 })],
   ])('passes on %s', async (_case, error) => {
     await expect(getDayCapture(failingHttp(error), '2024-05-10', 4)).rejects.toBe(error);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['rows that are no list', { items_stock: {} }],
+    ['a row without its item', { items_stock: [{ qty_in: 1 }] }],
+    ['a quantity as text', { items_stock: [{ id_item: 1, qty_in: '4' }] }],
+  ])('fails on an answer that is %s', async (_case, answer) => {
+    await expect(getDayCapture(fakeHttp(answer), '2024-05-10', 4)).rejects.toThrow(Error);
   });
 });
 

@@ -3,6 +3,7 @@
 import { ApiError } from '../client/api-error';
 import { API_ROUTES } from '../client/routes';
 import type { HttpClient } from '../client/types';
+import { isCaptureSheet, isDayCapture } from './capture-answers';
 import { previousCaptureDate } from './capture-dates';
 import type {
   CapturePayload,
@@ -22,10 +23,12 @@ export async function getCaptureSheet(
   warehouseId: InventoryId,
 ): Promise<CaptureSheet> {
   const stockDate = previousCaptureDate(date);
-  return http.get<CaptureSheet>(API_ROUTES.inventory.captureSheet, {
+  const answer = await http.get<unknown>(API_ROUTES.inventory.captureSheet, {
     query: { id_warehouse: warehouseId, stock_date: stockDate },
     silent: true,
   });
+  if (!isCaptureSheet(answer)) throw new Error('Hoja de captura mal formada');
+  return answer;
 }
 
 /** The capture stored for the date, or null when there is none yet (the server answers 404). */
@@ -34,8 +37,9 @@ export async function getDayCapture(
   date: string,
   warehouseId: InventoryId,
 ): Promise<DayCapture | null> {
+  let answer: unknown;
   try {
-    return await http.get<DayCapture>(API_ROUTES.inventory.dayCapture, {
+    answer = await http.get<unknown>(API_ROUTES.inventory.dayCapture, {
       query: { stock_date: date, id_warehouse: warehouseId },
       silent: true,
     });
@@ -43,6 +47,8 @@ export async function getDayCapture(
     if (error instanceof ApiError && error.status === 404) return null;
     throw error;
   }
+  if (!isDayCapture(answer)) throw new Error('Captura del día mal formada');
+  return answer;
 }
 
 export function submitCapture(

@@ -116,7 +116,8 @@ export function CaptureGrid(props: CaptureGridProps) {
               field="initial"
               texts={overrides}
               label="Inicial del día"
-              disabled={readOnly}
+              // A stored correction comes back to every member; only some may change it.
+              disabled={readOnly || !canCaptureWaste}
               initialPlaceholders
             />
           ) : (

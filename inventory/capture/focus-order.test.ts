@@ -27,6 +27,11 @@ describe('focus order', () => {
       ],
     ],
     [
+      'a stored correction, which a member without the waste permission cannot change',
+      { correcting: true },
+      ['matured_boxes:2', 'physical:2', 'entry:2', 'exit:2'],
+    ],
+    [
       'adjustments without the waste permission',
       { adjustmentsShown: true },
       ['matured_boxes:2', 'physical:2', 'entry:2', 'exit:2', 'adj_entry:2', 'adj_exit_v:2'],

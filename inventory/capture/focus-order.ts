@@ -26,7 +26,7 @@ export function focusOrder(items: readonly CaptureItem[], options: FocusOrderOpt
     : [];
   return items.flatMap((item) => {
     const fields: CaptureInputField[] = [
-      ...(options.correcting ? (['initial'] as const) : []),
+      ...(options.correcting && options.canCaptureWaste ? (['initial'] as const) : []),
       ...(item.code === MATURE_ITEM_CODE ? (['matured_boxes'] as const) : []),
       'physical',
       ...DEFAULT_MOVEMENTS,

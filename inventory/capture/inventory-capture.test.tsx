@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
@@ -19,9 +20,11 @@ import { resetRouterFake, routerCalls } from '@/shell/frame/testing/router-fake'
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
 import { onNotify, type NoticeKind } from '@/shell/notices';
-import { installFakeFetch, json, type FakeAnswer } from '@/shell/testing/fake-fetch';
+import { installFakeFetch, json, unreachable, type FakeAnswer } from '@/shell/testing/fake-fetch';
 import type { FakeAlerts, FakeDatePicker, FakeKeyboard } from '@/shell/testing/platform-fakes';
-import { renderWithProviders } from '@/shell/testing/render';
+import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
+
+import { captureSheetQueries } from '../queries';
 
 import { InventoryCapture } from './inventory-capture';
 
@@ -82,6 +85,8 @@ const supervisor = (overrides: Partial<SessionRecord> = {}) =>
 
 interface ServerState {
   sheet: CaptureSheet;
+  /** Answers the sheet's request instead of `sheet`. */
+  sheetAnswer?: FakeAnswer;
   day: DayCapture | null | FakeAnswer;
   submit: FakeAnswer | Promise<FakeAnswer>;
   settings: Record<string, unknown>;
@@ -94,7 +99,7 @@ let stopNotices: () => void;
 function startServer() {
   return installFakeFetch((path, request) => {
     if (path === 'settings/public/') return json(200, state.settings);
-    if (path === 'stock/pre-create/') return json(200, state.sheet);
+    if (path === 'stock/pre-create/') return state.sheetAnswer ?? json(200, state.sheet);
     if (path === 'stock/stock-day/' && request.method === 'POST') return state.submit;
     if (path === 'stock/stock-day/') {
       const { day } = state;
@@ -117,9 +122,12 @@ function queriesOf(path: string): string[] {
 // update inside the test.
 const placeholdersShown = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
-async function openCapture(session: SessionRecord = capturer()) {
+async function openCapture(
+  session: SessionRecord = capturer(),
+  queryClient = createTestQueryClient(),
+) {
   await restoreSession(session);
-  const rendered = renderWithProviders(<InventoryCapture />);
+  const rendered = renderWithProviders(<InventoryCapture />, { queryClient });
   await screen.findByText('Existencia del día');
   await waitFor(() => expect(screen.queryByText('Cargando captura guardada...')).toBeNull());
   await placeholdersShown();
@@ -131,6 +139,18 @@ const type = (label: string, text: string) =>
 const resultOf = (name: string) =>
   within(screen.getByLabelText(`Existencia del día: ${name}`)).getByText(/./).props.children;
 const registerButton = () => screen.getByRole('button', { name: 'Registrar' });
+
+/** "Registrar", then "Registrar" of the confirmation. */
+function register() {
+  fireEvent.press(registerButton());
+  act(() => fakeAlerts.press('Registrar'));
+}
+
+/** The item lines of the capture that reached the server. */
+function sentLines(server: ReturnType<typeof startServer>) {
+  const sent = server.requests.find((request) => request.method === 'POST');
+  return (sent?.body as { items_stock: Record<string, unknown>[] } | undefined)?.items_stock;
+}
 
 beforeEach(() => {
   resetRouterFake();
@@ -535,5 +555,117 @@ describe('the draft of a capture', () => {
     await openCapture();
     await act(async () => undefined);
     expect(screen.queryByText('Restaurar borrador')).toBeNull();
+  });
+});
+
+describe('a stored day sent again', () => {
+  it('keeps its corrected start of day, carried back as a correction under way', async () => {
+    state.day = { items_stock: [{ id_item: 3, qty_out: 2, qty_initial: 7.5 }] };
+    await openCapture(supervisor());
+    expect(
+      screen.getByText(
+        '✎ Modificando inventario inicial. Al registrar, se enviarán los datos al servidor.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Inicial del día: Limón').props.value).toBe('7.5');
+    expect(resultOf('Limón')).toBe('6');
+    const server = startServer();
+    register();
+    await waitFor(() => expect(sentLines(server)).toBeDefined());
+    expect(sentLines(server)?.[2]).toMatchObject({ id_item: 3, qty_out: 2, qty_initial: 7.5 });
+    expect(sentLines(server)?.[0]).not.toHaveProperty('qty_initial');
+  });
+
+  it("lets a capture-only member send a supervisor's waste and correction back unchanged", async () => {
+    state.day = { items_stock: [{ id_item: 3, qty_adj_out_m: 2, qty_initial: 12 }] };
+    await openCapture();
+    fireEvent.press(screen.getByText('Mostrar ajustes'));
+    expect(screen.getByLabelText('Salidas merma: Limón').props).toMatchObject({
+      value: '2',
+      editable: false,
+    });
+    expect(screen.getByLabelText('Inicial del día: Limón').props.editable).toBe(false);
+    expect(screen.queryByLabelText('Cancelar edición del inicial')).toBeNull();
+    const server = startServer();
+    register();
+    await waitFor(() => expect(sentLines(server)).toBeDefined());
+    expect(sentLines(server)?.[2]).toMatchObject({ qty_adj_out_m: 2, qty_initial: 12 });
+  });
+});
+
+describe('a sheet that cannot be used', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['items that are no list', { ...SHEET, items: 'ninguno' }],
+  ])('answered as %s shows the failure, and "Registrar" stays disabled', async (_case, answer) => {
+    state.sheetAnswer = json(200, answer);
+    await restoreSession(capturer());
+    renderWithProviders(<InventoryCapture />);
+    expect(await screen.findByText('No se pudo cargar la captura.')).toBeOnTheScreen();
+    expect(screen.getByText('Reintentar')).toBeOnTheScreen();
+    expect(registerButton()).toBeDisabled();
+  });
+
+  it('that fails to load again keeps "Registrar" disabled', async () => {
+    const { queryClient } = await openCapture();
+    expect(registerButton()).toBeEnabled();
+    state.sheetAnswer = json(500, { detail: 'Falla del servidor.' });
+    await act(() => queryClient.invalidateQueries({ queryKey: captureSheetQueries.all() }));
+    await waitFor(() =>
+      expect(
+        queryClient.getQueryState(captureSheetQueries.forDay(WORK_DATE, 4).queryKey)?.status,
+      ).toBe('error'),
+    );
+    await waitFor(() => expect(registerButton()).toBeDisabled());
+  });
+});
+
+describe('a send without a connection', () => {
+  const fileName = captureDraftFileName({ memberId: 7, date: WORK_DATE, warehouseId: 4 });
+  const OFFLINE = 'Sin conexión. Revisa tu internet e inténtalo de nuevo.';
+
+  async function typeAndKeepDraft() {
+    type('Entradas (compras): Limón', '5');
+    await waitFor(() => expect(files.has(fileName)).toBe(true));
+  }
+
+  /** The form is the member's again: the typed text, editable inputs, the date and "Registrar". */
+  function expectFormUsable() {
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    const input = screen.getByLabelText('Entradas (compras): Limón');
+    expect(input.props).toMatchObject({ value: '5', editable: true });
+    expect(screen.getByLabelText('Día anterior')).toBeEnabled();
+    expect(registerButton()).toBeEnabled();
+    expect(files.has(fileName)).toBe(true);
+  }
+
+  it('that fails at once leaves the form usable and the draft kept', async () => {
+    state.submit = unreachable;
+    await openCapture();
+    await typeAndKeepDraft();
+    register();
+    expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
+    expectFormUsable();
+  });
+
+  it('that the read cache holds back does not lock the form', async () => {
+    // A cache that waits for the connection before it sends.
+    const queryClient = createTestQueryClient();
+    queryClient.setDefaultOptions({
+      ...queryClient.getDefaultOptions(),
+      mutations: { retry: 0, networkMode: 'online' },
+    });
+    await openCapture(capturer(), queryClient);
+    await typeAndKeepDraft();
+    const server = startServer();
+    onlineManager.setOnline(false);
+    try {
+      register();
+      expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
+      expectFormUsable();
+      expect(sentLines(server)).toBeUndefined();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });

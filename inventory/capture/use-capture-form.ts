@@ -30,13 +30,10 @@ export interface CaptureFormState extends CaptureDraft {
 export const keepQuantityCharacters = (text: string) => text.replace(/[^0-9.,]/g, '');
 
 function fromBasis({ dayCapture, items }: CaptureFormBasis): CaptureFormState {
-  return {
-    values: dayCapture ? dayCaptureToForm(dayCapture, items ?? []).values : emptyCaptureValues(),
-    overrides: {},
-    correcting: false,
-    adjustments: false,
-    dirty: false,
-  };
+  const stored = dayCapture
+    ? dayCaptureToForm(dayCapture, items ?? [])
+    : { values: emptyCaptureValues(), overrides: {}, correcting: false };
+  return { ...stored, adjustments: false, dirty: false };
 }
 
 // Answers come through the read cache, which keeps the previous object when a reload brings

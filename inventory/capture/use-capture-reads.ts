@@ -13,7 +13,11 @@ export function useCaptureReads(dateText: string, warehouseId: InventoryId) {
     dayQuery,
     sheet: sheetQuery.data,
     dayCapture: dayQuery.data,
-    /** A send waits for both: the sheet is there, the stored capture neither loading nor failed. */
-    ready: sheetQuery.data !== undefined && !dayQuery.isFetching && !dayQuery.isError,
+    /** A send waits for both: the sheet shown, the stored capture neither loading nor failed. */
+    ready:
+      sheetQuery.data !== undefined &&
+      !sheetQuery.isError &&
+      !dayQuery.isFetching &&
+      !dayQuery.isError,
   };
 }

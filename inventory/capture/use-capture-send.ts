@@ -1,4 +1,4 @@
-import { ApiError, type CapturePayload } from '@/core';
+import { ApiError, DEFAULT_ERROR_MESSAGES, type CapturePayload } from '@/core';
 import { alerts } from '@/platform/alerts';
 import { notify } from '@/shell/notices';
 import { apiFailureText } from '@/shell/ui/failure-text';
@@ -7,6 +7,15 @@ import { useSubmitCapture } from '../mutations';
 import { PENDING_CAPTURES_TITLE, pendingCapturesMessage } from './capture-texts';
 
 const SUBMIT_FAILED = 'No se pudo registrar la captura.';
+
+/** What the screen says of the last send: nothing, the connection sentence, or the failure. */
+function sendFailureText(error: unknown, paused: boolean): string | null {
+  if (paused) return DEFAULT_ERROR_MESSAGES.network;
+  if (error === null) return null;
+  // An expired session is told by the sign-in screen, not here.
+  if (error instanceof ApiError && error.kind === 'unauthorized') return null;
+  return apiFailureText(error, SUBMIT_FAILED);
+}
 
 interface CaptureSendOptions {
   /** Right after a success: the form and its draft are done with. */
@@ -50,12 +59,12 @@ export function useCaptureSend({ onSent, onStartAfresh }: CaptureSendOptions) {
       },
     ]);
 
-  const { error } = submit;
-  // An expired session is told by the sign-in screen, not here.
-  const failure =
-    error === null || (error instanceof ApiError && error.kind === 'unauthorized')
-      ? null
-      : apiFailureText(error, SUBMIT_FAILED);
-
-  return { sending: submit.isPending, failure, confirm };
+  // A send held back for want of a connection is, for the member, a send that failed: the form
+  // is theirs again rather than locked while the screen waits on the network.
+  const { isPaused } = submit;
+  return {
+    sending: submit.isPending && !isPaused,
+    failure: sendFailureText(submit.error, isPaused),
+    confirm,
+  };
 }

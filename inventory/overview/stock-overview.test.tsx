@@ -217,21 +217,26 @@ describe('StockOverview', () => {
     expect(overviewReads(server).length).toBe(2);
   });
 
-  it('offers today as the latest day, read when the picker opens', async () => {
+  it('offers no day after the run moment, even once the clock has passed midnight', async () => {
     serve(json(200, ANSWER));
+    const opened = new Date();
     await openOverview();
     await screen.findByTestId('overview-table');
+    fireEvent.press(screen.getByTestId('overview-date'));
+    const latest = fakePicker.open()?.maximumDate;
+    expect(latest?.getTime()).toBeLessThanOrEqual(opened.getTime());
+    await act(async () => fakePicker.answer(null));
     jest.useFakeTimers({
-      now: new Date(2027, 0, 2, 0, 30),
+      now: new Date(opened.getTime() + 86_400_000),
       doNotFake: ['nextTick', 'setImmediate'],
     });
     try {
       fireEvent.press(screen.getByTestId('overview-date'));
-      expect(fakePicker.open()?.maximumDate).toEqual(new Date(2027, 0, 2, 0, 30));
-      await act(async () => fakePicker.answer(new Date(2027, 0, 2)));
+      expect(fakePicker.open()?.maximumDate).toEqual(latest);
+      await act(async () => fakePicker.answer(new Date(2026, 0, 2)));
     } finally {
       jest.useRealTimers();
     }
-    expect(await screen.findByText('02-ene-27')).toBeOnTheScreen();
+    expect(await screen.findByText('02-ene-26')).toBeOnTheScreen();
   });
 });

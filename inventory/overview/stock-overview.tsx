@@ -11,12 +11,10 @@ import { LOAD_FAILED, ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
 import { stockOverviewQueries } from '../queries';
+import { runMoment } from '../run-moment';
 import { useStateFollowingDay } from '../use-state-following-day';
 import { OverviewTable } from './overview-table';
 import { FALLBACK_UNIT } from './overview-rows';
-
-// Without a stock date in the session the overview opens on the day the app started.
-const RUN_MOMENT = new Date();
 
 /** "4:1,9:0": a change in the member's warehouses or their positions loads the overview again. */
 export function warehouseSignature(warehouses: readonly Warehouse[]): string {
@@ -30,7 +28,7 @@ export function StockOverview() {
   const settings = usePublicSettings();
   const stockDate = session?.stock_date ?? '';
   const warehouses = session?.warehouses ?? [];
-  const [selected, setSelected] = useStateFollowingDay(stockDate, parseLocalDate, () => RUN_MOMENT);
+  const [selected, setSelected] = useStateFollowingDay(stockDate, parseLocalDate, runMoment);
   const [showMovements, setShowMovements] = useState(false);
 
   const overview = useQuery(
@@ -42,8 +40,8 @@ export function StockOverview() {
   );
 
   const pickDate = async () => {
-    // The latest day is read as the picker opens, so today stays pickable past midnight.
-    const picked = await datePicker.pick({ value: selected, maximumDate: new Date() });
+    // Nothing after the moment this run of the app started, even once it has run past midnight.
+    const picked = await datePicker.pick({ value: selected, maximumDate: runMoment() });
     if (picked) setSelected(picked);
   };
   const muted = { color: theme.colors.onSurfaceVariant };

@@ -2,6 +2,7 @@ import {
   ApiError,
   API_ROUTES,
   buildCapturePayload,
+  dayCaptureToForm,
   emptyCaptureValues,
   getCaptureSheet,
   getDayCapture,
@@ -637,5 +638,45 @@ describe('dates of a capture-only member, and the captures left', () => {
     await callTestRoute(own, 'work-date', { username: 'capturador', work_date: '2025-03-22' });
     const { send } = await capturer();
     expect(await send('2025-03-22')).toMatchObject({ left_captures: 6 });
+  });
+});
+
+describe("a supervisor's day sent again by a capture-only member", () => {
+  it('is taken as it stands, but a change of its waste is refused', async () => {
+    const supervisor = await signedIn('supervisor.inventario');
+    const cen = supervisor.warehouseId('CEN');
+    const sheet = await getCaptureSheet(supervisor.http, WORK_DATE, cen);
+    const lime = sheet.items.find((item) => item.code === 'LIM-PER')!;
+    const supervised = valuesFor(sheet, { adj_exit_m: { 'LIM-PER': '1' } });
+    const corrected = { [lime.id]: String(lime.initial_qty + 2) };
+    await submitCapture(
+      supervisor.http,
+      buildCapturePayload(sheet, supervised, WORK_DATE, corrected, true),
+    );
+
+    const capturer = await signedIn('capturador');
+    const stored = await getDayCapture(capturer.http, WORK_DATE, cen);
+    const form = dayCaptureToForm(stored!, sheet.items);
+    const again = buildCapturePayload(sheet, form.values, WORK_DATE, form.overrides, true);
+    expect((await postCapture(capturer.token, again)).status).toBe(201);
+    const kept = await getDayCapture(capturer.http, WORK_DATE, cen);
+    expect(kept?.items_stock.find((line) => line.id_item === lime.id)).toMatchObject({
+      qty_adj_out_m: 1,
+      qty_initial: lime.initial_qty + 2,
+    });
+
+    const changed = buildCapturePayload(
+      sheet,
+      { ...form.values, adj_exit_m: { [lime.id]: '2' } },
+      WORK_DATE,
+      form.overrides,
+      true,
+    );
+    expect(await postCapture(capturer.token, changed)).toEqual({
+      status: 403,
+      body: expect.objectContaining({
+        detail: 'Solo Supervisor Inventario y Administrador pueden capturar salidas por merma.',
+      }),
+    });
   });
 });

@@ -128,4 +128,14 @@ describe('restrictedChange', () => {
   ])('%p needs %p', (quantities, expected) => {
     expect(restrictedChange(stored(quantities))).toBe(expected);
   });
+
+  it.each([
+    ['the stored waste', { qty_adj_out_m: 2 }, null],
+    ['another waste', { qty_adj_out_m: 3 }, 'wasteNotAllowed'],
+    ['the stored correction', { qty_initial: 7 }, null],
+    ['another correction', { qty_initial: 8 }, 'initialNotAllowed'],
+  ])('over a stored day, %s needs %p', (_case, quantities, expected) => {
+    const day = stored({ qty_adj_out_m: 2, qty_initial: 7 });
+    expect(restrictedChange(stored(quantities), day)).toBe(expected);
+  });
 });

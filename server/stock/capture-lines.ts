@@ -104,12 +104,22 @@ export function readCaptureLines(
 
 /**
  * What in the lines needs the waste permission, if anything: waste above zero, or a corrected
- * start of day.
+ * start of day, other than what the day already stores (`stored`). A day that a supervisor
+ * filled in may thus be sent again as it stands by a member who may not change those figures.
  */
 export function restrictedChange(
   lines: readonly StoredStockLine[],
+  stored: readonly StoredStockLine[] = [],
 ): 'wasteNotAllowed' | 'initialNotAllowed' | null {
-  if (lines.some((line) => line.qty_adj_out_m > 0)) return 'wasteNotAllowed';
-  if (lines.some((line) => line.qty_initial !== null)) return 'initialNotAllowed';
+  const storedLines = new Map(stored.map((line) => [line.item_id, line]));
+  const changed = (line: StoredStockLine) => {
+    const before = storedLines.get(line.item_id);
+    return {
+      waste: line.qty_adj_out_m > 0 && line.qty_adj_out_m !== before?.qty_adj_out_m,
+      initial: line.qty_initial !== null && line.qty_initial !== before?.qty_initial,
+    };
+  };
+  if (lines.some((line) => changed(line).waste)) return 'wasteNotAllowed';
+  if (lines.some((line) => changed(line).initial)) return 'initialNotAllowed';
   return null;
 }

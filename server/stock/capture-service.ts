@@ -130,7 +130,7 @@ export function submitCapture(db: Db, member: Member, body: CaptureBody, now: Da
   const { lines, errors } = readCaptureLines(body.items_stock, catalogue);
   const firstError = Object.values(errors)[0]?.[0];
   if (firstError) throw new HttpError(400, { detail: firstError, errors });
-  const restricted = restrictedChange(lines);
+  const restricted = restrictedChange(lines, findStockDay(db, warehouse.id, stockDate)?.lines);
   if (restricted && !canCaptureWaste(session)) throw forbidden(CAPTURE_MESSAGES[restricted]);
   const ripening = ripeningItemsOf(catalogue);
 
