@@ -1,7 +1,3 @@
-// The same entry that expo-camera loads on demand: imported here, it is part of the app's
-// bundle, so no script has to be fetched at the first scan (which may come without connection).
-import { prepareZXingModule } from 'barcode-detector';
-
 /** Where the web build serves the decoder's WebAssembly module (scripts/build-web.mjs puts it there). */
 export const QR_DECODER_WASM_PATH = '/zxing/zxing_reader.wasm';
 
@@ -14,10 +10,15 @@ const LOCAL_MODULE = {
 /**
  * Without a BarcodeDetector of its own, the browser decodes through expo-camera's ZXing
  * polyfill, which would fetch its WebAssembly module from a public CDN at the first frame.
- * This loads the app's own copy now, so scanning needs no outside request and keeps working
- * when the connection goes after the scanner was opened. A failed load is tried again at the
- * first frame.
+ * This loads the polyfill (the same entry expo-camera asks for, so one chunk serves both) and
+ * the app's own copy of the module when the scanner opens, from the app's origin, so scanning
+ * needs no outside request and keeps working when the connection goes afterwards. Nothing of
+ * it is loaded before a scanner is opened. A failed load is tried again at the first frame.
  */
 export function prepareQrDecoder(): void {
-  prepareZXingModule({ overrides: LOCAL_MODULE, fireImmediately: true }).catch(() => undefined);
+  import('barcode-detector')
+    .then(({ prepareZXingModule }) =>
+      prepareZXingModule({ overrides: LOCAL_MODULE, fireImmediately: true }),
+    )
+    .catch(() => undefined);
 }

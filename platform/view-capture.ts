@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import type { ViewCaptureAdapter } from './types';
 
@@ -9,6 +8,8 @@ const RESULT = Platform.OS === 'web' ? 'data-uri' : 'tmpfile';
 export const viewCapture = {
   capturePng: async (area) => {
     if (!area.current) return null;
+    // Loaded at the first capture: on the web it brings html2canvas, which nothing else needs.
+    const { captureRef } = await import('react-native-view-shot');
     const image = await captureRef(area, { format: 'png', quality: 1, result: RESULT });
     return image || null;
   },

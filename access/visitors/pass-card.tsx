@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/shell/ui/qr-code';
 import { Text } from 'react-native-paper';
 
 import { buildVisitorQr, type Invitation } from '@/core';

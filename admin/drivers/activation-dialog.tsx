@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/shell/ui/qr-code';
 
 import type { ActivationCode, ActivationValidityHours, DriverRecord } from '@/core';
 import { appManifest } from '@/platform/manifest';
