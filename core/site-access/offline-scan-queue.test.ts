@@ -729,6 +729,8 @@ describe('scans of several operators on one phone', () => {
     expect(http.post).toHaveBeenCalledTimes(1);
     expect(queue.getPendingScans()).toEqual([expect.objectContaining({ operator_id: 7 })]);
     expect(queue.getPendingScans()?.[0].error).toBeUndefined();
+    // Left for its operator, not counted as sent nor refused.
+    expect(queue.getSendProgress()).toEqual({ running: false, total: 2, sent: 1, rejected: 0 });
   });
 
   it.each<[string, unknown]>([

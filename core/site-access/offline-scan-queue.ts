@@ -305,9 +305,9 @@ export function createScanQueue(
     for (const listener of [...progressListeners]) callGuarded(listener, next);
   }
 
-  const countOutcome = (outcome: 'sent' | 'rejected' | 'skipped') => {
+  const countOutcome = (outcome: 'sent' | 'rejected' | 'dismissed') => {
     if (progress === null) return;
-    if (outcome === 'skipped') reportProgress({ ...progress, total: progress.total - 1 });
+    if (outcome === 'dismissed') reportProgress({ ...progress, total: progress.total - 1 });
     else reportProgress({ ...progress, [outcome]: progress[outcome] + 1 });
   };
 
@@ -343,13 +343,14 @@ export function createScanQueue(
       started = true;
       reportProgress({ running: true, total: batch.length, sent: 0, rejected: 0 });
       for (const scan of batch) {
-        // Skips any dismissed while earlier ones were being sent, and, should the session change
-        // during the send, the scans of the member who signed out. Checked right before the
-        // request, which takes the session of this moment.
-        if (!isPending(scan.client_uuid) || !isSendableBy(scan, operator())) {
-          countOutcome('skipped');
+        // Skips any dismissed while earlier ones were being sent.
+        if (!isPending(scan.client_uuid)) {
+          countOutcome('dismissed');
           continue;
         }
+        // Should the session change during the send, the scans of the member who signed out
+        // stay for them. Checked right before the request, which takes the session of this moment.
+        if (!isSendableBy(scan, operator())) continue;
         if (!(await send(http, scan))) return;
       }
     } catch {

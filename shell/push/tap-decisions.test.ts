@@ -1,6 +1,6 @@
 import type { PushTap } from '@/platform/types';
 
-import { createTapDecisions } from './tap-decisions';
+import { actsOnTap, createTapDecisions, type ReadAnswer, type TapClaim } from './tap-decisions';
 
 const tap = (requestId: string, defaultAction = true): PushTap => ({
   requestId,
@@ -9,34 +9,47 @@ const tap = (requestId: string, defaultAction = true): PushTap => ({
 });
 
 describe('createTapDecisions', () => {
-  it('acts once per push request, and never on an action button', () => {
+  it('takes a tap once per push request, and never one on an action button', () => {
     const decisions = createTapDecisions();
     decisions.started(7);
-    expect(decisions.shouldAct(tap('r-1'), 7, false)).toBe(true);
-    expect(decisions.shouldAct(tap('r-1'), 7, true)).toBe(false);
-    expect(decisions.shouldAct(tap('r-2', false), 7, false)).toBe(false);
+    expect(decisions.claim(tap('r-1'), 7, false)).toBe('own');
+    expect(decisions.claim(tap('r-1'), 7, true)).toBeNull();
+    expect(decisions.claim(tap('r-2', false), 7, false)).toBeNull();
   });
 
-  it('acts on the tap that launched the app, before any member handling', () => {
-    expect(createTapDecisions().shouldAct(tap('r-1'), 7, true)).toBe(true);
+  it('leaves the tap that launched the app unconfirmed: it may be the last member’s', () => {
+    expect(createTapDecisions().claim(tap('r-1'), 7, true)).toBe('unconfirmed');
   });
 
   it.each([
-    ['the same member signs in again', 7, true],
-    ['another member signs in', 8, false],
-  ])('a tap made while signed out is acted on when %s', (_case, next, acts) => {
+    ['the same member signs in again', 7, 'own'],
+    ['another member signs in', 8, null],
+  ])('a tap made while signed out is taken when %s', (_case, next, claim) => {
     const decisions = createTapDecisions();
     decisions.started(7);
-    expect(decisions.shouldAct(tap('r-1'), next, true)).toBe(acts);
+    expect(decisions.claim(tap('r-1'), next, true)).toBe(claim);
     // Dropped for good: the first member does not get it later either.
     decisions.started(next);
-    expect(decisions.shouldAct(tap('r-1'), 7, true)).toBe(false);
+    expect(decisions.claim(tap('r-1'), 7, true)).toBeNull();
   });
 
-  it('acts on a tap made while the member is signed in', () => {
+  it('takes a tap made while the member is signed in as theirs', () => {
     const decisions = createTapDecisions();
     decisions.started(7);
     decisions.started(8);
-    expect(decisions.shouldAct(tap('r-1'), 8, false)).toBe(true);
+    expect(decisions.claim(tap('r-1'), 8, false)).toBe('own');
+  });
+});
+
+describe('actsOnTap', () => {
+  it.each<[TapClaim, ReadAnswer, boolean]>([
+    ['own', 'confirmed', true],
+    ['own', 'refused', false],
+    ['own', 'unanswered', true],
+    ['unconfirmed', 'confirmed', true],
+    ['unconfirmed', 'refused', false],
+    ['unconfirmed', 'unanswered', false],
+  ])('a tap taken as %s whose notification the server answered %s: %s', (claim, answer, acts) => {
+    expect(actsOnTap(claim, answer)).toBe(acts);
   });
 });

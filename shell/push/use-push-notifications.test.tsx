@@ -7,12 +7,19 @@ import { resetRouterFake, routerCalls } from '@/shell/frame/testing/router-fake'
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { clearSession, restoreSession } from '@/shell/frame/testing/signed-in';
 import { notificationQueries } from '@/shell/queries/notifications';
-import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fetch';
+import {
+  installFakeFetch,
+  json,
+  unreachable,
+  type FakeAnswer,
+  type FakeServer,
+} from '@/shell/testing/fake-fetch';
 import type { FakeAppState, FakePush } from '@/shell/testing/platform-fakes';
 import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
 import { settle } from '@/shell/testing/settle';
 
 import { resetPushRegistration } from './app-registration';
+import type { TapDecisions } from './tap-decisions';
 import { usePushNotifications } from './use-push-notifications';
 
 jest.mock(
@@ -31,6 +38,20 @@ jest.mock('@/platform/manifest', () =>
     .testManifest({ eas: { projectId: 'proyecto-pruebas' } }),
 );
 
+// Each test runs as a fresh app process: the decisions on taps, kept for the whole process,
+// start anew.
+let mockDecisions: TapDecisions;
+jest.mock('./tap-decisions', () => {
+  const actual = jest.requireActual('./tap-decisions');
+  return {
+    ...actual,
+    createTapDecisions: (): TapDecisions => ({
+      claim: (...args) => mockDecisions.claim(...args),
+      started: (member) => mockDecisions.started(member),
+    }),
+  };
+});
+
 const phone = push as FakePush;
 const phoneState = appState as FakeAppState;
 const TOKEN = 'ExponentPushToken[pruebas]';
@@ -39,6 +60,8 @@ const member = (id: number) => sessionRecord(['Empleado'], { user: { id, usernam
 
 let server: FakeServer;
 let unread: number;
+/** The server's answer to marking a notification read. */
+let readAnswer: FakeAnswer;
 // Each tap of a test has a request identifier of its own: the handled taps last as long as the file.
 let tapCount = 0;
 
@@ -58,13 +81,16 @@ const paths = (method: string, path?: string) =>
     .map((request) => request.path);
 
 beforeEach(async () => {
+  mockDecisions = jest.requireActual('./tap-decisions').createTapDecisions();
   phone.reset();
   resetRouterFake();
   resetPushRegistration();
   unread = 4;
+  readAnswer = json(200, {});
   server = installFakeFetch((path) => {
     if (path === 'notifications/unread-count/') return json(200, { unread });
     if (path === 'notifications/devices/') return json(201, {});
+    if (path.endsWith('/read/')) return readAnswer;
     return json(200, {});
   });
   await restoreSession(member(7));
@@ -168,11 +194,9 @@ describe('usePushNotifications on a tapped notification', () => {
     async (_case, data, marked, opened) => {
       await showFrame();
       act(() => phone.tap(tapOf(data)));
-      expect(routerCalls.push.mock.calls).toEqual([[opened]]);
-      await waitFor(() =>
-        expect(paths('POST').filter((path) => path.endsWith('/read/'))).toEqual(
-          marked ? [marked] : [],
-        ),
+      await waitFor(() => expect(routerCalls.push.mock.calls).toEqual([[opened]]));
+      expect(paths('POST').filter((path) => path.endsWith('/read/'))).toEqual(
+        marked ? [marked] : [],
       );
     },
   );
@@ -190,16 +214,57 @@ describe('usePushNotifications on a tapped notification', () => {
       phone.tap(tap);
       phone.tap(tap);
     });
+    await settle();
     first.unmount();
     await showFrame();
+    await settle();
     expect(routerCalls.push.mock.calls).toEqual([['/profile']]);
   });
 
-  it('acts on the tap that opened the app once the frame shows', async () => {
-    phone.tap(tapOf({ notification_id: 21, url: '/scan_qr' }));
+  it("opens nothing when the server answers that the notification is not the member's", async () => {
+    readAnswer = json(404, { detail: 'No se encontró la notificación.' });
     await showFrame();
-    expect(routerCalls.push.mock.calls).toEqual([['/scan_qr']]);
+    act(() => phone.tap(tapOf({ notification_id: 12, url: '/inventory_capture' })));
+    await waitFor(() => expect(paths('POST', 'notifications/12/read/')).toHaveLength(1));
+    await settle();
+    expect(routerCalls.push).not.toHaveBeenCalled();
+  });
+
+  it('opens the destination of a tap made while signed in when the server cannot be asked', async () => {
+    readAnswer = unreachable;
+    await showFrame();
+    act(() => phone.tap(tapOf({ notification_id: 12, url: '/inventory_capture' })));
+    await waitFor(() => expect(routerCalls.push.mock.calls).toEqual([['/inventory_capture']]));
+  });
+});
+
+describe('usePushNotifications with the tap that opened the app', () => {
+  const launchTap = () => phone.tap(tapOf({ notification_id: 21, url: '/scan_qr' }));
+
+  it("acts on it once the server confirms the notification is the member's", async () => {
+    launchTap();
+    await showFrame();
+    await waitFor(() => expect(routerCalls.push.mock.calls).toEqual([['/scan_qr']]));
+    expect(paths('POST', 'notifications/21/read/')).toHaveLength(1);
+  });
+
+  it.each<[string, () => FakeAnswer]>([
+    ["the server answers that it is another member's", () => json(404, { detail: 'No existe.' })],
+    ['the server cannot be asked', () => unreachable],
+  ])('opens nothing when %s', async (_case, answer) => {
+    readAnswer = answer();
+    launchTap();
+    await showFrame();
     await waitFor(() => expect(paths('POST', 'notifications/21/read/')).toHaveLength(1));
+    await settle();
+    expect(routerCalls.push).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when it names no notification the server could confirm', async () => {
+    phone.tap(tapOf({ url: '/scan_qr' }));
+    await showFrame();
+    await settle();
+    expect(routerCalls.push).not.toHaveBeenCalled();
   });
 });
 
@@ -214,8 +279,8 @@ describe('usePushNotifications with a tap made while signed out', () => {
 
   it('acts on it when the same member signs in again', async () => {
     await tapWhileSignedOut(7);
-    expect(routerCalls.push.mock.calls).toEqual([['/profile']]);
-    await waitFor(() => expect(paths('POST', 'notifications/30/read/')).toHaveLength(1));
+    await waitFor(() => expect(routerCalls.push.mock.calls).toEqual([['/profile']]));
+    expect(paths('POST', 'notifications/30/read/')).toHaveLength(1);
   });
 
   it('drops it when another member signs in: no destination opened, nothing marked read', async () => {

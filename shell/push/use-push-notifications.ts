@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
-import { notificationTarget, pushNotificationId } from '@/core';
+import { ApiError, notificationTarget, pushNotificationId } from '@/core';
 import { appState } from '@/platform/app-state';
 import { push } from '@/platform/push';
 import { watchForeground } from '@/shell/foreground-watch';
@@ -11,9 +11,29 @@ import { notificationQueries, useUnreadCount } from '@/shell/queries/notificatio
 import { useSession } from '@/shell/use-session';
 
 import { registerPushToken, resetPushRegistration, setAppBadge } from './app-registration';
-import { createTapDecisions } from './tap-decisions';
+import { actsOnTap, createTapDecisions, type ReadAnswer } from './tap-decisions';
 
 const tapDecisions = createTapDecisions();
+
+/**
+ * Marks the tapped notification read, and tells from the answer whether it is the member's: the
+ * server answers another member's notification as one it does not know.
+ */
+async function markTappedRead(
+  data: unknown,
+  markRead: (id: number) => Promise<unknown>,
+): Promise<ReadAnswer> {
+  const id = pushNotificationId(data);
+  if (id === null) return 'unanswered';
+  try {
+    await markRead(id);
+    return 'confirmed';
+  } catch (error) {
+    const refused =
+      error instanceof ApiError && (error.kind === 'not_found' || error.kind === 'forbidden');
+    return refused ? 'refused' : 'unanswered';
+  }
+}
 
 /**
  * The push handling of the signed-in frame: the phone's registration for the member, the
@@ -25,7 +45,7 @@ export function usePushNotifications(): void {
   const queryClient = useQueryClient();
   const router = useRouter();
   const unread = useUnreadCount();
-  const { mutate: markRead } = useMarkRead();
+  const { mutateAsync: markRead } = useMarkRead();
 
   useEffect(() => {
     if (userId === null) {
@@ -54,16 +74,23 @@ export function usePushNotifications(): void {
 
   useEffect(() => {
     if (userId === null) return;
+    let active = true;
     // The platform reports its last tap within the call that subscribes.
     let replaying = true;
     const stopTaps = push.onTap((tap) => {
-      if (!tapDecisions.shouldAct(tap, userId, replaying)) return;
-      const id = pushNotificationId(tap.data);
-      if (id !== null) markRead(id);
-      router.push((notificationTarget(tap.data) ?? '/notifications') as Href);
+      const claim = tapDecisions.claim(tap, userId, replaying);
+      if (claim === null) return;
+      const target = (notificationTarget(tap.data) ?? '/notifications') as Href;
+      void markTappedRead(tap.data, markRead).then((answer) => {
+        // Not for a member who signed out while the server was asked.
+        if (active && actsOnTap(claim, answer)) router.push(target);
+      });
     });
     replaying = false;
     tapDecisions.started(userId);
-    return stopTaps;
+    return () => {
+      active = false;
+      stopTaps();
+    };
   }, [userId, markRead, router]);
 }
