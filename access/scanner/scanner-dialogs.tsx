@@ -1,10 +1,12 @@
 // The dialogs of the scanner: the visitor's direction, the driver scan's action, the checkpoint.
 import { ScrollView } from 'react-native';
-import { Button, Dialog, Portal, RadioButton, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { AssignedCheckpoint, CheckpointAction, VisitorDirection } from '@/core';
 import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
 import { dialogStyles } from '@/shell/ui/dialog-styles';
+
+import { RadioList, RadioRow } from '@/shell/ui/radio-row';
 
 import { actionButtonLabel, chooserLabel } from './scanner-texts';
 
@@ -96,18 +98,16 @@ export function CheckpointChooser({
         <Dialog.Title style={dialogStyles.title}>Seleccionar checkpoint</Dialog.Title>
         <Dialog.ScrollArea style={[dialogStyles.scrollArea, { maxHeight }]}>
           <ScrollView>
-            <RadioButton.Group
-              value={chosenId === null ? '' : String(chosenId)}
-              onValueChange={(value) => onChoose(Number(value))}
-            >
+            <RadioList label="Checkpoints">
               {checkpoints.map((checkpoint) => (
-                <RadioButton.Item
+                <RadioRow
                   key={checkpoint.id}
-                  value={String(checkpoint.id)}
                   label={chooserLabel(checkpoint)}
+                  checked={checkpoint.id === chosenId}
+                  onPress={() => onChoose(checkpoint.id)}
                 />
               ))}
-            </RadioButton.Group>
+            </RadioList>
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions style={dialogStyles.actions}>

@@ -1,7 +1,10 @@
 // The pieces that the invitation list and the scan history share.
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Searchbar, Text, useTheme } from 'react-native-paper';
+import { Searchbar, Text, useTheme } from 'react-native-paper';
+
+import { ChoiceChip } from '@/shell/ui/choice-chip';
+import { SEARCH_ICON_LABELS } from '@/shell/ui/list-screen';
 
 export function CompactSearch(props: {
   placeholder: string;
@@ -12,6 +15,8 @@ export function CompactSearch(props: {
   return (
     <Searchbar
       mode="bar"
+      accessibilityLabel={props.placeholder}
+      {...SEARCH_ICON_LABELS}
       {...props}
       style={listStyles.search}
       inputStyle={listStyles.searchInput}
@@ -39,14 +44,12 @@ export function ChoiceChips<T>({
   return (
     <View style={listStyles.chips}>
       {choices.map((choice) => (
-        <Chip
+        <ChoiceChip
           key={choice.label}
-          compact
+          label={choice.label}
           selected={value === choice.value}
           onPress={() => onChange(choice.value)}
-        >
-          {choice.label}
-        </Chip>
+        />
       ))}
       {children}
     </View>

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Chip, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Card, Text, useTheme } from 'react-native-paper';
 
 import {
   localDateString,
@@ -10,6 +10,8 @@ import {
   type VisitorScanRecord,
 } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
+import { ChoiceChip } from '@/shell/ui/choice-chip';
+import { StatusChip } from '@/shell/ui/status-chip';
 
 import {
   ChoiceChips,
@@ -68,14 +70,13 @@ export function VisitorScanHistory() {
       />
       <ChoiceChips choices={PERIODS} value={period} onChange={setPeriod} />
       <ChoiceChips choices={DIRECTIONS} value={direction} onChange={setDirection}>
-        <Chip
-          compact
+        <ChoiceChip
+          kind="checkbox"
           icon="alert-circle-outline"
+          label="Rechazados"
           selected={refusedOnly}
           onPress={() => setRefusedOnly((on) => !on)}
-        >
-          Rechazados
-        </Chip>
+        />
       </ChoiceChips>
       {history.isPending ? (
         <ActivityIndicator style={styles.spinner} testID="scan-history-loading" />
@@ -105,9 +106,7 @@ function ScanCard({ scan }: { scan: VisitorScanRecord }) {
           <Text variant="titleMedium" style={listStyles.name}>
             {scan.visitor_name}
           </Text>
-          <Chip compact icon={entry ? 'login' : 'logout'}>
-            {directionLabel(scan.direction)}
-          </Chip>
+          <StatusChip icon={entry ? 'login' : 'logout'} label={directionLabel(scan.direction)} />
         </View>
         <Text variant="bodySmall" style={dimmed}>
           {`${visitorDateTime(scan.scanned_at)} · ${scan.checkpoint || 'Sin checkpoint'}`}

@@ -67,6 +67,7 @@ export function InventoryReview() {
             <TextInput
               mode="outlined"
               label="Fecha"
+              accessibilityLabel="Fecha"
               value={formatReviewDate(pendingDate)}
               editable={false}
               testID="review-date"

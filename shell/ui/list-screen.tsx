@@ -11,6 +11,12 @@ interface ListScreenProps {
   children: ReactNode;
 }
 
+/** The Spanish names of a search bar's icons (Paper's own are English). */
+export const SEARCH_ICON_LABELS = {
+  searchAccessibilityLabel: 'Buscar',
+  clearAccessibilityLabel: 'Borrar búsqueda',
+} as const;
+
 /** A management screen: the search above the list, the main action floating at the lower right. */
 export function ListScreen({ searchLabel, search, onSearch, action, children }: ListScreenProps) {
   return (
@@ -18,6 +24,7 @@ export function ListScreen({ searchLabel, search, onSearch, action, children }: 
       <Searchbar
         placeholder={searchLabel}
         accessibilityLabel={searchLabel}
+        {...SEARCH_ICON_LABELS}
         value={search}
         onChangeText={onSearch}
         autoCapitalize="none"

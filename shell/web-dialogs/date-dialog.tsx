@@ -55,7 +55,11 @@ export function DateDialog({ dialog, queue }: DateDialogProps) {
             }}
             style={fieldStyle}
           />
-          {problem ? <HelperText type="error">{problem}</HelperText> : null}
+          {problem ? (
+            <HelperText type="error" role="alert">
+              {problem}
+            </HelperText>
+          ) : null}
         </Dialog.Content>
         <Dialog.Actions style={dialogStyles.actions}>
           <Button onPress={() => finish(null)}>Cancelar</Button>

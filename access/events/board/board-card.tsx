@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { EVENT_STATUS_LABEL, formatRelativeTime, type BoardRow } from '@/core';
+import { StatusChip } from '@/shell/ui/status-chip';
 
 import { statusColor } from '../status-color';
-import { StatusChip } from '../status-chip';
 
 export interface BoardCardProps {
   row: BoardRow;

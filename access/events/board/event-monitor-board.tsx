@@ -90,6 +90,7 @@ export function EventMonitorBoard() {
           mode="outlined"
           dense
           label="Buscar"
+          accessibilityLabel="Buscar"
           placeholder="Chofer, checkpoint, En espera…"
           value={typed}
           onChangeText={setTyped}

@@ -3,12 +3,13 @@ import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
-  Chip,
   IconButton,
   SegmentedButtons,
   Text,
   TextInput,
 } from 'react-native-paper';
+
+import { ChoiceChip } from '@/shell/ui/choice-chip';
 
 import {
   EVENT_TIME_STATUS_LABEL,
@@ -96,6 +97,7 @@ export function EventTimes() {
             mode="outlined"
             dense
             label="Chofer"
+            accessibilityLabel="Chofer"
             value={search}
             onChangeText={setSearch}
             style={styles.fill}
@@ -111,15 +113,12 @@ export function EventTimes() {
         </View>
         <View style={styles.chips}>
           {STATUS_CHOICES.map((choice) => (
-            <Chip
+            <ChoiceChip
               key={choice.value}
-              compact
+              label={choice.label}
               selected={status === choice.value}
-              showSelectedOverlay
               onPress={() => setStatus(choice.value)}
-            >
-              {choice.label}
-            </Chip>
+            />
           ))}
         </View>
       </View>
