@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Searchbar, Text, useTheme } from 'react-native-paper';
 
 import { ChoiceChip } from '@/shell/ui/choice-chip';
-import { SEARCH_ICON_LABELS } from '@/shell/ui/list-screen';
+import { SEARCH_BAR_ICONS } from '@/shell/ui/list-screen';
 
 export function CompactSearch(props: {
   placeholder: string;
@@ -16,7 +16,7 @@ export function CompactSearch(props: {
     <Searchbar
       mode="bar"
       accessibilityLabel={props.placeholder}
-      {...SEARCH_ICON_LABELS}
+      {...SEARCH_BAR_ICONS}
       {...props}
       style={listStyles.search}
       inputStyle={listStyles.searchInput}

@@ -192,13 +192,7 @@ function CandidatePicker({
   const shown = filterBySearch(candidates ?? [], search, candidateTexts);
   return (
     <>
-      <FormField
-        label="Buscar usuario"
-        value={search}
-        onChangeText={onSearch}
-        {...AS_TYPED}
-        left={<TextInput.Icon icon="magnify" />}
-      />
+      <FormField label="Buscar usuario" value={search} onChangeText={onSearch} {...AS_TYPED} />
       <HelperText type="info" padding="none">
         Se agregará el rol Anfitrión; el usuario conserva sus roles y su contraseña actuales.
       </HelperText>

@@ -11,8 +11,13 @@ interface ListScreenProps {
   children: ReactNode;
 }
 
-/** The Spanish names of a search bar's icons (Paper's own are English). */
-export const SEARCH_ICON_LABELS = {
+/**
+ * A search bar's icons, named in Spanish (Paper's names are English) and named as icons, so
+ * that they are drawn by the kit's icon, hidden from screen readers like every other.
+ */
+export const SEARCH_BAR_ICONS = {
+  icon: 'magnify',
+  clearIcon: 'close',
   searchAccessibilityLabel: 'Buscar',
   clearAccessibilityLabel: 'Borrar búsqueda',
 } as const;
@@ -24,7 +29,7 @@ export function ListScreen({ searchLabel, search, onSearch, action, children }: 
       <Searchbar
         placeholder={searchLabel}
         accessibilityLabel={searchLabel}
-        {...SEARCH_ICON_LABELS}
+        {...SEARCH_BAR_ICONS}
         value={search}
         onChangeText={onSearch}
         autoCapitalize="none"

@@ -94,7 +94,6 @@ export function EventMonitorBoard() {
           placeholder="Chofer, checkpoint, En espera…"
           value={typed}
           onChangeText={setTyped}
-          left={<TextInput.Icon icon="magnify" />}
         />
         <SegmentedButtons
           value={status}
