@@ -26,6 +26,7 @@ import {
   ThemePreferenceProvider,
   useThemePreference,
 } from './theme-preference';
+import { PAPER_SETTINGS } from './ui/decorative-icon';
 import { UpdateProvider } from './updates/update-provider';
 import { WebDialogHost } from './web-dialogs/web-dialog-host';
 
@@ -126,7 +127,7 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
   }, []);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       {/* This frame is drawn only once start-up is done, so the update check may start. */}
       <UpdateProvider enabled>
         <View

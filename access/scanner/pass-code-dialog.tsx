@@ -39,6 +39,7 @@ export function PassCodeDialog({ visible, onToken, onCancel }: PassCodeDialogPro
       <TextInput
         mode="outlined"
         label="Código del pase"
+        accessibilityLabel="Código del pase"
         value={code}
         autoCapitalize="none"
         autoCorrect={false}
@@ -51,7 +52,11 @@ export function PassCodeDialog({ visible, onToken, onCancel }: PassCodeDialogPro
         onSubmitEditing={accept}
         testID="pass-code-input"
       />
-      {invalid ? <HelperText type="error">{VISITOR_SCAN_FAILED}</HelperText> : null}
+      {invalid ? (
+        <HelperText type="error" role="alert">
+          {VISITOR_SCAN_FAILED}
+        </HelperText>
+      ) : null}
     </AppDialog>
   );
 }

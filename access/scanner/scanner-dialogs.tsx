@@ -1,8 +1,10 @@
 // The dialogs of the scanner: the visitor's direction, the driver scan's action, the checkpoint.
-import { Button, RadioButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { AssignedCheckpoint, CheckpointAction, VisitorDirection } from '@/core';
 import { AppDialog } from '@/shell/ui/app-dialog';
+
+import { RadioList, RadioRow } from '@/shell/ui/radio-row';
 
 import { actionButtonLabel, chooserLabel } from './scanner-texts';
 
@@ -82,18 +84,16 @@ export function CheckpointChooser({
       dismissLabel="Cerrar"
       scrolls
     >
-      <RadioButton.Group
-        value={chosenId === null ? '' : String(chosenId)}
-        onValueChange={(value) => onChoose(Number(value))}
-      >
+      <RadioList label="Checkpoints">
         {checkpoints.map((checkpoint) => (
-          <RadioButton.Item
+          <RadioRow
             key={checkpoint.id}
-            value={String(checkpoint.id)}
             label={chooserLabel(checkpoint)}
+            checked={checkpoint.id === chosenId}
+            onPress={() => onChoose(checkpoint.id)}
           />
         ))}
-      </RadioButton.Group>
+      </RadioList>
     </AppDialog>
   );
 }

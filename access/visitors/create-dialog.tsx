@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { VISITOR_VALIDITY_PRESETS, type Invitation, type NewInvitationBody } from '@/core';
 import { keyboard } from '@/platform/keyboard';
 import { AppDialog } from '@/shell/ui/app-dialog';
+
+import { ChoiceChip } from '@/shell/ui/choice-chip';
 
 import {
   COMPANIONS_MAX_LENGTH,
@@ -61,7 +63,7 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
   };
   const fieldError = (field: keyof NewInvitationBody) =>
     refusal?.field === field ? (
-      <HelperText type="error" testID={`refusal-${field}`}>
+      <HelperText type="error" role="alert" testID={`refusal-${field}`}>
         {refusal.text}
       </HelperText>
     ) : null;
@@ -78,6 +80,7 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
       <TextInput
         mode="outlined"
         label="Nombre del visitante"
+        accessibilityLabel="Nombre del visitante"
         value={form.visitorName}
         maxLength={TEXT_MAX_LENGTH}
         onChangeText={(visitorName) => change({ visitorName })}
@@ -87,6 +90,7 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
       <TextInput
         mode="outlined"
         label="Motivo de la visita"
+        accessibilityLabel="Motivo de la visita"
         value={form.reason}
         maxLength={TEXT_MAX_LENGTH}
         returnKeyType="done"
@@ -98,6 +102,7 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
       <TextInput
         mode="outlined"
         label="Acompañantes"
+        accessibilityLabel="Acompañantes"
         value={form.companions}
         keyboardType="number-pad"
         maxLength={COMPANIONS_MAX_LENGTH}
@@ -108,25 +113,24 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
       <Text variant="labelLarge">Duración</Text>
       <View style={styles.chips}>
         {VISITOR_VALIDITY_PRESETS.map((hours) => (
-          <Chip
+          <ChoiceChip
             key={hours}
+            label={`${hours} h`}
             selected={form.duration === hours}
             onPress={() => change({ duration: hours })}
-          >
-            {`${hours} h`}
-          </Chip>
+          />
         ))}
-        <Chip
+        <ChoiceChip
+          label="Otra"
           selected={form.duration === OTHER_DURATION}
           onPress={() => change({ duration: OTHER_DURATION })}
-        >
-          Otra
-        </Chip>
+        />
       </View>
       {form.duration === OTHER_DURATION ? (
         <TextInput
           mode="outlined"
           label="Horas de vigencia"
+          accessibilityLabel="Horas de vigencia"
           value={form.otherHours}
           keyboardType="number-pad"
           maxLength={HOURS_MAX_LENGTH}
@@ -136,7 +140,7 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
       ) : null}
       {fieldError('validity_hours')}
       {refusal && refusal.field === null ? (
-        <HelperText type="error" testID="refusal-form">
+        <HelperText type="error" role="alert" testID="refusal-form">
           {refusal.text}
         </HelperText>
       ) : null}

@@ -70,7 +70,7 @@ function InvitationDetail({
         ) : null}
       </View>
       {actions.refusal ? (
-        <HelperText type="error" testID="refusal-revoke">
+        <HelperText type="error" role="alert" testID="refusal-revoke">
           {actions.refusal.text}
         </HelperText>
       ) : null}

@@ -1,7 +1,8 @@
 // The pieces that the invitation list and the scan history share.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+
+import { ChoiceChip } from '@/shell/ui/choice-chip';
 
 export interface Choice<T> {
   value: T;
@@ -23,14 +24,12 @@ export function ChoiceChips<T>({
   return (
     <View style={listStyles.chips}>
       {choices.map((choice) => (
-        <Chip
+        <ChoiceChip
           key={choice.label}
-          compact
+          label={choice.label}
           selected={value === choice.value}
           onPress={() => onChange(choice.value)}
-        >
-          {choice.label}
-        </Chip>
+        />
       ))}
       {children}
     </View>

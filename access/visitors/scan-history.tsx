@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Card, Chip, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import {
   localDateString,
@@ -14,6 +14,8 @@ import { ListStates } from '@/shell/ui/list-states';
 import { SearchBox } from '@/shell/ui/search-box';
 import { useLoadView } from '@/shell/ui/use-load-view';
 import { useSettledText } from '@/shell/ui/use-settled-text';
+import { ChoiceChip } from '@/shell/ui/choice-chip';
+import { StatusChip } from '@/shell/ui/status-chip';
 
 import { ChoiceChips, listStyles, type Choice } from './list-parts';
 import { visitorQueries } from './queries';
@@ -59,14 +61,13 @@ export function VisitorScanHistory() {
       />
       <ChoiceChips choices={PERIODS} value={period} onChange={setPeriod} />
       <ChoiceChips choices={DIRECTIONS} value={direction} onChange={setDirection}>
-        <Chip
-          compact
+        <ChoiceChip
+          kind="checkbox"
           icon="alert-circle-outline"
+          label="Rechazados"
           selected={refusedOnly}
           onPress={() => setRefusedOnly((on) => !on)}
-        >
-          Rechazados
-        </Chip>
+        />
       </ChoiceChips>
       <ListStates
         load={{ ...history, data: rows }}
@@ -92,9 +93,7 @@ function ScanCard({ scan }: { scan: VisitorScanRecord }) {
           <Text variant="titleMedium" style={listStyles.name}>
             {scan.visitor_name}
           </Text>
-          <Chip compact icon={entry ? 'login' : 'logout'}>
-            {directionLabel(scan.direction)}
-          </Chip>
+          <StatusChip icon={entry ? 'login' : 'logout'} label={directionLabel(scan.direction)} />
         </View>
         <Text variant="bodySmall" style={dimmed}>
           {`${visitorDateTime(scan.scanned_at)} · ${scan.checkpoint || 'Sin checkpoint'}`}

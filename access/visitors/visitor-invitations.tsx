@@ -2,13 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Chip, FAB, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { Card, FAB, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { VISITOR_STATUS_LABEL, type Invitation, type VisitorStatus } from '@/core';
+import { colors } from '@/shell/theme';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { SearchBox } from '@/shell/ui/search-box';
 import { useLoadView } from '@/shell/ui/use-load-view';
+import { StatusChip } from '@/shell/ui/status-chip';
 
 import { CreateDialog } from './create-dialog';
 import { DetailDialog } from './detail-dialog';
@@ -141,14 +143,10 @@ function InvitationCard({
           <Text variant="titleMedium" style={listStyles.name}>
             {invitation.visitor_name}
           </Text>
-          <Chip
-            compact
-            mode={active ? 'flat' : 'outlined'}
-            selected={active}
-            showSelectedCheck={false}
-          >
-            {VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status}
-          </Chip>
+          <StatusChip
+            label={VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status}
+            color={active ? colors.statusActive : undefined}
+          />
         </View>
         <Text variant="bodyMedium">{invitation.reason}</Text>
         <Text variant="bodySmall" style={dimmed}>

@@ -45,7 +45,11 @@ export function CarrierPicker({
         }))}
       />
       {noCarriers ? <HelperText type="info">{NO_CARRIERS_HINT}</HelperText> : null}
-      {errorText !== undefined ? <HelperText type="error">{errorText}</HelperText> : null}
+      {errorText !== undefined ? (
+        <HelperText type="error" role="alert">
+          {errorText}
+        </HelperText>
+      ) : null}
     </View>
   );
 }

@@ -1,15 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  HelperText,
-  RadioButton,
-  SegmentedButtons,
-  Text,
-  TextInput,
-  TouchableRipple,
-} from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, HelperText, SegmentedButtons } from 'react-native-paper';
 
 import { GROUP, type UserRecord } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
@@ -22,6 +14,7 @@ import { formAnswer } from '@/shell/ui/form-answer';
 import { AppDialog } from '@/shell/ui/app-dialog';
 import { AS_TYPED, FieldErrorText, FormField } from '@/shell/ui/form-field';
 import { ListEmptyLine } from '@/shell/ui/list-empty-line';
+import { RadioList, RadioRow } from '@/shell/ui/radio-row';
 import { useCreateHost, usePromoteToHost } from '../mutations';
 import { hostQueries } from '../queries';
 import { filterBySearch } from '@/shell/ui/search';
@@ -200,13 +193,7 @@ function CandidatePicker({
   const shown = filterBySearch(candidates ?? [], search, candidateTexts);
   return (
     <>
-      <FormField
-        label="Buscar usuario"
-        value={search}
-        onChangeText={onSearch}
-        {...AS_TYPED}
-        left={<TextInput.Icon icon="magnify" />}
-      />
+      <FormField label="Buscar usuario" value={search} onChangeText={onSearch} {...AS_TYPED} />
       <HelperText type="info" padding="none">
         Se agregará el rol Anfitrión; el usuario conserva sus roles y su contraseña actuales.
       </HelperText>
@@ -221,55 +208,25 @@ function CandidatePicker({
           }
         />
       ) : (
-        shown.map((candidate) => (
-          <CandidateRow
-            key={candidate.id}
-            user={candidate}
-            selected={candidate.id === selectedId}
-            onPress={() => onSelect(candidate.id)}
-          />
-        ))
+        <RadioList label="Usuarios">
+          {shown.map((candidate) => (
+            <RadioRow
+              key={candidate.id}
+              label={candidate.username}
+              description={candidate.full_name || undefined}
+              checked={candidate.id === selectedId}
+              onPress={() => onSelect(candidate.id)}
+              testID="host-candidate"
+            />
+          ))}
+        </RadioList>
       )}
       <FieldErrorText text={errorText} />
     </>
   );
 }
 
-function CandidateRow({
-  user,
-  selected,
-  onPress,
-}: {
-  user: UserRecord;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={user.username}
-      testID="host-candidate"
-    >
-      <View style={styles.candidate}>
-        <RadioButton.Android
-          value={String(user.id)}
-          status={selected ? 'checked' : 'unchecked'}
-          onPress={onPress}
-        />
-        <View style={styles.candidateText}>
-          <Text variant="bodyLarge">{user.username}</Text>
-          {user.full_name ? <Text variant="bodySmall">{user.full_name}</Text> : null}
-        </View>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 const styles = StyleSheet.create({
   modes: { marginHorizontal: 24, marginBottom: 12 },
   loading: { marginVertical: 16 },
-  candidate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  candidateText: { flex: 1 },
 });

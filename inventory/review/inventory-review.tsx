@@ -68,6 +68,7 @@ export function InventoryReview() {
             <TextInput
               mode="outlined"
               label="Fecha"
+              accessibilityLabel="Fecha"
               value={formatReviewDate(pendingDate)}
               editable={false}
               testID="review-date"

@@ -20,54 +20,55 @@ export function NotificationRow({ record, onPress, onOpenLink }: NotificationRow
   const muted = { color: theme.colors.onSurfaceVariant };
 
   return (
-    <TouchableRipple
+    // The link is a control of its own beside the row's, not inside it: a button in a button
+    // is one control to a screen reader and two to the keyboard.
+    <View
       testID="notification-row"
-      accessibilityRole="button"
-      accessibilityState={{ selected: unread }}
       style={unread ? { backgroundColor: theme.colors.secondaryContainer } : undefined}
-      onPress={() => onPress(record)}
     >
-      <View style={styles.row}>
-        <Icon source={kindIcon(record.kind)} size={28} color={theme.colors.primary} />
-        <View style={styles.texts}>
-          <View style={styles.titleLine}>
-            <Text
-              variant="titleSmall"
-              numberOfLines={1}
-              style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}
-            >
-              {record.title}
+      <TouchableRipple accessibilityRole="button" onPress={() => onPress(record)}>
+        <View style={styles.row}>
+          <Icon source={kindIcon(record.kind)} size={28} color={theme.colors.primary} />
+          <View style={styles.texts}>
+            <View style={styles.titleLine}>
+              <Text
+                variant="titleSmall"
+                numberOfLines={1}
+                style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}
+              >
+                {record.title}
+              </Text>
+              {unread ? (
+                <View
+                  testID="unread-dot"
+                  style={[styles.dot, { backgroundColor: theme.colors.primary }]}
+                />
+              ) : null}
+            </View>
+            <Text variant="bodyMedium" style={muted}>
+              {record.body}
             </Text>
-            {unread ? (
-              <View
-                testID="unread-dot"
-                style={[styles.dot, { backgroundColor: theme.colors.primary }]}
-              />
-            ) : null}
+            <Text variant="bodySmall" style={muted}>
+              {notificationTime(record.created_at)}
+            </Text>
           </View>
-          <Text variant="bodyMedium" style={muted}>
-            {record.body}
-          </Text>
-          <Text variant="bodySmall" style={muted}>
-            {notificationTime(record.created_at)}
-          </Text>
-          {link ? (
-            <Button
-              compact
-              mode="contained-tonal"
-              icon="open-in-new"
-              accessibilityHint={link}
-              // The tonal fill is the highlight of an unread row: there it stands on the surface.
-              buttonColor={unread ? theme.colors.surface : undefined}
-              style={styles.link}
-              onPress={() => onOpenLink(record, link)}
-            >
-              Abrir enlace
-            </Button>
-          ) : null}
         </View>
-      </View>
-    </TouchableRipple>
+      </TouchableRipple>
+      {link ? (
+        <Button
+          compact
+          mode="contained-tonal"
+          icon="open-in-new"
+          accessibilityHint={link}
+          // The tonal fill is the highlight of an unread row: there it stands on the surface.
+          buttonColor={unread ? theme.colors.surface : undefined}
+          style={styles.link}
+          onPress={() => onOpenLink(record, link)}
+        >
+          Abrir enlace
+        </Button>
+      ) : null}
+    </View>
   );
 }
 
@@ -79,5 +80,6 @@ const styles = StyleSheet.create({
   unreadTitle: { fontWeight: 'bold' },
   readTitle: { fontWeight: 'normal' },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  link: { alignSelf: 'flex-start', marginTop: 6 },
+  // Under the texts, clear of the icon: the row's padding, the icon and the gap.
+  link: { alignSelf: 'flex-start', marginLeft: 60, marginTop: -6, marginBottom: 12 },
 });

@@ -30,7 +30,7 @@ jest.mock('./changelog-entries', () => ({
 }));
 
 describe('Changelog', () => {
-  it('shows every entry in list order, each with its update chip, date as written and changes', () => {
+  it('shows every entry in list order, with its update chip (none for update 0), date as written and changes', () => {
     renderWithProviders(<Changelog />);
     expect(screen.getByText('título: Registro de cambios')).toBeOnTheScreen();
 
@@ -39,7 +39,6 @@ describe('Changelog', () => {
       .map((text) => text.props.children);
     expect(shown).toEqual([
       'Versión 2.2',
-      'Actualización 0',
       '2026-03-01',
       '• Nueva pantalla de eventos.',
       'Versión 1.0.2',

@@ -1,6 +1,8 @@
 import { Stack } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Chip, Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, Text, useTheme } from 'react-native-paper';
+
+import { StatusChip } from '@/shell/ui/status-chip';
 
 import { CHANGELOG, entryKey, type ChangelogEntry } from './changelog-entries';
 
@@ -25,7 +27,8 @@ function ChangelogItem({ entry }: { entry: ChangelogEntry }) {
     <View style={styles.entry}>
       <View style={styles.heading}>
         <Text variant="titleMedium">{`Versión ${entry.version}`}</Text>
-        <Chip compact>{`Actualización ${entry.ota}`}</Chip>
+        {/* A build without an over-the-air update has nothing to tell here. */}
+        {Number(entry.ota) !== 0 ? <StatusChip label={`Actualización ${entry.ota}`} /> : null}
       </View>
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
         {entry.date}

@@ -152,6 +152,7 @@ export function LoginForm() {
           <TextInput
             mode="outlined"
             label="Usuario"
+            accessibilityLabel="Usuario"
             testID="login-username"
             value={username}
             onChangeText={setUsername}
@@ -160,7 +161,7 @@ export function LoginForm() {
             error={usernameErrors !== ''}
           />
           {usernameErrors !== '' ? (
-            <HelperText type="error" testID="login-username-error">
+            <HelperText type="error" role="alert" testID="login-username-error">
               {usernameErrors}
             </HelperText>
           ) : null}
@@ -170,6 +171,7 @@ export function LoginForm() {
           <TextInput
             mode="outlined"
             label="Contraseña"
+            accessibilityLabel="Contraseña"
             testID="login-password"
             value={password}
             onChangeText={setPassword}
@@ -188,14 +190,14 @@ export function LoginForm() {
             }
           />
           {passwordErrors !== '' ? (
-            <HelperText type="error" testID="login-password-error">
+            <HelperText type="error" role="alert" testID="login-password-error">
               {passwordErrors}
             </HelperText>
           ) : null}
         </View>
 
         {signInError ? (
-          <HelperText type="error" testID="login-error">
+          <HelperText type="error" role="alert" testID="login-error">
             {signInError}
           </HelperText>
         ) : null}

@@ -81,6 +81,8 @@ function CheckpointRow({ checkpoint }: { checkpoint: AssignedCheckpoint }) {
       titleStyle={titleStyle}
       descriptionStyle={descriptionStyle}
       left={(props) => <List.Icon {...props} icon="map-marker-check-outline" />}
+      // Drawn by the kit's icon: the accordion's own chevron is an unnamed image on the web.
+      right={({ isExpanded }) => <List.Icon icon={isExpanded ? 'chevron-up' : 'chevron-down'} />}
     >
       {actions.length === 0 ? (
         <List.Item

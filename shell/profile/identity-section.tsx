@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import type { SessionRecord } from '@/core';
+import { StatusChip } from '@/shell/ui/status-chip';
 
 const MISSING = '—';
 
@@ -29,7 +30,7 @@ export function IdentitySection({ session }: { session: SessionRecord }) {
       ))}
       <View style={styles.groups}>
         {session.groups.map((group) => (
-          <Chip key={group.id}>{group.name}</Chip>
+          <StatusChip key={group.id} label={group.name} />
         ))}
       </View>
     </List.Section>

@@ -102,7 +102,7 @@ describe('Profile', () => {
       1,
       [
         ['Almacén Sur', '—'],
-        ['Almacén Centro', 'Ciudad de México', 'Default'],
+        ['Almacén Centro', 'Ciudad de México', 'Predeterminado'],
       ],
     ],
     [

@@ -1,6 +1,8 @@
-import { Chip, List } from 'react-native-paper';
+import { View } from 'react-native';
+import { List } from 'react-native-paper';
 
 import type { SessionRecord } from '@/core';
+import { StatusChip } from '@/shell/ui/status-chip';
 
 /** The member's warehouses, the default one marked. */
 export function WarehouseSection({ session }: { session: SessionRecord }) {
@@ -21,9 +23,9 @@ export function WarehouseSection({ session }: { session: SessionRecord }) {
             left={(props) => <List.Icon {...props} icon="warehouse" />}
             right={({ style }) =>
               warehouse.id === session.defaultWarehouseId ? (
-                <Chip compact icon="star" style={style}>
-                  Default
-                </Chip>
+                <View style={style}>
+                  <StatusChip icon="star" label="Predeterminado" />
+                </View>
               ) : null
             }
           />

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createQueryClient } from '../query-client';
 import { paperTheme, type ThemeMode } from '../theme';
 import { ThemePreferenceProvider, useThemePreference } from '../theme-preference';
+import { PAPER_SETTINGS } from '../ui/decorative-icon';
 
 const SAFE_AREA_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -27,7 +28,11 @@ export function createTestQueryClient(): QueryClient {
 
 function ThemedPaper({ children }: { children: ReactNode }) {
   const { mode } = useThemePreference();
-  return <PaperProvider theme={paperTheme(mode)}>{children}</PaperProvider>;
+  return (
+    <PaperProvider theme={paperTheme(mode)} settings={PAPER_SETTINGS}>
+      {children}
+    </PaperProvider>
+  );
 }
 
 export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {

@@ -1,4 +1,5 @@
-import { useState, type ComponentProps } from 'react';
+import { isValidElement, useState, type ComponentProps } from 'react';
+import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 export type AppMenuProps = ComponentProps<typeof Menu>;
@@ -8,8 +9,10 @@ export type AppMenuProps = ComponentProps<typeof Menu>;
  * opened before that fade ends (a quick first press, or a menu in a dialog that is still fading in),
  * its opening stops the fade, whose end handler then removes the drawn list while the menu still
  * counts itself open, so every later press does nothing. A menu mounted open skips that fade.
+ * Until its first opening only the anchor is drawn: the end of that fade also moves the focus to
+ * the anchor, which would start a keyboard user on the menu's button as the screen loads.
  */
-export function AppMenu({ visible, ...props }: AppMenuProps) {
+export function AppMenu({ visible, anchor, children, ...props }: AppMenuProps) {
   const [openings, setOpenings] = useState(0);
   const [wasVisible, setWasVisible] = useState(visible);
   // Counted while rendering, so the opening render already draws the fresh menu.
@@ -17,7 +20,21 @@ export function AppMenu({ visible, ...props }: AppMenuProps) {
     setWasVisible(visible);
     if (visible) setOpenings((count) => count + 1);
   }
-  return <Menu key={openings} visible={visible} {...props} />;
+  if (!visible && openings === 0 && isValidElement(anchor)) {
+    return <View collapsable={false}>{anchor}</View>;
+  }
+  return (
+    <Menu
+      key={openings}
+      visible={visible}
+      anchor={anchor}
+      overlayAccessibilityLabel="Cerrar menú"
+      {...props}
+    >
+      {/* The items' parent for screen readers: Paper draws them in a plain surface. */}
+      <View role="menu">{children}</View>
+    </Menu>
+  );
 }
 
 AppMenu.Item = Menu.Item;

@@ -13,7 +13,7 @@ export const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false } as const;
 /** The server's refusal of a field or of a choice, when there is one. */
 export function FieldErrorText({ text }: { text: string | undefined }) {
   return text !== undefined ? (
-    <HelperText type="error" padding="none">
+    <HelperText type="error" padding="none" role="alert">
       {text}
     </HelperText>
   ) : null;

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Searchbar } from 'react-native-paper';
 
+import { SEARCH_BAR_ICONS } from './search-box';
+
 interface ListScreenProps {
   searchLabel: string;
   search: string;
@@ -11,6 +13,10 @@ interface ListScreenProps {
   children: ReactNode;
 }
 
+/**
+ * A search bar's icons, named in Spanish (Paper's names are English) and named as icons, so
+ * that they are drawn by the kit's icon, hidden from screen readers like every other.
+ */
 /** A management screen: the search above the list, the main action floating at the lower right. */
 export function ListScreen({ searchLabel, search, onSearch, action, children }: ListScreenProps) {
   return (
@@ -18,6 +24,7 @@ export function ListScreen({ searchLabel, search, onSearch, action, children }: 
       <Searchbar
         placeholder={searchLabel}
         accessibilityLabel={searchLabel}
+        {...SEARCH_BAR_ICONS}
         value={search}
         onChangeText={onSearch}
         autoCapitalize="none"

@@ -1,6 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
+/** The search bar's icons, with Spanish names for a screen reader. */
+export const SEARCH_BAR_ICONS = {
+  icon: 'magnify',
+  clearIcon: 'close',
+  searchAccessibilityLabel: 'Buscar',
+  clearAccessibilityLabel: 'Borrar búsqueda',
+} as const;
+
 interface SearchBoxProps {
   placeholder: string;
   value: string;
@@ -18,6 +26,7 @@ export function SearchBox({ placeholder, ...props }: SearchBoxProps) {
       mode="bar"
       placeholder={placeholder}
       accessibilityLabel={placeholder}
+      {...SEARCH_BAR_ICONS}
       {...props}
       style={styles.search}
       inputStyle={styles.input}

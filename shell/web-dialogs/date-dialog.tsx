@@ -58,7 +58,11 @@ export function DateDialog({ dialog, queue }: DateDialogProps) {
         }}
         style={fieldStyle}
       />
-      {problem ? <HelperText type="error">{problem}</HelperText> : null}
+      {problem ? (
+        <HelperText type="error" role="alert">
+          {problem}
+        </HelperText>
+      ) : null}
     </AppDialog>
   );
 }

@@ -83,10 +83,10 @@ export function EventMonitorBoard() {
           mode="outlined"
           dense
           label="Buscar"
+          accessibilityLabel="Buscar"
           placeholder="Chofer, checkpoint, En espera…"
           value={typed}
           onChangeText={setTyped}
-          left={<TextInput.Icon icon="magnify" />}
         />
         <SegmentedButtons
           value={status}

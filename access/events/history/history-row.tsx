@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { formatEventDateTime, type DriverEvent, type FlowBoundaryMarker } from '@/core';
+import { StatusChip } from '@/shell/ui/status-chip';
 
 export interface HistoryRowProps {
   event: DriverEvent;
@@ -35,16 +36,8 @@ export const HistoryRow = memo(function HistoryRow({
         <Text variant="bodySmall">{event.comment ? `Manual · ${event.comment}` : 'Manual'}</Text>
       ) : null}
       <View style={styles.marks}>
-        {event.is_start ? (
-          <Chip compact icon="play">
-            Inicio
-          </Chip>
-        ) : null}
-        {event.is_end ? (
-          <Chip compact icon="stop">
-            Fin
-          </Chip>
-        ) : null}
+        {event.is_start ? <StatusChip icon="play" label="Inicio" /> : null}
+        {event.is_end ? <StatusChip icon="stop" label="Fin" /> : null}
         {canMark && !marked && event.is_flow_start_candidate ? (
           <Button compact icon="play" disabled={marking} onPress={() => onMark(event, 'start')}>
             Marcar inicio

@@ -1,7 +1,9 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, IconButton, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { IconButton, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+
+import { ChoiceChip } from '@/shell/ui/choice-chip';
 
 import {
   EVENT_TIME_STATUS_LABEL,
@@ -88,6 +90,7 @@ export function EventTimes() {
             mode="outlined"
             dense
             label="Chofer"
+            accessibilityLabel="Chofer"
             value={search}
             onChangeText={setSearch}
             style={styles.fill}
@@ -103,15 +106,12 @@ export function EventTimes() {
         </View>
         <View style={styles.chips}>
           {STATUS_CHOICES.map((choice) => (
-            <Chip
+            <ChoiceChip
               key={choice.value}
-              compact
+              label={choice.label}
               selected={status === choice.value}
-              showSelectedOverlay
               onPress={() => setStatus(choice.value)}
-            >
-              {choice.label}
-            </Chip>
+            />
           ))}
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Chip, Divider, Text, useTheme } from 'react-native-paper';
+import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import {
   EVENT_TIME_STATUS_LABEL,
@@ -9,6 +9,7 @@ import {
   type TimeColumn,
   type Trip,
 } from '@/core';
+import { StatusChip } from '@/shell/ui/status-chip';
 
 export interface TripCardProps {
   trip: Trip;
@@ -42,7 +43,7 @@ export const TripCard = memo(function TripCard({ trip, columns }: TripCardProps)
               {carrierAndStart(trip)}
             </Text>
           </View>
-          <Chip compact>{tripStatusLabel(trip.status)}</Chip>
+          <StatusChip label={tripStatusLabel(trip.status)} />
         </View>
         {columns.map((column) => {
           const step = trip.steps[column.key];
