@@ -14,6 +14,7 @@ import { notFound } from './http-errors';
 import { registerJsonParser } from './json-body';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { loggerOptions, type LoggerSetting } from './logger';
+import { readRequestTexts } from './query-texts';
 import { API_RESOURCES } from './routes';
 import { testRoutes } from './routes/test-routes';
 import { guardTestRoutes } from './test-route-guard';
@@ -63,7 +64,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(options.logger),
     // Every field error of a body, not only the first; answers keep a bounded number of them.
-    ajv: { customOptions: { allErrors: true } },
+    // No coercion: a body's null, true or "5" where a number belongs is refused naming the field
+    // (the texts of a query are read by readRequestTexts).
+    ajv: { customOptions: { allErrors: true, coerceTypes: false } },
     // What the router refuses before any route (a malformed URL, say) is answered like any error.
     frameworkErrors: handleError,
     // What Node's parser refuses (a stalled body, oversized headers) never reaches the router.
@@ -100,6 +103,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   registerJsonParser(app, limits.maxJsonDepth);
 
+  app.addHook('preValidation', readRequestTexts);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
   app.addHook('onRequest', cors(options.corsOrigins ?? DEFAULT_CORS_ORIGINS));

@@ -9,10 +9,11 @@ export interface PageQuery {
   page_size?: number;
 }
 
-/** The querystring members of a paged read (ajv coerces the texts to integers). */
+/** The querystring members of a paged read. */
 export const PAGE_QUERY_PROPERTIES = {
   page: { type: 'integer', minimum: 1, maximum: MAX_PAGE },
-  page_size: { type: 'integer', minimum: 1 },
+  // Any size up to MAX_PAGE is taken, and cut to MAX_PAGE_SIZE.
+  page_size: { type: 'integer', minimum: 1, maximum: MAX_PAGE },
 } as const;
 
 export interface PageRequest {

@@ -13,6 +13,7 @@ import { isActiveCarrier } from '../data/carriers';
 import { insertDriver } from '../data/drivers';
 import { unknownGroupIds } from '../data/groups';
 import { forbidden, type FieldErrors } from '../http-errors';
+import { ID_FIELD } from '../schema-fields';
 
 interface SignupBody extends NewAccountBody {
   driving_licence?: string;
@@ -27,8 +28,8 @@ const signupSchema = {
     properties: {
       ...NEW_ACCOUNT_PROPERTIES,
       driving_licence: { type: 'string', maxLength: 40 },
-      carrier: { type: 'integer' },
-      groups: { type: 'array', items: { type: 'integer' }, maxItems: 20 },
+      carrier: ID_FIELD,
+      groups: { type: 'array', items: ID_FIELD, maxItems: 20 },
     },
   },
 };

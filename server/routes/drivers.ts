@@ -15,6 +15,7 @@ import { listDrivers, liveDriver, markDriverDeleted, updateDriverDetails } from 
 import type { Db } from '../db/connection';
 import { notFound, validationFailed, type FieldErrors } from '../http-errors';
 import { pathId } from '../path-id';
+import { ID_FIELD } from '../schema-fields';
 
 const HOUR = 3600000;
 // Whoever may open the drivers screen: logistics administrators and superusers.
@@ -35,9 +36,9 @@ const driverUpdateSchema = {
     type: 'object',
     required: ['person', 'driving_licence', 'carrier'],
     properties: {
-      person: { type: 'integer' },
+      person: ID_FIELD,
       driving_licence: { type: 'string', maxLength: 40 },
-      carrier: { type: 'integer' },
+      carrier: ID_FIELD,
     },
   },
 };

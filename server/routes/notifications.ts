@@ -4,6 +4,7 @@ import { requireMember } from '../context';
 import { markAllRead, markRead, notificationPage, unreadCount } from '../data/notifications';
 import { registerDevice } from '../data/push-devices';
 import { notFound } from '../http-errors';
+import { ID_FIELD } from '../schema-fields';
 
 export const NOTIFICATION_PAGE = { default: 30, max: 100 } as const;
 
@@ -12,7 +13,7 @@ const listSchema = {
     type: 'object',
     properties: {
       limit: { type: 'integer', minimum: 1, maximum: NOTIFICATION_PAGE.max },
-      before: { type: 'integer', minimum: 1 },
+      before: ID_FIELD,
     },
   },
 };
@@ -21,7 +22,7 @@ const idParams = {
   params: {
     type: 'object',
     required: ['id'],
-    properties: { id: { type: 'integer', minimum: 1 } },
+    properties: { id: ID_FIELD },
   },
 };
 

@@ -36,7 +36,7 @@ export const scanTestRoutes: FastifyPluginAsync = async (app) => {
           required: ['username'],
           properties: {
             username: { type: 'string', minLength: 1 },
-            age_seconds: { type: 'integer', minimum: 0 },
+            age_seconds: { type: 'integer', minimum: 0, maximum: 7 * 24 * 3600 },
           },
         },
       },

@@ -6,24 +6,24 @@ import type { GroupRule } from '../auth/group-rule';
 import { requireMember } from '../context';
 import { registerDriverScan, type DriverScanBody } from '../scans/driver-scan';
 import { registerVisitorScan, type VisitorScanBody } from '../scans/visitor-scan';
+import { ID_FIELD } from '../schema-fields';
 
 // The checkpoint scanner's writes: a driver's temporary QR code and a visitor's pass.
 
 /** The scanner is for the checkpoint's staff: being a superuser is not enough. */
 const SCANNER_GROUPS: GroupRule = { only: [GROUP.CHECKPOINT, GROUP.ACCESS_ADMIN] };
 
-const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER };
 const clientUuid = { type: 'string', minLength: 1, maxLength: 64 };
 
 const driverScanSchema = {
   type: 'object',
   required: ['driver_id', 'code', 'timestamp', 'checkpoint_id', 'action_id', 'client_uuid'],
   properties: {
-    driver_id: id,
+    driver_id: ID_FIELD,
     code: { type: 'string', pattern: '^[0-9]{6}$' },
-    timestamp: id,
-    checkpoint_id: id,
-    action_id: id,
+    timestamp: ID_FIELD,
+    checkpoint_id: ID_FIELD,
+    action_id: ID_FIELD,
     client_uuid: clientUuid,
     scanned_at: { type: ['string', 'null'], maxLength: 64 },
   },
@@ -35,7 +35,7 @@ const visitorScanSchema = {
   properties: {
     token: { type: 'string', minLength: 1, maxLength: 200 },
     direction: { type: 'string', enum: ['entry', 'exit'] },
-    checkpoint_id: id,
+    checkpoint_id: ID_FIELD,
     client_uuid: clientUuid,
   },
 };

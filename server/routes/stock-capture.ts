@@ -9,6 +9,7 @@ import {
   submitCapture,
   type CaptureBody,
 } from '../stock/capture-service';
+import { ID_FIELD } from '../schema-fields';
 
 /** Superusers and the groups of the capture module: Administrador, Supervisor and Capturador. */
 const CAPTURE_ACCESS = { groups: { module: 'inventory_capture' } } as const;
@@ -21,7 +22,7 @@ export interface DayQuery {
 export const dayQuery = {
   type: 'object',
   required: ['id_warehouse', 'stock_date'],
-  properties: { id_warehouse: { type: 'integer' }, stock_date: { type: 'string' } },
+  properties: { id_warehouse: ID_FIELD, stock_date: { type: 'string' } },
 };
 
 // Quantities are left untyped here: the schema would turn null or true into a number, and the
@@ -31,14 +32,14 @@ const captureBody = {
   required: ['stock_date', 'id_warehouse', 'items_stock'],
   properties: {
     stock_date: { type: 'string' },
-    id_warehouse: { type: 'integer' },
+    id_warehouse: ID_FIELD,
     items_stock: {
       type: 'array',
       maxItems: 1000,
       items: {
         type: 'object',
         required: ['id_item', 'id_unit', ...CAPTURE_ROWS.map((row) => row.field)],
-        properties: { id_item: { type: 'integer' }, id_unit: { type: 'integer' } },
+        properties: { id_item: ID_FIELD, id_unit: ID_FIELD },
       },
     },
   },

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireMember } from '../context';
 import { stockDetail, stockOverview, stockUpToDate, weeklySummary } from '../stock/stock-views';
 import { dayQuery, type DayQuery } from './stock-capture';
+import { ID_FIELD } from '../schema-fields';
 
 /** Superusers and the groups of each module: the three inventory groups, but the weekly summary. */
 const REVIEW_ACCESS = { groups: { module: 'inventory_review' } } as const;
@@ -23,7 +24,7 @@ interface WeeklyQuery {
 const weeklyQuery = {
   type: 'object',
   required: ['date'],
-  properties: { date: { type: 'string' }, item: { type: 'integer' } },
+  properties: { date: { type: 'string' }, item: ID_FIELD },
 };
 
 export const stockViewRoutes: FastifyPluginAsync = async (app) => {

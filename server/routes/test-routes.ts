@@ -219,7 +219,7 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { se
             title: { type: 'string' },
             body: { type: 'string' },
             data: { type: ['object', 'null'] },
-            hours_ago: { type: 'number' },
+            hours_ago: { type: 'number', minimum: 0, maximum: 24 * 366 },
             read: { type: 'boolean' },
           },
         },

@@ -6,12 +6,13 @@ import { unknownGroupIds } from '../data/groups';
 import { listUsers, replaceUserGroups, userById } from '../data/users';
 import { forbidden, notFound, validationFailed } from '../http-errors';
 import { pathId } from '../path-id';
+import { ID_FIELD } from '../schema-fields';
 
 const updateGroupsSchema = {
   body: {
     type: 'object',
     required: ['groups'],
-    properties: { groups: { type: 'array', items: { type: 'integer' }, maxItems: 50 } },
+    properties: { groups: { type: 'array', items: ID_FIELD, maxItems: 50 } },
   },
 };
 
