@@ -16,6 +16,7 @@ import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { loggerOptions, type LoggerSetting } from './logger';
 import { API_RESOURCES } from './routes';
 import { testRoutes } from './routes/test-routes';
+import { guardTestRoutes } from './test-route-guard';
 import { registerStaticFiles } from './static-files';
 import { createThrottle } from './throttle';
 
@@ -87,6 +88,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       windowMs: limits.errorReportWindowMs,
     }),
     signIn: createThrottle({ max: limits.signInFailures, windowMs: limits.signInWindowMs }),
+    scanGuesses: createThrottle({ max: limits.scanGuesses, windowMs: limits.scanGuessWindowMs }),
   });
   app.decorateRequest('member', null);
   app.addHook('onReady', async () => {
@@ -122,6 +124,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(
       async (scope) => {
         if (checkKey) scope.addHook('onRequest', checkKey);
+        scope.addHook('onRequest', guardTestRoutes);
         await scope.register(testRoutes, { seedPassword });
         answerUnknownPaths(scope);
       },

@@ -12,8 +12,15 @@ export interface ServerLimits {
   /** Failed sign-ins of one user name from one address within `signInWindowMs` before 429. */
   signInFailures: number;
   signInWindowMs: number;
+  /** Wrong driver codes and unknown passes one operator may send within `scanGuessWindowMs`. */
+  scanGuesses: number;
+  scanGuessWindowMs: number;
   /** Oldest moment of the read (`scanned_at`) that a queued driver scan may carry. */
   offlineScanMaxAgeMs: number;
+  /** Phones kept per member for push; registering one more forgets the longest unused. */
+  pushDevicesPerMember: number;
+  /** Invitations one host may create within an hour; past it, 429. */
+  invitationsPerHostHour: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -24,5 +31,9 @@ export const DEFAULT_LIMITS: ServerLimits = {
   errorReportWindowMs: 60000,
   signInFailures: 10,
   signInWindowMs: 15 * 60000,
+  scanGuesses: 20,
+  scanGuessWindowMs: 5 * 60000,
   offlineScanMaxAgeMs: 72 * 3600000,
+  pushDevicesPerMember: 10,
+  invitationsPerHostHour: 30,
 };

@@ -1,4 +1,4 @@
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 
 export type LoggerSetting = FastifyServerOptions['logger'];
 
@@ -16,9 +16,24 @@ const REDACTED_PATHS = [
   '*.token',
 ];
 
+/** A request as its log lines show it: the path without the query, which may name people. */
+function requestSummary(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: request.url.split('?')[0],
+    host: request.host,
+    remoteAddress: request.ip,
+  };
+}
+
 /** The logger options of the server: the caller's, always with the redaction of secrets. */
 export function loggerOptions(setting: LoggerSetting): LoggerSetting {
   if (!setting) return false;
   const base = setting === true ? {} : setting;
-  return { level: 'info', ...base, redact: { paths: REDACTED_PATHS, censor: '[oculto]' } };
+  return {
+    level: 'info',
+    ...base,
+    serializers: { req: requestSummary },
+    redact: { paths: REDACTED_PATHS, censor: '[oculto]' },
+  };
 }

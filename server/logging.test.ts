@@ -3,7 +3,7 @@ import { Writable } from 'node:stream';
 import { clientFor, startServer } from './testing/harness';
 
 describe('server log', () => {
-  it('never holds a password, a session token or the access key', async () => {
+  it('never holds a password, a session token, the access key or a query string', async () => {
     const lines: string[] = [];
     const stream = new Writable({
       write(chunk, _encoding, done) {
@@ -22,6 +22,7 @@ describe('server log', () => {
       const api = clientFor(server, { apiKey });
       const { token } = await api.auth.login({ username: 'admin', password });
       await api.http.get('notifications/unread-count/');
+      await api.http.get('logistics/visitors/scans/?search=Mar%C3%ADa%20L%C3%B3pez');
       await expect(
         api.auth.login({ username: 'admin', password: `${password}-mal` }),
       ).rejects.toThrow();
@@ -35,6 +36,8 @@ describe('server log', () => {
 
       const log = lines.join('');
       expect(log).toContain('/api/auth/login/');
+      expect(log).toContain('"url":"/api/logistics/visitors/scans/"');
+      expect(log).not.toMatch(/search=|Mar%C3%ADa/);
       expect(log).not.toContain(password);
       expect(log).not.toContain(token);
       expect(log).not.toContain(apiKey);

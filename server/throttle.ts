@@ -63,4 +63,6 @@ export interface ServerThrottles {
   errorReports: Throttle;
   /** Failed sign-ins per address and user name. */
   signIn: Throttle;
+  /** Wrong driver codes and unknown passes per operator. */
+  scanGuesses: Throttle;
 }

@@ -135,7 +135,13 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
           onLayout={hideSplash}
         >
           <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
-          <Stack screenOptions={{ headerShown: false }} />
+          {/* The stack would paint the sign-in screen in its own light grey, in the dark theme too. */}
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: theme.colors.background },
+            }}
+          />
           <NoticeBar notice={notices.notice} dismiss={notices.dismiss} />
           <WebDialogHost />
           <AppReleaseGate appName="mobile" config={config} />

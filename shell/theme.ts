@@ -7,6 +7,20 @@ export function paperTheme(mode: ThemeMode): MD3Theme {
 }
 
 /**
+ * The grounds of the stock tables' rows. Taken from the theme, so that the theme's text colour
+ * on a surface stays readable on each of them in the light and the dark mode alike.
+ */
+export function stockRowShades(theme: MD3Theme) {
+  return {
+    plain: theme.colors.surface,
+    /** Every second row, a step above the surface. */
+    alternate: theme.colors.elevation.level3,
+    /** A warehouse that no longer works. */
+    inactive: theme.colors.surfaceVariant,
+  };
+}
+
+/**
  * The app's fixed colours: no other app module writes a colour value (a lint rule keeps it so;
  * the home tiles' colours are data of the core module catalogue). They do not follow the
  * light/dark theme: the status chips of the event board keep their meaning in both, and the
@@ -35,9 +49,6 @@ export const colors = {
   updateErrorText: '#1c1b1f',
   // The capture's line while the start of day is being corrected.
   correctingText: '#2563eb',
-  // Rows of the stock tables: an inactive warehouse, and every second row of the overview.
-  inactiveStockRow: '#E0E0E0',
-  alternateStockRow: '#F2F8FC',
   // The crash screen, white whatever the theme.
   crashBackground: '#ffffff',
   crashText: '#1c1b1f',

@@ -1,6 +1,4 @@
-import { canAccess, GROUP, hasAnyGroup, type SessionRecord } from '@/core';
-
-const FLOW_EDITOR_GROUPS = [GROUP.LOGISTICS_ADMIN, GROUP.LOGISTICS_SUPERVISOR];
+import { canAccess, FLOW_EDITOR_GROUPS, GROUP, hasAnyGroup, type SessionRecord } from '@/core';
 
 /** A checkpoint operator's board asks for no scope: the server decides what such a member sees. */
 export function isCheckpointOperator(session: SessionRecord | null): boolean {

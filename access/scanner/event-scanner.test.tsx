@@ -383,52 +383,86 @@ describe('EventScanner, without connection', () => {
 });
 
 describe('EventScanner, the pending card', () => {
-  const WAITING = {
+  const payloadOf = (clientUuid: string) => ({
     driver_id: 5,
     code: '012345',
     timestamp: 1,
     checkpoint_id: 1,
     action_id: 11,
-    client_uuid: 'u-2',
+    client_uuid: clientUuid,
     scanned_at: '2026-12-23T15:00:00.000Z',
-  };
+  });
 
-  /** The queue holds one scan made earlier without connection. */
-  function queueWaitingScan() {
-    queueFile = memoryTextFile(
-      JSON.stringify([
-        {
-          client_uuid: 'u-2',
-          payload: WAITING,
+  /** A queue file holding scans by client_uuid, each made by the operator given (or by nobody recorded). */
+  function queueFileOf(...scans: [string, number?][]) {
+    return memoryTextFile(
+      JSON.stringify(
+        scans.map(([clientUuid, operator]) => ({
+          client_uuid: clientUuid,
+          payload: payloadOf(clientUuid),
           checkpoint_name: 'Caseta Norte',
           queued_at: '2026-12-23T15:00:01.000Z',
-        },
-      ]),
+          ...(operator === undefined ? {} : { operator_id: operator }),
+        })),
+      ),
     );
-    configureScanQueue(queueFile.file);
   }
 
   it('sends the waiting scans with "Enviar ahora", and the card goes once the server took them', async () => {
-    queueWaitingScan();
+    queueFile = queueFileOf(['u-2']);
+    configureScanQueue(queueFile.file);
     await openScanner([GATE]);
     const card = await screen.findByTestId('pending-scans');
     expect(within(card).getByText('Escaneos pendientes de enviar: 1')).toBeOnTheScreen();
     await act(async () => fireEvent.press(within(card).getByText('Enviar ahora')));
     await waitFor(() => expect(screen.queryByTestId('pending-scans')).toBeNull());
     // Sent as it was queued: the same identifier and the moment of the read.
-    expect(sent(VERIFY).map((request) => request.body)).toEqual([WAITING]);
+    expect(sent(VERIFY).map((request) => request.body)).toEqual([payloadOf('u-2')]);
     expect(queueFile.stored()).toEqual([]);
   });
 
   it('sends the waiting scans after a registration that went through, without a press', async () => {
-    queueWaitingScan();
+    queueFile = queueFileOf(['u-2']);
+    configureScanQueue(queueFile.file);
     await openScanner([GATE]);
     await screen.findByTestId('pending-scans');
     await showToCamera(DRIVER_QR);
     await screen.findByText('Evento registrado');
     await waitFor(() => expect(screen.queryByTestId('pending-scans')).toBeNull());
-    expect(sent(VERIFY).map((request) => request.body)).toEqual([expect.anything(), WAITING]);
+    expect(sent(VERIFY).map((request) => request.body)).toEqual([
+      expect.anything(),
+      payloadOf('u-2'),
+    ]);
     expect(queueFile.stored()).toEqual([]);
+  });
+
+  it("sends only the signed-in operator's scans, tells how many wait for another, and how the send goes", async () => {
+    let answer: (reply: FakeAnswer) => void = () => undefined;
+    queueFile = queueFileOf(['u-2', 7], ['u-3', 8]);
+    configureScanQueue(queueFile.file, { operator: () => 7 });
+    await openScanner([GATE], {
+      [VERIFY]: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    });
+    const card = await screen.findByTestId('pending-scans');
+    expect(within(card).getByText('Escaneos pendientes de enviar: 2')).toBeOnTheScreen();
+    expect(
+      within(card).getByText(
+        '1 escaneo espera la sesión de otro operador: se enviará cuando quien lo hizo inicie sesión en este teléfono.',
+      ),
+    ).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(within(card).getByText('Enviar ahora')));
+    expect(await within(card).findByText('Enviando 1 de 1…')).toBeOnTheScreen();
+    await act(async () => answer(json(200, DRIVER_ANSWER)));
+
+    expect(
+      await within(card).findByText('Último envío: 1 enviado, 0 rechazados, 0 sin enviar.'),
+    ).toBeOnTheScreen();
+    expect(within(card).getByText('Escaneos pendientes de enviar: 1')).toBeOnTheScreen();
+    // What is left is another operator's: nothing to send from this session.
+    expect(within(card).queryByText('Enviar ahora')).toBeNull();
+    expect(sent(VERIFY).map((request) => request.body)).toEqual([payloadOf('u-2')]);
+    expect(queueFile.stored().map((scan) => scan.client_uuid)).toEqual(['u-3']);
   });
 });
 

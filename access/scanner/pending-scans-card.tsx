@@ -2,23 +2,40 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { dismissScan, type QueuedScan } from '@/core';
+import { useSession } from '@/shell/use-session';
 
 import { useSendQueuedScans } from './mutations';
+import {
+  othersWaitingLine,
+  pendingHeading,
+  pendingScansCounts,
+  sendProgressLine,
+} from './pending-scans-texts';
 import { deviceDateTime } from './scanner-texts';
+import { useScanSendProgress } from './use-scan-send-progress';
 
-/** The offline queue: how many scans wait, and the ones the server refused, each dismissable. */
+/**
+ * The offline queue: how many scans wait (and how many of them wait for another operator's
+ * session), how the send goes, and the ones the server refused, each dismissable.
+ */
 export function PendingScansCard({ scans }: { scans: readonly QueuedScan[] }) {
   const sending = useSendQueuedScans();
-  const rejected = scans.filter((scan) => scan.error !== undefined);
-  const waiting = scans.length - rejected.length;
+  const operatorId = useSession()?.user?.id ?? null;
+  const counts = pendingScansCounts(scans, operatorId);
+  const { rejected } = counts;
+  const progress = useScanSendProgress();
   return (
     <Card mode="outlined" style={styles.card} testID="pending-scans">
       <Card.Content style={styles.content}>
-        <Text variant="titleMedium">
-          {waiting > 0
-            ? `Escaneos pendientes de enviar: ${waiting}`
-            : 'Escaneos rechazados por el servidor'}
-        </Text>
+        <Text variant="titleMedium">{pendingHeading(counts)}</Text>
+        {counts.othersWaiting > 0 ? (
+          <Text variant="bodyMedium">{othersWaitingLine(counts.othersWaiting)}</Text>
+        ) : null}
+        {progress && progress.total > 0 ? (
+          <Text variant="bodyMedium" accessibilityLiveRegion="polite" testID="scan-send-progress">
+            {sendProgressLine(progress)}
+          </Text>
+        ) : null}
         {rejected.map((scan) => (
           <View key={scan.client_uuid} style={styles.rejected}>
             <Text variant="bodyMedium" style={styles.rejectedText}>
@@ -33,7 +50,7 @@ export function PendingScansCard({ scans }: { scans: readonly QueuedScan[] }) {
           </View>
         ))}
       </Card.Content>
-      {waiting > 0 ? (
+      {counts.sendable > 0 ? (
         <Card.Actions>
           <Button icon="send" onPress={() => sending.mutate()}>
             Enviar ahora

@@ -14,6 +14,12 @@ describe('local calendar days', () => {
     expect([day.getDate(), day.getHours(), day.getMinutes()]).toEqual([4, 0, 0]);
   });
 
+  it('reads a YYYY-MM-DD text as local midnight, carrying days beyond the month', () => {
+    expect(parseLocalDate('2024-11-03')).toEqual(new Date(2024, 10, 3));
+    expect(parseLocalDate('2024-02-30')).toEqual(new Date(2024, 2, 1));
+    expect(parseLocalDate('2024-03-10').getHours()).toBe(0);
+  });
+
   it('reads years below 100 as such', () => {
     expect(parseLocalDate('0024-02-29').getFullYear()).toBe(24);
   });

@@ -27,6 +27,12 @@ export const PERMISSION_LABELS: Readonly<Record<string, string>> = {
   [PERMISSION.SEND_ANNOUNCEMENT]: 'Enviar avisos',
 };
 
+/** Who may move the start and end marks of a driver's flows (and sees every event). */
+export const FLOW_EDITOR_GROUPS: readonly GroupName[] = [
+  GROUP.LOGISTICS_ADMIN,
+  GROUP.LOGISTICS_SUPERVISOR,
+];
+
 const INVENTORY_GROUPS = [GROUP.ADMIN, GROUP.INVENTORY_SUPERVISOR, GROUP.INVENTORY_CAPTURER];
 
 /** Module key → the groups that may use it; the order is the order of visibleModules. */

@@ -2,13 +2,7 @@
 // without daylight-saving changes too, e.g.
 //   TZ=America/Mexico_City npx jest core/inventory
 //   TZ=America/Tijuana npx jest core/inventory
-import {
-  formatStockDate,
-  parseISODate,
-  parseStockDate,
-  previousCaptureDate,
-  toISODate,
-} from './capture-dates';
+import { formatStockDate, parseStockDate, previousCaptureDate, toISODate } from './capture-dates';
 
 describe('previousCaptureDate', () => {
   it.each([
@@ -84,11 +78,5 @@ describe('stock dates', () => {
     ['hoy', 'hoy'],
   ])('toISODate of %s is %s', (text, expected) => {
     expect(toISODate(text)).toBe(expected);
-  });
-
-  it('parseISODate makes a local midnight and carries days beyond the month', () => {
-    expect(parseISODate('2024-11-03')).toEqual(new Date(2024, 10, 3));
-    expect(parseISODate('2024-02-30')).toEqual(new Date(2024, 2, 1));
-    expect(parseISODate('2024-03-10').getHours()).toBe(0);
   });
 });

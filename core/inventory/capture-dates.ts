@@ -6,7 +6,7 @@ import {
   pad2,
   parseCalendarDay,
 } from '../calendar/calendar-day';
-import { parseLocalDate, toDateString, toLocalDate } from '../calendar/local-date';
+import { toDateString, toLocalDate } from '../calendar/local-date';
 import { MONTH_ABBREVIATIONS } from './month-names';
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -20,9 +20,6 @@ export function previousCaptureDate(text: string): string {
   }
   return formatCalendarDay(addDays(day, -1));
 }
-
-/** The local date at midnight named by a YYYY-MM-DD text; out-of-range days carry over. */
-export const parseISODate: (text: string) => Date = parseLocalDate;
 
 /** A DD-mmm-YY text (month abbreviation in any case, years 2000 to 2099) as a local date. */
 export function parseStockDate(text: string): Date | undefined {

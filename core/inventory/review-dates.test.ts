@@ -1,5 +1,5 @@
 // Run under zones with daylight-saving changes too (see capture-dates.test.ts).
-import { formatReviewDate, parseReviewDate, toReviewDateValue } from './review-dates';
+import { formatReviewDate } from './review-dates';
 
 describe('review dates', () => {
   it.each([
@@ -12,11 +12,5 @@ describe('review dates', () => {
     ['', ''],
   ])('formatReviewDate of %j is %j', (text, expected) => {
     expect(formatReviewDate(text)).toBe(expected);
-  });
-
-  it('reads and writes the local calendar day', () => {
-    expect(parseReviewDate('2024-03-10')).toEqual(new Date(2024, 2, 10));
-    expect(toReviewDateValue(new Date(2024, 2, 10, 23, 30))).toBe('2024-03-10');
-    expect(toReviewDateValue(parseReviewDate('2024-11-03'))).toBe('2024-11-03');
   });
 });

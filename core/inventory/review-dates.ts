@@ -1,13 +1,6 @@
 // Date texts of the stock review screens.
 import { pad2 } from '../calendar/calendar-day';
-import { parseLocalDate, toDateString } from '../calendar/local-date';
 import { MONTH_ABBREVIATIONS } from './month-names';
-
-/** The local calendar day of a date as YYYY-MM-DD. */
-export const toReviewDateValue: (date: Date) => string = toDateString;
-
-/** The local date at midnight named by a YYYY-MM-DD text, without validation. */
-export const parseReviewDate: (text: string) => Date = parseLocalDate;
 
 /** YYYY-MM-DD as DD-mmm-YYYY (2024-02-05 gives 05-feb-2024); a text without a month 1 to 12 stays as it is. */
 export function formatReviewDate(text: string): string {

@@ -6,10 +6,9 @@ import {
   formatWeeklySummaryRange,
   getWeeklySummaryWeekEnd,
   getWeeklySummaryWeekStart,
-  parseWeeklySummaryDate,
   shiftWeeklySummaryWeek,
-  toWeeklySummaryDate,
 } from './weekly-summary-dates';
+import { parseLocalDate, toDateString } from '../calendar/local-date';
 
 describe('getWeeklySummaryWeekStart', () => {
   it.each([
@@ -24,14 +23,14 @@ describe('getWeeklySummaryWeekStart', () => {
     ['the Sunday of an autumn change in 2021', '2021-10-31', '2021-10-25'],
     ['a Tuesday after a spring change', '2021-04-06', '2021-04-05'],
   ])('of %s (%s) is %s at local midnight', (_case, day, monday) => {
-    const start = getWeeklySummaryWeekStart(parseWeeklySummaryDate(day));
-    expect(toWeeklySummaryDate(start)).toBe(monday);
+    const start = getWeeklySummaryWeekStart(parseLocalDate(day));
+    expect(toDateString(start)).toBe(monday);
     expect([start.getDay(), start.getHours(), start.getMinutes()]).toEqual([1, 0, 0]);
   });
 
   it('takes the calendar day of a moment late in the evening', () => {
     const start = getWeeklySummaryWeekStart(new Date(2024, 10, 3, 23, 59));
-    expect(toWeeklySummaryDate(start)).toBe('2024-10-28');
+    expect(toDateString(start)).toBe('2024-10-28');
     expect(start.getHours()).toBe(0);
   });
 });

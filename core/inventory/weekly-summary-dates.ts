@@ -1,18 +1,12 @@
 // Weeks of the weekly summary run from Monday to Sunday, on local calendar days.
 import { parseCalendarDay, shiftDateText, utcDateOf, weekStartOf } from '../calendar/calendar-day';
 import { formatDayAndMonth } from '../calendar/day-labels';
-import { calendarDayOf, parseLocalDate, toDateString, toLocalDate } from '../calendar/local-date';
+import { calendarDayOf, toLocalDate } from '../calendar/local-date';
 
 /** The Monday of the date's week, at local midnight; a Sunday belongs to the week before it. */
 export function getWeeklySummaryWeekStart(date: Date): Date {
   return toLocalDate(weekStartOf(calendarDayOf(date)));
 }
-
-/** The local calendar day of a date as YYYY-MM-DD. */
-export const toWeeklySummaryDate: (date: Date) => string = toDateString;
-
-/** The local date at midnight named by a YYYY-MM-DD text, without validation. */
-export const parseWeeklySummaryDate: (text: string) => Date = parseLocalDate;
 
 /** The week start the given number of weeks away (negative: back). */
 export function shiftWeeklySummaryWeek(weekStart: string, weeks: number): string {

@@ -664,3 +664,124 @@ describe('isConnectionError', () => {
     expect(isConnectionError(failure)).toBe(expected);
   });
 });
+
+describe('scans of several operators on one phone', () => {
+  /** A queue whose signed-in member is whoever `signIn` names last. */
+  function sharedPhone(file = memoryTextFile().file) {
+    let member: number | null = 7;
+    const queue = createScanQueue(file, { operator: () => member });
+    return { queue, signIn: (next: number | null) => (member = next) };
+  }
+
+  it('records the signed-in member as the operator of each scan queued', async () => {
+    const { file, stored } = memoryTextFile();
+    const { queue, signIn } = sharedPhone(file);
+    await queue.enqueueScan(scan(1));
+    signIn(null);
+    await queue.enqueueScan(scan(2));
+    expect(stored().map((entry) => entry.operator_id)).toEqual([7, undefined]);
+  });
+
+  it("sends only the signed-in member's scans and those queued before operators were recorded", async () => {
+    const { file } = memoryTextFile(
+      JSON.stringify([
+        { ...queued(1), operator_id: 7 },
+        { ...queued(2), operator_id: 8 },
+        queued(3),
+      ]),
+    );
+    const { queue, signIn } = sharedPhone(file);
+    const http = fakeHttp();
+    await queue.flushScans(http);
+    expect(http.post.mock.calls.map(([, body]) => body)).toEqual([
+      scan(1).payload,
+      scan(3).payload,
+    ]);
+    expect(queue.getPendingScans()).toEqual([{ ...queued(2), operator_id: 8 }]);
+
+    signIn(8);
+    await queue.flushScans(http);
+    expect(http.post).toHaveBeenCalledTimes(3);
+    expect(queue.getPendingScans()).toEqual([]);
+  });
+
+  it('sends none of them while nobody is signed in', async () => {
+    const { queue, signIn } = sharedPhone();
+    await queue.enqueueScan(scan(1));
+    signIn(null);
+    const http = fakeHttp();
+    await queue.flushScans(http);
+    expect(http.post).not.toHaveBeenCalled();
+  });
+
+  it("stops sending a member's scans, unmarked, once another member signs in during the send", async () => {
+    const { queue, signIn } = sharedPhone();
+    await queue.enqueueScan(scan(1));
+    await queue.enqueueScan(scan(2));
+    const http = fakeHttp();
+    const answer = deferred();
+    http.post.mockReturnValueOnce(answer.promise);
+    const sending = queue.flushScans(http);
+    await Promise.resolve();
+    signIn(8);
+    answer.resolve({});
+    await sending;
+    expect(http.post).toHaveBeenCalledTimes(1);
+    expect(queue.getPendingScans()).toEqual([expect.objectContaining({ operator_id: 7 })]);
+    expect(queue.getPendingScans()?.[0].error).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', '7'],
+    ['a fraction', 7.5],
+    ['null', null],
+  ])('reads an operator that is %s as none, so any session sends the scan', async (_, operator) => {
+    const { file } = memoryTextFile(JSON.stringify([{ ...queued(1), operator_id: operator }]));
+    const queue = createScanQueue(file, { operator: () => 8 });
+    await expect(queue.readPendingScans()).resolves.toEqual([queued(1)]);
+  });
+});
+
+describe('the progress of a send', () => {
+  it('counts each scan as it goes, and ends with what was sent, refused and left', async () => {
+    const queue = await queueOf([scan(1), scan(2), scan(3), scan(4)]);
+    const seen: unknown[] = [];
+    queue.watchSendProgress((progress) => seen.push(progress));
+    const http = fakeHttp();
+    http.post
+      .mockResolvedValueOnce({})
+      .mockRejectedValueOnce(apiError('validation'))
+      .mockRejectedValueOnce(apiError('network'));
+    await queue.flushScans(http);
+    expect(seen).toEqual([
+      { running: true, total: 4, sent: 0, rejected: 0 },
+      { running: true, total: 4, sent: 1, rejected: 0 },
+      { running: true, total: 4, sent: 1, rejected: 1 },
+      { running: false, total: 4, sent: 1, rejected: 1 },
+    ]);
+    expect(queue.getSendProgress()).toEqual(seen[3]);
+  });
+
+  it('leaves out a scan dismissed during the send', async () => {
+    const queue = await queueOf([scan(1), scan(2)]);
+    const http = fakeHttp();
+    const answer = deferred();
+    http.post.mockReturnValueOnce(answer.promise);
+    const sending = queue.flushScans(http);
+    await queue.dismissScan(scan(2).client_uuid);
+    answer.resolve({});
+    await sending;
+    expect(queue.getSendProgress()).toEqual({ running: false, total: 1, sent: 1, rejected: 0 });
+  });
+
+  it('keeps the outcome of the last send that had scans to send', async () => {
+    const queue = await queueOf([scan(1)]);
+    expect(queue.getSendProgress()).toBeNull();
+    await queue.flushScans(fakeHttp());
+    const listener = jest.fn();
+    queue.watchSendProgress(listener);
+    await queue.flushScans(fakeHttp());
+    expect(listener).not.toHaveBeenCalled();
+    expect(queue.getSendProgress()).toEqual({ running: false, total: 1, sent: 1, rejected: 0 });
+  });
+});

@@ -16,11 +16,29 @@ export interface QueuedScan {
   checkpoint_name: string;
   /** When the scan was queued, ISO 8601 in UTC with milliseconds. */
   queued_at: string;
+  /**
+   * The user id of the member whose session made the scan: only that member's session sends it.
+   * Absent on scans queued before operators were recorded, which any session sends.
+   */
+  operator_id?: number;
   /** The server's refusal; a rejected scan is never sent again. */
   error?: string;
 }
 
-export type NewQueuedScan = Omit<QueuedScan, 'queued_at' | 'error'>;
+export type NewQueuedScan = Omit<QueuedScan, 'queued_at' | 'operator_id' | 'error'>;
+
+/** How the last send that had scans to send went, or how the running one goes so far. */
+export interface ScanSendProgress {
+  running: boolean;
+  /** The signed-in member's pending scans when the send started, less any dismissed meanwhile. */
+  total: number;
+  /** Accepted by the server. */
+  sent: number;
+  /** Refused by the server, now marked with its reason. */
+  rejected: number;
+}
+
+export type ScanSendProgressListener = (progress: ScanSendProgress) => void;
 
 export type ScanQueueListener = (scans: readonly QueuedScan[]) => void;
 
@@ -33,16 +51,39 @@ export interface ScanQueue {
   watchPendingScans(listener: ScanQueueListener): () => void;
   /** Appends the scan unless its client_uuid is queued already; completes once written. */
   enqueueScan(scan: NewQueuedScan): Promise<void>;
-  /** Sends the pending scans in order; does nothing while a send runs; never fails. */
+  /**
+   * Sends the signed-in member's pending scans in order; does nothing while a send runs; never
+   * fails.
+   */
   flushScans(http: HttpClient): Promise<void>;
   dismissScan(clientUuid: string): Promise<void>;
+  /** The progress of the running send, or the outcome of the last one; null before any. */
+  getSendProgress(): ScanSendProgress | null;
+  /** Calls the listener at the start of a send and after each scan it sends. */
+  watchSendProgress(listener: ScanSendProgressListener): () => void;
 }
 
 export interface ScanQueueOptions {
   now?: () => Date;
+  /** The user id of the signed-in member, or null: it owns the scans queued now. */
+  operator?: () => number | null;
   /** Told how many entries of a file that was read were dropped, as they could not be sent. */
   onDropped?: (count: number) => void;
 }
+
+/**
+ * Whether the member's session may send the scan: one queued by that member, or one queued before
+ * operators were recorded. Another member's scan would be stored as made by the sender.
+ */
+export function isSendableBy(scan: QueuedScan, operatorId: number | null): boolean {
+  return scan.operator_id === undefined || scan.operator_id === operatorId;
+}
+
+const isOperatorId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+
+const withOperator = (operatorId: number | null) =>
+  isOperatorId(operatorId) ? { operator_id: operatorId } : {};
 
 /** True for a failure that means the server could not be reached in time. */
 export function isConnectionError(error: unknown): boolean {
@@ -64,7 +105,7 @@ const STOPPING_KINDS: ReadonlySet<ApiErrorKind> = new Set([
  */
 function toQueuedScan(value: unknown, now: () => Date): QueuedScan | null {
   if (!isPlainObject(value) || typeof value.client_uuid !== 'string') return null;
-  const { client_uuid, payload, checkpoint_name, queued_at, error } = value;
+  const { client_uuid, payload, checkpoint_name, queued_at, operator_id, error } = value;
   if (!isPlainObject(payload)) return null;
   return {
     client_uuid,
@@ -72,6 +113,8 @@ function toQueuedScan(value: unknown, now: () => Date): QueuedScan | null {
     payload: payload as unknown as DriverVerificationBody,
     checkpoint_name: typeof checkpoint_name === 'string' ? checkpoint_name : '',
     queued_at: typeof queued_at === 'string' ? queued_at : now().toISOString(),
+    // An operator that cannot be read leaves the scan to any session rather than to none.
+    ...(isOperatorId(operator_id) ? { operator_id } : {}),
     // Without a message to show, the scan is sent again and the server refuses it anew.
     ...(typeof error === 'string' ? { error } : {}),
   };
@@ -120,11 +163,13 @@ const setAsideSuffix = (moment: Date) => SET_ASIDE_MARK + moment.toISOString().r
 
 export function createScanQueue(
   file: TextFileStore,
-  { now = () => new Date(), onDropped }: ScanQueueOptions = {},
+  { now = () => new Date(), operator = () => null, onDropped }: ScanQueueOptions = {},
 ): ScanQueue {
   let scans: readonly QueuedScan[] | null = null;
   let loading: Promise<readonly QueuedScan[]> | null = null;
   let sending = false;
+  let progress: ScanSendProgress | null = null;
+  const progressListeners = new Set<ScanSendProgressListener>();
   // Writes go out one after the other, in the order of the changes they record.
   let writes: Promise<unknown> = Promise.resolve();
   // The files whose scans could not be read yet, oldest first: copies set aside in earlier
@@ -255,6 +300,17 @@ export function createScanQueue(
   const isPending = (clientUuid: string) =>
     (scans ?? []).some((scan) => scan.client_uuid === clientUuid && scan.error === undefined);
 
+  function reportProgress(next: ScanSendProgress): void {
+    progress = next;
+    for (const listener of [...progressListeners]) callGuarded(listener, next);
+  }
+
+  const countOutcome = (outcome: 'sent' | 'rejected' | 'skipped') => {
+    if (progress === null) return;
+    if (outcome === 'skipped') reportProgress({ ...progress, total: progress.total - 1 });
+    else reportProgress({ ...progress, [outcome]: progress[outcome] + 1 });
+  };
+
   /** Sends one scan; false when the whole send must stop here. */
   async function send(http: HttpClient, scan: QueuedScan): Promise<boolean> {
     try {
@@ -262,30 +318,45 @@ export function createScanQueue(
     } catch (error) {
       if (!(error instanceof ApiError) || STOPPING_KINDS.has(error.kind)) return false;
       await change(rejected(scan.client_uuid, error.message));
+      countOutcome('rejected');
       return true;
     }
     await change(without(scan.client_uuid));
+    countOutcome('sent');
     return true;
   }
 
   async function flushScans(http: HttpClient): Promise<void> {
     if (sending) return;
     sending = true;
+    let started = false;
     try {
       await readScans();
       // Scans a failed read kept out of the list go with this send once their file reads,
       // and the queue file takes in the scans of copies before any is sent.
       if (unread.length > 0 || merged.length > 0) await persist(false);
       // Scans queued from here on wait for the next send.
-      for (const scan of [...(scans ?? [])]) {
-        // Skips rejected scans, and any dismissed while earlier ones were being sent.
-        if (!isPending(scan.client_uuid)) continue;
+      const batch = (scans ?? []).filter(
+        (scan) => scan.error === undefined && isSendableBy(scan, operator()),
+      );
+      if (batch.length === 0) return;
+      started = true;
+      reportProgress({ running: true, total: batch.length, sent: 0, rejected: 0 });
+      for (const scan of batch) {
+        // Skips any dismissed while earlier ones were being sent, and, should the session change
+        // during the send, the scans of the member who signed out. Checked right before the
+        // request, which takes the session of this moment.
+        if (!isPending(scan.client_uuid) || !isSendableBy(scan, operator())) {
+          countOutcome('skipped');
+          continue;
+        }
         if (!(await send(http, scan))) return;
       }
     } catch {
       // A failed file write stops the send; the change itself stays in memory.
     } finally {
       sending = false;
+      if (started && progress !== null) reportProgress({ ...progress, running: false });
     }
   }
 
@@ -309,10 +380,18 @@ export function createScanQueue(
                 payload: scan.payload,
                 checkpoint_name: scan.checkpoint_name,
                 queued_at: now().toISOString(),
+                ...withOperator(operator()),
               },
             ],
       ),
     flushScans,
     dismissScan: (clientUuid) => change(without(clientUuid)),
+    getSendProgress: () => progress,
+    watchSendProgress(listener) {
+      progressListeners.add(listener);
+      return () => {
+        progressListeners.delete(listener);
+      };
+    },
   };
 }

@@ -6,6 +6,7 @@ import {
   type ScanQueue,
   type ScanQueueListener,
   type ScanQueueOptions,
+  type ScanSendProgressListener,
 } from './offline-scan-queue';
 
 let appQueue: ScanQueue | null = null;
@@ -30,3 +31,7 @@ export const enqueueScan: ScanQueue['enqueueScan'] = async (scan) => queue().enq
 export const flushScans: ScanQueue['flushScans'] = async (http) => queue().flushScans(http);
 export const dismissScan: ScanQueue['dismissScan'] = async (clientUuid) =>
   queue().dismissScan(clientUuid);
+export const getSendProgress: ScanQueue['getSendProgress'] = () =>
+  appQueue?.getSendProgress() ?? null;
+export const watchSendProgress = (listener: ScanSendProgressListener): (() => void) =>
+  queue().watchSendProgress(listener);

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -7,7 +8,10 @@ import { DIST_DIR, PROJECT_ROOT } from './paths';
 
 export interface LocalServer {
   baseUrl: string;
+  /** Ends the server and removes its database; waits until it has ended. */
   stop(): Promise<void>;
+  /** The same without waiting, for a process's `exit` hook, where nothing can be awaited. */
+  kill(): void;
 }
 
 const START_TIMEOUT_MS = 60000;
@@ -60,9 +64,18 @@ export async function startLocalServer(): Promise<LocalServer> {
   let log = '';
   child.stdout?.on('data', (chunk) => (log += chunk));
   child.stderr?.on('data', (chunk) => (log += chunk));
+  // A running server alone does not keep its starter alive (a test run ends when its tests
+  // do); whoever started it stops it, or kills it at exit.
+  const handles = [child, child.stdout as Socket | null, child.stderr as Socket | null];
+  for (const handle of handles) handle?.unref();
 
+  const kill = () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
   const stop = async () => {
     if (child.exitCode === null) {
+      for (const handle of handles) handle?.ref();
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
       await exited;
@@ -70,7 +83,7 @@ export async function startLocalServer(): Promise<LocalServer> {
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {
-    return { baseUrl: await printedOrigin(child, () => log), stop };
+    return { baseUrl: await printedOrigin(child, () => log), stop, kill };
   } catch (error) {
     await stop();
     throw error;

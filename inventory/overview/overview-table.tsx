@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { OverviewWarehouse, PublicSettings, StockOverview } from '@/core';
 import { CellText, type CellTone } from '@/shell/cell-text';
-import { colors } from '@/shell/theme';
+import { stockRowShades } from '@/shell/theme';
 
 import {
   locationRuns,
@@ -100,7 +100,7 @@ export function OverviewTable({
                 warehouse={warehouse}
                 columns={columns}
                 showMovements={showMovements}
-                shade={rowShade(warehouse, index, theme.colors.surface)}
+                shade={rowShade(warehouse, index, stockRowShades(theme))}
               />
             ))}
           </View>
@@ -126,9 +126,13 @@ export function OverviewTable({
   );
 }
 
-function rowShade(warehouse: OverviewWarehouse, indexInRun: number, surface: string): ViewStyle {
-  if (!warehouse.isActive) return { backgroundColor: colors.inactiveStockRow, opacity: 0.65 };
-  return { backgroundColor: indexInRun % 2 === 1 ? colors.alternateStockRow : surface };
+function rowShade(
+  warehouse: OverviewWarehouse,
+  indexInRun: number,
+  shades: ReturnType<typeof stockRowShades>,
+): ViewStyle {
+  if (!warehouse.isActive) return { backgroundColor: shades.inactive };
+  return { backgroundColor: indexInRun % 2 === 1 ? shades.alternate : shades.plain };
 }
 
 function HeaderCell({ column, unit }: { column: OverviewColumn; unit: string }) {

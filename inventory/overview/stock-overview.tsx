@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
-import { formatStockDate, parseISODate, toReviewDateValue, type Warehouse } from '@/core';
+import { formatStockDate, parseLocalDate, toDateString, type Warehouse } from '@/core';
 import { datePicker } from '@/platform/date-picker';
 import { usePublicSettings } from '@/shell/public-settings';
 import { LOAD_FAILED, ScreenStates } from '@/shell/ui/screen-states';
@@ -30,12 +30,12 @@ export function StockOverview() {
   const settings = usePublicSettings();
   const stockDate = session?.stock_date ?? '';
   const warehouses = session?.warehouses ?? [];
-  const [selected, setSelected] = useStateFollowingDay(stockDate, parseISODate, () => RUN_MOMENT);
+  const [selected, setSelected] = useStateFollowingDay(stockDate, parseLocalDate, () => RUN_MOMENT);
   const [showMovements, setShowMovements] = useState(false);
 
   const overview = useQuery(
     stockOverviewQueries.forDate(
-      toReviewDateValue(selected),
+      toDateString(selected),
       warehouseSignature(warehouses),
       warehouses.length > 0,
     ),

@@ -6,12 +6,13 @@ import { Button, Card, Text, TextInput, useTheme } from 'react-native-paper';
 
 import {
   formatReviewDate,
-  parseReviewDate,
+  parseLocalDate,
   summarizeStock,
-  toReviewDateValue,
+  toDateString,
   type SessionRecord,
 } from '@/core';
 import { datePicker } from '@/platform/date-picker';
+import { ListEmptyLine } from '@/shell/ui/list-empty-line';
 import { ScreenStates, type ScreenStatesProps } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
@@ -23,7 +24,7 @@ import { columnsInOrder, DEFAULT_COLUMN_ORDER, moveColumn } from './review-colum
 import { ReviewWarehouseField } from './review-warehouse-field';
 
 // The day the review opens on: today as it was when the app started (not the work date).
-const RUN_DAY = toReviewDateValue(new Date());
+const RUN_DAY = toDateString(new Date());
 
 const WELL_FORMED_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -48,8 +49,8 @@ export function InventoryReview() {
   const muted = { color: theme.colors.onSurfaceVariant };
 
   const pickDate = async () => {
-    const picked = await datePicker.pick({ value: parseReviewDate(pendingDate) });
-    if (picked) setPendingDate(toReviewDateValue(picked));
+    const picked = await datePicker.pick({ value: parseLocalDate(pendingDate) });
+    if (picked) setPendingDate(toDateString(picked));
   };
 
   const readsRun = applied.date !== '' && applied.warehouseId !== 0;
@@ -133,20 +134,7 @@ function ReviewBlock<T>({
   runs,
   ...props
 }: ScreenStatesProps<T> & { runs: boolean; emptyText: string }) {
-  return runs ? <ScreenStates {...props} /> : <EmptyLine text={props.emptyText} />;
-}
-
-function EmptyLine({ text }: { text: string }) {
-  const theme = useTheme();
-  return (
-    <Text
-      variant="bodyMedium"
-      testID="screen-empty"
-      style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}
-    >
-      {text}
-    </Text>
-  );
+  return runs ? <ScreenStates {...props} /> : <ListEmptyLine text={props.emptyText} />;
 }
 
 const styles = StyleSheet.create({
@@ -154,5 +142,4 @@ const styles = StyleSheet.create({
   filters: { gap: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingText: { flex: 1 },
-  empty: { textAlign: 'center', padding: 24 },
 });

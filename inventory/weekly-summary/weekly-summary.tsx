@@ -9,9 +9,9 @@ import {
   formatWeeklySummaryRange,
   getWeeklySummaryWeekEnd,
   getWeeklySummaryWeekStart,
-  parseWeeklySummaryDate,
+  parseLocalDate,
   shiftWeeklySummaryWeek,
-  toWeeklySummaryDate,
+  toDateString,
   type InventoryId,
   type WeeklySummaryUnitMode,
 } from '@/core';
@@ -29,8 +29,8 @@ import { WeeklyFilters } from './weekly-filters';
 import { WeeklyTable } from './weekly-table';
 
 /** The Monday of a date's week, as YYYY-MM-DD. */
-const mondayOf = (date: Date) => toWeeklySummaryDate(getWeeklySummaryWeekStart(date));
-const mondayOfDay = (day: string) => mondayOf(parseWeeklySummaryDate(day));
+const mondayOf = (date: Date) => toDateString(getWeeklySummaryWeekStart(date));
+const mondayOfDay = (day: string) => mondayOf(parseLocalDate(day));
 
 /** Purchases and loads of every warehouse of the member, day by day, for one week. */
 export function WeeklySummary() {
@@ -48,7 +48,7 @@ export function WeeklySummary() {
   const display = { mode, truckCapacity };
 
   const pickWeek = async () => {
-    const picked = await datePicker.pick({ value: parseWeeklySummaryDate(weekStart) });
+    const picked = await datePicker.pick({ value: parseLocalDate(weekStart) });
     if (picked) setWeekStart(mondayOf(picked));
   };
 

@@ -15,7 +15,7 @@ import {
   type WeeklySummaryWarehouse,
 } from '@/core';
 import { CellText, type CellTone, type CellVariant } from '@/shell/cell-text';
-import { colors } from '@/shell/theme';
+import { stockRowShades } from '@/shell/theme';
 
 import { footerTexts, warehouseRowTexts, type WeeklyDisplay } from './weekly-rows';
 
@@ -29,8 +29,6 @@ const RIGHT_WIDTH = VALUE_COLUMNS * VALUE_WIDTH;
 const SECOND_LINE = Array.from({ length: VALUE_COLUMNS }, (_, index) =>
   index % 2 === 0 ? 'Compras' : 'Cargas',
 );
-
-const INACTIVE: ViewStyle = { backgroundColor: colors.inactiveStockRow, opacity: 0.7 };
 
 /** The rows' vertical offset, fed from the scroll events, and the left rows' shift from it. */
 function rowsScroll() {
@@ -61,6 +59,7 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
     backgroundColor: theme.colors.secondaryContainer,
   };
   const footer = { backgroundColor: theme.colors.tertiaryContainer };
+  const inactive = { backgroundColor: stockRowShades(theme).inactive };
   const groups = [
     ...answer.days.map((day) => formatWeeklySummaryDayHeading(day.date)),
     'Semana',
@@ -78,7 +77,11 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
         <View style={styles.viewport}>
           <Animated.View style={{ transform: [{ translateY: leftShift }] }}>
             {answer.warehouses.map((warehouse) => (
-              <WarehouseName key={String(warehouse.id)} warehouse={warehouse} />
+              <WarehouseName
+                key={String(warehouse.id)}
+                warehouse={warehouse}
+                style={warehouse.is_active ? undefined : inactive}
+              />
             ))}
           </Animated.View>
         </View>
@@ -104,7 +107,7 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
               <ValueRow
                 key={String(warehouse.id)}
                 texts={warehouseRowTexts(warehouse, display)}
-                style={warehouse.is_active ? undefined : INACTIVE}
+                style={warehouse.is_active ? undefined : inactive}
               />
             ))}
           </Animated.ScrollView>
@@ -146,14 +149,13 @@ function HeaderLine({ labels, variant, cellStyle }: HeaderLineProps) {
 
 const WarehouseName = memo(function WarehouseName({
   warehouse,
+  style,
 }: {
   warehouse: WeeklySummaryWarehouse;
+  style?: ViewStyle;
 }) {
   return (
-    <View
-      testID="weekly-warehouse"
-      style={[styles.leftCell, warehouse.is_active ? undefined : INACTIVE]}
-    >
+    <View testID="weekly-warehouse" style={[styles.leftCell, style]}>
       <CellText variant="bodySmall" numberOfLines={2} style={styles.bold}>
         {warehouse.name}
       </CellText>

@@ -301,10 +301,26 @@ describe('NotificationInbox paging', () => {
     expect(await screen.findByText('Aviso 2')).toBeOnTheScreen();
   });
 
-  it('keeps the rows shown, with no message, when a further page fails', async () => {
-    pages['3'] = json(500, { detail: 'Falló la página.' });
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a further page',
+      async () => {
+        pages['3'] = json(500, { detail: 'Falló la página.' });
+        await scrollToEnd();
+      },
+    ],
+    [
+      'a pulled reload',
+      async () => {
+        pages.first = json(500, { detail: 'Falló la página.' });
+        await act(async () => {
+          fireEvent(screen.getByTestId('inbox-list'), 'refresh');
+        });
+      },
+    ],
+  ])('keeps the rows shown, with no message, when %s fails', async (_case, fail) => {
     await showInbox();
-    await scrollToEnd();
+    await fail();
     await waitFor(() => expect(listRequests().length).toBeGreaterThanOrEqual(2));
     await act(async () => undefined);
     expect(screen.getByText('Aviso 3')).toBeOnTheScreen();

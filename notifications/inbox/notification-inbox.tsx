@@ -1,19 +1,16 @@
-import {
-  useInfiniteQuery,
-  type InfiniteData,
-  type UseInfiniteQueryResult,
-} from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Icon, Text, useTheme } from 'react-native-paper';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
 
-import { notificationTarget, type NotificationPage, type NotificationRecord } from '@/core';
+import { notificationTarget, type NotificationRecord } from '@/core';
 import { links } from '@/platform/links';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { notify } from '@/shell/notices';
 import { notificationQueries } from '@/shell/queries/notifications';
-import { ScreenStates } from '@/shell/ui/screen-states';
+import { ListStates } from '@/shell/ui/list-states';
+import { useInfiniteList } from '@/shell/ui/use-infinite-list';
 
 import { useMarkAllRead, useMarkRead } from '../mutations';
 import { isUnread, NotificationRow } from './notification-row';
@@ -25,33 +22,15 @@ export const LINK_FAILED = 'No se pudo abrir el enlace. Revisa que tengas un nav
 
 const inboxFailureText = (error: unknown) => apiFailureText(error, INBOX_LOAD_FAILED);
 
+const rowsOf = (page: { results: NotificationRecord[] }) => page.results;
+
 /** The member's notifications, page by page, newest first as the server gives them. */
 export function NotificationInbox() {
-  const list = useInfiniteQuery(notificationQueries.list());
-  const rows = useMemo(() => list.data?.pages.flatMap((page) => page.results) ?? [], [list.data]);
-  // A failed reload or further page leaves the rows shown; only a list without rows shows it.
-  const load = { ...list, isError: list.isError && rows.length === 0 };
-
-  return (
-    <View style={styles.states}>
-      <ScreenStates query={load} failureText={inboxFailureText}>
-        {() => <InboxList rows={rows} list={list} />}
-      </ScreenStates>
-    </View>
-  );
-}
-
-interface InboxListProps {
-  rows: NotificationRecord[];
-  list: UseInfiniteQueryResult<InfiniteData<NotificationPage>>;
-}
-
-function InboxList({ rows, list }: InboxListProps) {
   const router = useRouter();
+  const list = useInfiniteList(useInfiniteQuery(notificationQueries.list()), rowsOf);
+  const rows = list.load.data ?? [];
   const { mutate: markRead } = useMarkRead();
   const pushOff = usePushPermissionDenied();
-  const [refreshing, setRefreshing] = useState(false);
-  const { refetch, hasNextPage, isFetchingNextPage, fetchNextPage } = list;
 
   const markIfUnread = useCallback(
     (record: NotificationRecord) => {
@@ -74,43 +53,30 @@ function InboxList({ rows, list }: InboxListProps) {
     },
     [markIfUnread],
   );
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  const loadMore = () => {
-    // The list can ask twice before it redraws with the page in flight: the second ask joins
-    // the first instead of cancelling it and asking again.
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  };
 
   return (
-    <FlatList
-      testID="inbox-list"
-      style={styles.screen}
-      contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
-      data={rows}
-      keyExtractor={(record, index) => `${record.id}-${index}`}
-      renderItem={({ item }) => (
-        <NotificationRow
-          record={item}
-          onPress={openRecord}
-          onOpenLink={(record, link) => void openLink(record, link)}
-        />
-      )}
-      ItemSeparatorComponent={Divider}
-      ListHeaderComponent={<InboxHeader pushOff={pushOff} anyUnread={rows.some(isUnread)} />}
-      ListEmptyComponent={EmptyInbox}
-      ListFooterComponent={isFetchingNextPage ? <ActivityIndicator style={styles.footer} /> : null}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.4}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-    />
+    <View style={styles.states}>
+      <ListStates
+        load={list.load}
+        paging={list}
+        failureText={inboxFailureText}
+        emptyText="No tienes notificaciones."
+        emptyIcon="bell-outline"
+        testID="inbox-list"
+        style={styles.screen}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+        keyExtractor={(record, index) => `${record.id}-${index}`}
+        renderItem={({ item }) => (
+          <NotificationRow
+            record={item}
+            onPress={openRecord}
+            onOpenLink={(record, link) => void openLink(record, link)}
+          />
+        )}
+        ItemSeparatorComponent={Divider}
+        ListHeaderComponent={<InboxHeader pushOff={pushOff} anyUnread={rows.some(isUnread)} />}
+      />
+    </View>
   );
 }
 
@@ -135,24 +101,10 @@ function InboxHeader({ pushOff, anyUnread }: { pushOff: boolean; anyUnread: bool
   );
 }
 
-function EmptyInbox() {
-  const theme = useTheme();
-  return (
-    <View style={styles.empty} testID="inbox-empty">
-      <Icon source="bell-outline" size={48} color={theme.colors.onSurfaceVariant} />
-      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-        No tienes notificaciones.
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   // The spinner and the failure sit in the middle of the screen; the list fills it.
   states: { flex: 1, justifyContent: 'center' },
   screen: { flex: 1 },
   emptyContent: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   markAll: { alignSelf: 'flex-end', marginHorizontal: 8, marginVertical: 4 },
-  footer: { paddingVertical: 16 },
 });

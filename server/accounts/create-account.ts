@@ -2,7 +2,7 @@ import { groupIdByName } from '../data/groups';
 import { insertAccount, usernameInUse } from '../data/users';
 import type { Db } from '../db/connection';
 import { hashPassword } from '../auth/passwords';
-import { HttpError, validationFailed, type FieldErrors } from '../http-errors';
+import { conflict, validationFailed, type FieldErrors } from '../http-errors';
 import { newAccount, newAccountErrors, type NewAccountBody } from './new-account';
 
 export interface AccountOptions {
@@ -17,8 +17,7 @@ export interface AccountOptions {
 /** The id of a group the server relies on; 409 when the catalogue lacks it. */
 export function requiredGroupId(db: Db, name: string): number {
   const id = groupIdByName(db, name);
-  if (id === null)
-    throw new HttpError(409, { detail: `No existe el rol "${name}" en el catálogo.` });
+  if (id === null) throw conflict(`No existe el rol "${name}" en el catálogo.`);
   return id;
 }
 

@@ -19,11 +19,18 @@ describe('canManageHost', () => {
       true,
     ],
     ['a superuser, a superuser host', superuser, account(10, ['Anfitrión'], true), true],
+    ['an access administrator, a plain host', accessAdmin, account(10, ['Anfitrión']), true],
     [
-      'an access administrator, a plain host',
+      'an access administrator, a host who is also an employee',
       accessAdmin,
       account(10, ['Anfitrión', 'Empleado']),
-      true,
+      false,
+    ],
+    [
+      'an access administrator, a host who is also an inventory supervisor',
+      accessAdmin,
+      account(10, ['Anfitrión', 'Supervisor Inventario']),
+      false,
     ],
     [
       'an access administrator, an administrator host',

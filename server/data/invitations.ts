@@ -70,6 +70,16 @@ export function insertInvitation(db: Db, invitation: NewInvitation): number {
     )!.id;
 }
 
+/** How many invitations the host created after `since`, and the moment of the earliest of them. */
+export function invitationsCreatedSince(db: Db, hostUserId: number, since: Date) {
+  return db
+    .prepare<[number, string], { count: number; earliest: string | null }>(
+      `SELECT count(*) AS count, min(created_at) AS earliest FROM invitations
+       WHERE host_user_id = ? AND created_at > ?`,
+    )
+    .get(hostUserId, since.toISOString())!;
+}
+
 /** Sets the moment of the cancellation unless one is set already; true when it was set. */
 export function markRevoked(db: Db, id: number, now: Date): boolean {
   return (

@@ -23,6 +23,20 @@ function recordOf({ data_json, ...row }: NotificationRow) {
   return { ...row, data: data_json === null ? null : (JSON.parse(data_json) as unknown) };
 }
 
+/** True when the member got a notification of this kind and data after `since`. */
+export function notifiedSince(
+  db: Db,
+  notice: { userId: number; kind: string; data: unknown; since: Date },
+): boolean {
+  const row = db
+    .prepare<[number, string, string, string], { found: number }>(
+      `SELECT 1 AS found FROM notifications
+       WHERE user_id = ? AND kind = ? AND data_json = ? AND created_at > ? LIMIT 1`,
+    )
+    .get(notice.userId, notice.kind, JSON.stringify(notice.data), notice.since.toISOString());
+  return row !== undefined;
+}
+
 /**
  * One page of a member's notifications, newest first. The cursor is the id of the page's last
  * row: the next page holds the rows below it. There is none when no older row exists.

@@ -21,9 +21,10 @@ const DEVICE_FIELDS = 'id, token, app, platform';
 /**
  * Registers a phone's token for the member of the session. A token already known (the phone
  * was signed in by someone else, or signed in again) moves to this member and session; gives
- * the device and whether it is new.
+ * the device and whether it is new. The member keeps at most `keepPerMember` phones, the
+ * latest registered.
  */
-export function registerDevice(db: Db, device: DeviceRegistration) {
+export function registerDevice(db: Db, device: DeviceRegistration, keepPerMember: number) {
   return db.transaction(() => {
     const known = db
       .prepare<[string], { id: number }>('SELECT id FROM push_devices WHERE token = ?')
@@ -35,6 +36,11 @@ export function registerDevice(db: Db, device: DeviceRegistration) {
        ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, session_id = excluded.session_id,
          app = excluded.app, platform = excluded.platform, updated_at = excluded.updated_at`,
     ).run(device.token, device.userId, device.sessionId, device.app, device.platform, at, at);
+    // Past the bound the member's longest unused phones go: a phone re-registers when used.
+    db.prepare<[number, number, number]>(
+      `DELETE FROM push_devices WHERE user_id = ? AND id NOT IN (
+         SELECT id FROM push_devices WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
+    ).run(device.userId, device.userId, keepPerMember);
     const row = db
       .prepare<[string], PushDevice>(`SELECT ${DEVICE_FIELDS} FROM push_devices WHERE token = ?`)
       .get(device.token)!;
@@ -46,6 +52,11 @@ export function registerDevice(db: Db, device: DeviceRegistration) {
 export function dropSessionDevices(db: Db, sessionId: number): number {
   return db.prepare<[number]>('DELETE FROM push_devices WHERE session_id = ?').run(sessionId)
     .changes;
+}
+
+/** Forgets every phone of a member, whose sessions have all been ended. */
+export function dropMemberDevices(db: Db, userId: number): number {
+  return db.prepare<[number]>('DELETE FROM push_devices WHERE user_id = ?').run(userId).changes;
 }
 
 /** A member's registered phones, newest registration first. */

@@ -3,7 +3,7 @@ import { shiftDateText } from '@/core/calendar';
 import { hashPassword } from '../auth/passwords';
 import { catalogueItems } from '../data/items';
 import { saveStockDay, stockDaysOf } from '../data/stock-days';
-import { newInvitationToken } from '../invitation-token';
+import { newInvitationToken } from '../visitors/invitation-token';
 import { localDateText } from '../work-date';
 import type { Db } from './connection';
 import { seedDriverEvents } from './seed-events';

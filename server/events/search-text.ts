@@ -1,13 +1,10 @@
-/** Lower case without accents, so "garcia" finds "García". */
-export function foldText(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-}
+import { foldedText } from '../folded-text';
 
 /** True when every word of the search appears in one of the texts (an empty search: always). */
 export function matchesSearch(search: string, texts: readonly (string | null | undefined)[]) {
-  const words = foldText(search).split(/\s+/).filter(Boolean);
+  const words = foldedText(search).split(/\s+/).filter(Boolean);
   if (words.length === 0) return true;
-  const haystack = foldText(texts.filter(Boolean).join('\n'));
+  const haystack = foldedText(texts.filter(Boolean).join('\n'));
   return words.every((word) => haystack.includes(word));
 }
 

@@ -331,6 +331,24 @@ describe('sign-in throttle', () => {
     ).resolves.toMatchObject({ user: { username: 'capturador' } });
   });
 
+  it('never refuses correct sign-ins for their number, even fifty at a time', async () => {
+    const signIns = Array.from({ length: 50 }, () =>
+      clientFor(throttled).auth.login({
+        username: 'supervisor.logistica',
+        password: DEMO_PASSWORD,
+      }),
+    );
+    const outcomes = await Promise.allSettled(signIns);
+    expect(outcomes.filter((outcome) => outcome.status === 'rejected')).toEqual([]);
+  });
+
+  it('lets no more than ten of a burst of parallel wrong guesses be judged', async () => {
+    const guesses = Array.from({ length: 30 }, (_, index) => attempt('empleado', `mal-${index}`));
+    const statuses = (await Promise.all(guesses)).map((error) => error.status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(20);
+  });
+
   it('a sign-in that succeeds wipes the failures of its user name', async () => {
     for (let index = 0; index < 9; index += 1) await attempt('anfitrion', 'mal');
     await clientFor(throttled).auth.login({ username: 'anfitrion', password: DEMO_PASSWORD });

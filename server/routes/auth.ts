@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { createKeyedQueue } from '../auth/one-at-a-time';
 import { verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import { requireMember } from '../context';
 import { accountByUsername } from '../data/accounts';
@@ -88,26 +89,32 @@ function signInDetails(body: LoginBody, client: string): SignInDetails {
 }
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
+  const signInTurns = createKeyedQueue();
+
   app.post<{ Body: LoginBody }>(
     '/auth/login/',
     { schema: loginSchema, config: { public: true } },
     async (request) => {
       const { db, now, throttles } = app;
       const { username, password } = request.body;
-      // Every attempt counts until it succeeds, so parallel guesses cannot slip past the count.
       const attemptKey = JSON.stringify([request.ip, username]);
-      const attemptAt = now().getTime();
-      const waitMs = throttles.signIn.waitMs(attemptKey, attemptAt);
-      if (waitMs > 0) throw tooManyRequests(MESSAGES.tooManySignIns, waitMs);
-      throttles.signIn.record(attemptKey, attemptAt);
-      const account = accountByUsername(db, username);
-      const valid = account
-        ? await verifyPassword(password, account.password_hash)
-        : await verifyAgainstNothing(password);
-      // An inactive account is refused with the same words, so the answer tells nothing more.
-      if (!account || !valid || account.is_active !== 1)
-        throw unauthorized(MESSAGES.badCredentials);
-      throttles.signIn.clear(attemptKey);
+      // Only failures count. The attempts of one name from one address are checked one at a
+      // time, so a burst of parallel guesses meets the count of the failures before it.
+      const account = await signInTurns.run(attemptKey, async () => {
+        const waitMs = throttles.signIn.waitMs(attemptKey, now().getTime());
+        if (waitMs > 0) throw tooManyRequests(MESSAGES.tooManySignIns, waitMs);
+        const found = accountByUsername(db, username);
+        const valid = found
+          ? await verifyPassword(password, found.password_hash)
+          : await verifyAgainstNothing(password);
+        // An inactive account is refused with the same words, so the answer tells nothing more.
+        if (!found || !valid || found.is_active !== 1) {
+          throttles.signIn.record(attemptKey, now().getTime());
+          throw unauthorized(MESSAGES.badCredentials);
+        }
+        throttles.signIn.clear(attemptKey);
+        return found;
+      });
       const client = textOrNull(request.body.client, 20) || 'web';
       const at = now();
       const details = signInDetails(request.body, client);

@@ -1,14 +1,17 @@
 import {
   createHost,
+  getGroupCatalog,
   getHosts,
   resetHostPassword,
   setHostActive,
+  updateUserGroups,
   type HostRecord,
   type NewHostBody,
 } from '@/core/admin';
 import { API_ROUTES, type HttpClient } from '@/core/client';
+import { registerPushDevice } from '@/core/notifications/requests';
 
-import { clientFor, failureOf, serverForTests, signedIn } from '../testing/harness';
+import { callTestRoute, clientFor, failureOf, serverForTests, signedIn } from '../testing/harness';
 
 const server = serverForTests();
 
@@ -39,6 +42,27 @@ async function freshHost(username: string) {
   const host = await createHost(superuser.http, newHostBody(username));
   return { host, session: await signedIn(server, username, PASSWORD) };
 }
+
+async function deviceTokensOf(username: string): Promise<string[]> {
+  const { body } = await callTestRoute(server, `push-devices?username=${username}`);
+  return (body as { token: string }[]).map((device) => device.token);
+}
+
+describe("ending a host's sessions", () => {
+  it.each<[string, (id: number) => Promise<unknown>]>([
+    ['deactivating', (id) => setHostActive(accessAdmin.http, id, false)],
+    ['resetting the password', (id) => resetHostPassword(accessAdmin.http, id, 'otra clave 1')],
+  ])('%s also forgets the phones the host registered for push', async (name, end) => {
+    const username = `anfitrion.push${name.length}`;
+    const { host, session } = await freshHost(username);
+    await registerPushDevice(session.http, `ExponentPushToken[${username}]`);
+    expect(await deviceTokensOf(username)).toHaveLength(1);
+
+    await end(host.id);
+
+    expect(await deviceTokensOf(username)).toEqual([]);
+  });
+});
 
 describe('hosts list', () => {
   it('lists the hosts, and an access administrator manages only those who administer nothing', async () => {
@@ -187,6 +211,25 @@ describe('password reset', () => {
     });
     await expect(adminHost.http.get(API_ROUTES.auth.session)).resolves.toBeDefined();
     await expect(signedIn(server, 'anfitrion.admin')).resolves.toBeDefined();
+  });
+
+  it('is refused with 403 for a host who also holds an operational group', async () => {
+    const { host, session } = await freshHost('anfitrion.supervisor');
+    const catalogue = await getGroupCatalog(superuser.http);
+    const ids = ['Anfitrión', 'Supervisor Inventario'].map(
+      (name) => catalogue.find((group) => group.name === name)?.id ?? 0,
+    );
+    await updateUserGroups(superuser.http, host.id, ids);
+
+    expect(await hostNamed(accessAdmin.http, 'anfitrion.supervisor')).toMatchObject({
+      can_manage: false,
+    });
+    const error = await failureOf(resetHostPassword(accessAdmin.http, host.id, 'tomada-por-otro'));
+    expect(error.status).toBe(403);
+    await expect(session.http.get(API_ROUTES.auth.session)).resolves.toBeDefined();
+    await expect(
+      resetHostPassword(superuser.http, host.id, 'nueva clave 3'),
+    ).resolves.toBeUndefined();
   });
 
   it.each([

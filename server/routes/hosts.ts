@@ -15,7 +15,7 @@ import { canManageHost, type AccountAccess } from '../auth/host-rule';
 import { hashPassword } from '../auth/passwords';
 import { requireMember, type Member } from '../context';
 import { hostById, listHosts, type HostAccount } from '../data/hosts';
-import { expireMemberSessions } from '../data/sessions';
+import { endMemberSessions } from '../accounts/end-sessions';
 import { accountAccess, setPasswordHash, setUserActive } from '../data/users';
 import type { Db } from '../db/connection';
 import { forbidden, notFound, validationFailed } from '../http-errors';
@@ -107,7 +107,7 @@ export const hostRoutes: FastifyPluginAsync = async (app) => {
       const now = app.now();
       db.transaction(() => {
         setPasswordHash(db, host.record.id, passwordHash);
-        expireMemberSessions(db, host.record.id, now);
+        endMemberSessions(db, host.record.id, now);
       })();
       return { detail: 'Contraseña actualizada.' };
     },
@@ -124,7 +124,7 @@ export const hostRoutes: FastifyPluginAsync = async (app) => {
       db.transaction(() => {
         setUserActive(db, host.record.id, isActive);
         // An inactive account cannot sign in again; its open sessions end here.
-        if (!isActive) expireMemberSessions(db, host.record.id, now);
+        if (!isActive) endMemberSessions(db, host.record.id, now);
       })();
       return { id: host.record.id, is_active: isActive };
     },

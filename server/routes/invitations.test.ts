@@ -459,3 +459,30 @@ describe('scan history', () => {
     ]);
   });
 });
+
+describe('invitations per host', () => {
+  let now = new Date('2025-03-10T18:00:00.000Z');
+  const bounded = serverForTests({ now: () => now, limits: { invitationsPerHostHour: 3 } });
+
+  it('refuses a host past three within an hour with 429 until the first is an hour old', async () => {
+    // Past the hour in which the seed made its invitations.
+    now = new Date(now.getTime() + 2 * HOUR);
+    const host = await signedIn(bounded, 'anfitrion');
+    const first = now;
+    for (let index = 0; index < 3; index += 1) {
+      await createInvitation(host.http, newInvitation());
+      now = new Date(now.getTime() + 60000);
+    }
+
+    const refusal = await failureOf(createInvitation(host.http, newInvitation()));
+    expect(refusal).toMatchObject({
+      status: 429,
+      message: 'Creaste demasiadas invitaciones en la última hora. Espera un momento.',
+    });
+    const other = await signedIn(bounded, 'anfitrion.ramos');
+    await expect(createInvitation(other.http, newInvitation())).resolves.toBeDefined();
+
+    now = new Date(first.getTime() + HOUR);
+    await expect(createInvitation(host.http, newInvitation())).resolves.toBeDefined();
+  });
+});

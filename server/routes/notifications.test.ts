@@ -224,6 +224,15 @@ describe('notifications/devices/', () => {
     ]);
   });
 
+  it('keeps the ten latest phones of a member, forgetting the longest unused', async () => {
+    const api = await signedIn('supervisor.logistica');
+    const tokens = Array.from({ length: 12 }, (_, index) => `ExponentPushToken[equipo-${index}]`);
+    for (const token of tokens) await registerPushDevice(api.http, token);
+
+    const kept = (await devicesOf('supervisor.logistica')).map(({ token }) => token);
+    expect(kept.sort()).toEqual(tokens.slice(2).sort());
+  });
+
   it('answers 401 without a session', async () => {
     await expect(
       registerPushDevice(clientFor(server).http, 'ExponentPushToken[x]'),

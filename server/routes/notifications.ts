@@ -84,14 +84,18 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     { schema: deviceSchema },
     async (request, reply) => {
       const member = requireMember(request.member);
-      const { device, created } = registerDevice(app.db, {
-        token: request.body.token,
-        userId: member.id,
-        sessionId: member.sessionId,
-        app: request.body.app ?? 'mobile',
-        platform: request.body.platform ?? 'android',
-        now: app.now(),
-      });
+      const { device, created } = registerDevice(
+        app.db,
+        {
+          token: request.body.token,
+          userId: member.id,
+          sessionId: member.sessionId,
+          app: request.body.app ?? 'mobile',
+          platform: request.body.platform ?? 'android',
+          now: app.now(),
+        },
+        app.limits.pushDevicesPerMember,
+      );
       return reply.status(created ? 201 : 200).send(device);
     },
   );

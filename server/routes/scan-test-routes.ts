@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { userIdByUsername } from '../data/accounts';
+import { unusedCodeTimestamp } from '../data/driver-code-uses';
 import { driverIdOfUser, driverQrSecret, listDriverEvents } from '../data/driver-events';
 import { listInvitationsWithTokens, listVisitorScans } from '../data/visitor-scans';
 import type { Db } from '../db/connection';
-import { driverQrCode } from '../driver-qr-code';
+import { driverQrCode } from '../scans/driver-qr-code';
 import { notFound } from '../http-errors';
 
 // Test routes of the checkpoint scanner: a driver's QR code as the drivers' app would show it,
@@ -44,7 +45,9 @@ export const scanTestRoutes: FastifyPluginAsync = async (app) => {
       const driverId = driverIdOf(db, request.body.username);
       const secret = driverQrSecret(db, driverId);
       if (secret === null) throw notFound(`El chofer "${request.body.username}" no tiene clave.`);
-      const timestamp = Math.floor(app.now().getTime() / 1000) - (request.body.age_seconds ?? 0);
+      // As the drivers' app makes a new code for each showing: one no scan has used yet.
+      const latest = Math.floor(app.now().getTime() / 1000) - (request.body.age_seconds ?? 0);
+      const timestamp = unusedCodeTimestamp(db, driverId, latest);
       return { driver_id: driverId, code: driverQrCode(secret, driverId, timestamp), timestamp };
     },
   );

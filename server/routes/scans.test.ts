@@ -422,6 +422,47 @@ describe('POST logistics/drivers/verify-qr/', () => {
       ]);
     });
 
+    it('answers 409 without the stored answer to another operator sending the same body', async () => {
+      const api = await signedIn('checkpoint');
+      const other = await signedIn('checkpoint.admin');
+      const body = await scanBody(api, await driverQr('chofer'), 'Caseta Norte', 'Entrada a patio');
+      await verifyDriverQr(api.http, body);
+      const before = (await storedEvents('chofer')).length;
+
+      const error = await refusal(verifyDriverQr(other.http, body));
+
+      expect([error.status, error.message]).toEqual([
+        409,
+        'Este identificador de escaneo lo registró otro operador. Escanea de nuevo.',
+      ]);
+      expect(await storedEvents('chofer')).toHaveLength(before);
+    });
+
+    it('refuses a code already registered under a new client_uuid, at any checkpoint', async () => {
+      const api = await signedIn('checkpoint');
+      const qr = await driverQr('chofer');
+      const first = await scanBody(api, qr, 'Caseta Norte', 'Entrada a patio');
+      await verifyDriverQr(api.http, first);
+      const before = (await storedEvents('chofer')).length;
+
+      for (const [checkpoint, action] of [
+        ['Caseta Norte', 'Entrada a patio'],
+        ['Andén de carga', 'Fin de carga'],
+      ]) {
+        const again = await scanBody(api, qr, checkpoint, action);
+        const error = await refusal(verifyDriverQr(api.http, again));
+        expect([error.status, error.message]).toEqual([
+          409,
+          'Este QR del chofer ya se registró. Pide uno nuevo.',
+        ]);
+      }
+      expect(await storedEvents('chofer')).toHaveLength(before);
+      // The phone re-sending the first scan after a time-out still gets its answer.
+      await expect(verifyDriverQr(api.http, first)).resolves.toMatchObject({
+        driver: { id: qr.driver_id },
+      });
+    });
+
     it('records one event when two sends of it arrive together', async () => {
       const api = await signedIn('checkpoint');
       const again = await signedIn('checkpoint');
@@ -609,6 +650,8 @@ describe('POST logistics/visitors/scan/', () => {
   });
 
   it('answers a repeat with the stored answer, one scan and one notification; 409 for another body', async () => {
+    // Past the arrival notices of the tests before.
+    clock = later(11 * MINUTE);
     const api = await signedIn('checkpoint');
     const body = await visitorScan(api, 'inv-active');
     const scans = (await storedVisitorScans()).length;
@@ -628,6 +671,21 @@ describe('POST logistics/visitors/scan/', () => {
     expect(error.status).toBe(409);
   });
 
+  it('tells the host of a pass once within ten minutes, however often it enters', async () => {
+    clock = later(30 * MINUTE);
+    const api = await signedIn('checkpoint');
+    const notified = hostNotifications('anfitrion').length;
+    for (let index = 0; index < 20; index += 1) {
+      await scanVisitor(api.http, await visitorScan(api, 'inv-active'));
+      clock = later(29000);
+    }
+    expect(hostNotifications('anfitrion')).toHaveLength(notified + 1);
+
+    clock = later(MINUTE);
+    await scanVisitor(api.http, await visitorScan(api, 'inv-active'));
+    expect(hostNotifications('anfitrion')).toHaveLength(notified + 2);
+  });
+
   it('keeps visitor and driver identifiers apart: a driver scan under a visitor identifier is 409', async () => {
     const api = await signedIn('checkpoint');
     const visitor = await visitorScan(api, 'inv-active');
@@ -641,12 +699,17 @@ describe('POST logistics/visitors/scan/', () => {
 });
 
 describe('test routes of the scanner', () => {
-  it('mint a code that is good now, or one as old as asked', async () => {
-    const now = await driverQr('chofer');
-    const old = await driverQr('chofer', 90);
-    expect(now.timestamp).toBe(START.getTime() / 1000);
+  it('mint a code that is good now, or one as old as asked, that no scan has used', async () => {
+    // The codes of START's second that earlier tests used are passed over, one second each.
+    const fresh = await driverQr('chofer.garcia');
+    const old = await driverQr('chofer.garcia', 90);
+    expect(START.getTime() / 1000 - fresh.timestamp).toBeLessThan(10);
     expect(old.timestamp).toBe(START.getTime() / 1000 - 90);
-    expect(now.code).toMatch(/^[0-9]{6}$/);
+    expect(fresh.code).toMatch(/^[0-9]{6}$/);
+
+    const api = await signedIn('checkpoint');
+    await verifyDriverQr(api.http, await scanBody(api, fresh, 'Caseta Norte', 'Entrada a patio'));
+    expect((await driverQr('chofer.garcia')).timestamp).toBe(fresh.timestamp - 1);
   });
 
   it.each([
@@ -657,5 +720,59 @@ describe('test routes of the scanner', () => {
       status: 404,
       body: { detail },
     });
+  });
+});
+
+describe('wrong codes', () => {
+  const guarded = serverForTests({ now: () => clock, limits: { scanGuesses: 3 } });
+  const TOO_MANY =
+    'Demasiados códigos no válidos seguidos. Espera unos minutos e inténtalo de nuevo.';
+
+  async function operator(username: string) {
+    const api = clientFor(guarded);
+    await api.auth.login({ username, password: DEMO_PASSWORD });
+    const checkpoint = (await getAssignedCheckpoints(api.http)).find(
+      (item) => item.name === 'Caseta Norte',
+    );
+    if (!checkpoint) throw new Error('no Caseta Norte');
+    const qr = (await callTestRoute(guarded, 'driver-qr', { username: 'chofer' }))
+      .body as DriverQrPayload;
+    const driverScan = (code: string) =>
+      verifyDriverQr(api.http, {
+        ...buildDriverVerificationBody(
+          { payload: { ...qr, code }, scannedAt: clock.toISOString() },
+          checkpoint,
+          checkpoint.actions[0].id,
+          randomUUID(),
+        ),
+      });
+    const passScan = (token: string) =>
+      scanVisitor(api.http, {
+        token,
+        direction: 'entry',
+        checkpoint_id: checkpoint.id,
+        client_uuid: randomUUID(),
+      });
+    return { driverScan, passScan, code: qr.code };
+  }
+
+  it('are counted per operator, driver codes and passes alike, and then every code is 429', async () => {
+    const gate = await operator('checkpoint');
+    const wrong = gate.code === '000000' ? '111111' : '000000';
+    expect((await refusal(gate.driverScan(wrong))).status).toBe(400);
+    expect((await refusal(gate.driverScan(wrong))).status).toBe(400);
+    expect((await refusal(gate.passScan('no-existe'))).status).toBe(404);
+
+    for (const attempt of [gate.driverScan(gate.code), gate.passScan('otro')]) {
+      expect(await refusal(attempt)).toMatchObject({ status: 429, message: TOO_MANY });
+    }
+    const other = await operator('checkpoint.admin');
+    await expect(other.driverScan(other.code)).resolves.toMatchObject({
+      driver: { name: expect.any(String) },
+    });
+
+    // Five minutes after the first wrong code, codes are judged again.
+    clock = later(5 * MINUTE);
+    expect((await refusal(gate.driverScan(wrong))).status).toBe(400);
   });
 });

@@ -193,14 +193,11 @@ describe('sending a capture', () => {
       valuesFor(sheet, { exit: { 'LIM-PER': '1' } }),
       date,
     );
-    onlyLime.items_stock = onlyLime.items_stock.filter(
-      (line) => line.id_item === sheet.items[2].id,
-    );
     const second = await submitCapture(http, onlyLime);
 
     expect(second).toMatchObject({ id: (first as { id: number }).id });
     const day = await getDayCapture(http, date, warehouseId('SAT'));
-    expect(day?.items_stock).toEqual([
+    expect(day?.items_stock.filter((line) => line.qty_in !== 0 || line.qty_out !== 0)).toEqual([
       expect.objectContaining({ id_item: sheet.items[2].id, qty_in: 0, qty_out: 1 }),
     ]);
     const next = await getCaptureSheet(http, '2025-03-22', warehouseId('SAT'));
@@ -426,6 +423,33 @@ describe('refusals', () => {
         status: 400,
         field: 'items_stock.4.id_item',
         message: 'El producto Limón persa aparece más de una vez.',
+      },
+    ],
+    [
+      'an empty list of items',
+      {
+        edit: (payload) => (payload.items_stock = []),
+        status: 400,
+        field: 'items_stock',
+        message:
+          'Faltan productos en la captura: Aguacate verde, Aguacate maduro, Limón persa, Mango ataulfo.',
+      },
+    ],
+    [
+      'a list that leaves an item out',
+      {
+        edit: (payload) => payload.items_stock.splice(1, 1),
+        status: 400,
+        field: 'items_stock',
+      },
+    ],
+    [
+      'a quantity beyond the finite range',
+      {
+        edit: (payload) => (lineOf(payload, 'LIM-PER').qty_in = 1e308),
+        status: 400,
+        field: 'items_stock.2.qty_in',
+        message: 'Entradas (compras) de Limón persa: no puede ser mayor que 1,000,000.',
       },
     ],
     [

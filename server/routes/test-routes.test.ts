@@ -59,6 +59,33 @@ describe('test routes', () => {
     expect(body.detail).toBe('No existe el usuario "nadie".');
   });
 
+  it.each<[string, Record<string, string>, number]>([
+    [
+      "another page's origin",
+      { Origin: 'http://evil.example', 'Content-Type': 'application/json' },
+      403,
+    ],
+    ['a plain-text body', { 'Content-Type': 'text/plain' }, 415],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', {}, 415],
+  ])('refuse a write with %s, which leaves the data alone', async (_case, headers, status) => {
+    const before = server.app.db.prepare('SELECT COUNT(*) AS n FROM items').get();
+    const response = await fetch(`${server.origin}/__test__/items`, {
+      method: 'POST',
+      headers,
+      body: '{"count":1}',
+    });
+    expect(response.status).toBe(status);
+    expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM items').get()).toEqual(before);
+  });
+
+  it("take requests from the server's own origin", async () => {
+    const response = await fetch(`${server.origin}/__test__/error-reports`, {
+      headers: { Origin: server.origin },
+    });
+    expect(response.status).toBe(200);
+  });
+
   it('are not mounted unless enabled', async () => {
     const plain = await startServer({ enableTestRoutes: false });
     try {

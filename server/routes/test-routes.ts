@@ -14,7 +14,7 @@ import { listSignIns } from '../data/sign-ins';
 import { memberDates, setMemberDay, setServerDay, type DayField } from '../data/work-dates';
 import type { Db } from '../db/connection';
 import { resetDatabase } from '../db/reset';
-import { notFound, validationFailed } from '../http-errors';
+import { MESSAGES, notFound, validationFailed } from '../http-errors';
 import { CAPTURE_MESSAGES } from '../stock/capture-messages';
 import { storedDayAnswer } from '../stock/capture-service';
 import { isDateText } from '../work-date';
@@ -57,9 +57,7 @@ function setWorkDates(db: Db, body: WorkDateBody) {
     return typeof value === 'string' && !isDateText(value);
   });
   if (invalid.length > 0) {
-    throw validationFailed(
-      Object.fromEntries(invalid.map((field) => [field, ['Usa una fecha AAAA-MM-DD válida.']])),
-    );
+    throw validationFailed(Object.fromEntries(invalid.map((field) => [field, [MESSAGES.badDate]])));
   }
   const userId = body.username === undefined ? null : userIdOf(db, body.username);
   for (const field of DAY_FIELDS) {
@@ -263,6 +261,7 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { se
     await resetDatabase(db, { password: seedPassword, now: app.now() });
     app.throttles.errorReports.clear();
     app.throttles.signIn.clear();
+    app.throttles.scanGuesses.clear();
     return reply.status(204).send();
   });
 

@@ -1,5 +1,10 @@
 import type { CatalogueItem } from '../data/items';
-import { readCaptureLines, restrictedChange, type CaptureLineInput } from './capture-lines';
+import {
+  MAX_QUANTITY,
+  readCaptureLines,
+  restrictedChange,
+  type CaptureLineInput,
+} from './capture-lines';
 
 const LIME: CatalogueItem = {
   id: 3,
@@ -8,6 +13,15 @@ const LIME: CatalogueItem = {
   unit_id: 1,
   unit_code: 'CAJ',
   is_active: true,
+};
+
+const MANGO: CatalogueItem = { ...LIME, id: 4, code: 'MAN-ATA', name: 'Mango ataulfo' };
+const INACTIVE: CatalogueItem = {
+  ...LIME,
+  id: 5,
+  code: 'PAP-MAR',
+  name: 'Papaya',
+  is_active: false,
 };
 
 const line = (quantities: Partial<CaptureLineInput> = {}): CaptureLineInput => ({
@@ -64,6 +78,40 @@ describe('readCaptureLines', () => {
             ],
           }),
     });
+  });
+
+  it.each([
+    [MAX_QUANTITY, {}],
+    [
+      MAX_QUANTITY + 0.001,
+      {
+        'items_stock.0.qty_in': [
+          'Entradas (compras) de Limón persa: no puede ser mayor que 1,000,000.',
+        ],
+      },
+    ],
+    [
+      1e308,
+      {
+        'items_stock.0.qty_in': [
+          'Entradas (compras) de Limón persa: no puede ser mayor que 1,000,000.',
+        ],
+      },
+    ],
+  ])('takes quantities up to the maximum: %p', (value, errors) => {
+    expect(readCaptureLines([line({ qty_in: value })], [LIME]).errors).toEqual(errors);
+  });
+
+  it.each<[string, CaptureLineInput[]]>([
+    ['no line', []],
+    ['a line of one item only', [line()]],
+  ])('refuses %s of a sheet with more active items, naming the missing ones', (_case, lines) => {
+    const { errors } = readCaptureLines(lines, [LIME, MANGO, INACTIVE]);
+    expect(errors.items_stock).toEqual([
+      lines.length === 0
+        ? 'Faltan productos en la captura: Limón persa, Mango ataulfo.'
+        : 'Faltan productos en la captura: Mango ataulfo.',
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 // The item lines of a sent capture, checked against the catalogue: the server does not trust
-// what the client checked.
+// what the client checked. A capture carries every active item once.
 import { CAPTURE_ROWS, MATURE_ITEM_CODE } from '@/core/inventory';
 
 import type { CatalogueItem } from '../data/items';
@@ -29,8 +29,17 @@ export interface CaptureLinesReading {
 
 const NOT_A_QUANTITY = 'debe ser un número mayor o igual a 0.';
 
-function isQuantity(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+/**
+ * The largest quantity of one line, in boxes: far above any real day, and low enough that no
+ * sum of stored days can leave the numbers a stock walk adds up exactly.
+ */
+export const MAX_QUANTITY = 1_000_000;
+const TOO_LARGE = 'no puede ser mayor que 1,000,000.';
+
+/** Why a value is no quantity of a line, or null when it is one. */
+function quantityRefusal(value: unknown): string | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return NOT_A_QUANTITY;
+  return value > MAX_QUANTITY ? TOO_LARGE : null;
 }
 
 export function readCaptureLines(
@@ -57,21 +66,19 @@ export function readCaptureLines(
     if (input.id_unit !== item.unit_id) {
       add(field('id_unit'), `La unidad no corresponde al producto ${item.name}.`);
     }
-    for (const row of CAPTURE_ROWS) {
-      if (!isQuantity(input[row.field])) {
-        add(field(row.field), `${row.label} de ${item.name}: ${NOT_A_QUANTITY}`);
-      }
-    }
+    const checkQuantity = (name: string, label: string, value: unknown) => {
+      const refusal = quantityRefusal(value);
+      if (refusal) add(field(name), `${label} de ${item.name}: ${refusal}`);
+    };
+    for (const row of CAPTURE_ROWS) checkQuantity(row.field, row.label, input[row.field]);
     const matured = input.matured_boxes ?? null;
     if (matured !== null && item.code !== MATURE_ITEM_CODE) {
       add(field('matured_boxes'), `${item.name}: ${CAPTURE_MESSAGES.maturedOnOtherItem}`);
-    } else if (matured !== null && !isQuantity(matured)) {
-      add(field('matured_boxes'), `Cajas maduradas de ${item.name}: ${NOT_A_QUANTITY}`);
+    } else if (matured !== null) {
+      checkQuantity('matured_boxes', 'Cajas maduradas', matured);
     }
     const initial = input.qty_initial ?? null;
-    if (initial !== null && !isQuantity(initial)) {
-      add(field('qty_initial'), `Inicial del día de ${item.name}: ${NOT_A_QUANTITY}`);
-    }
+    if (initial !== null) checkQuantity('qty_initial', 'Inicial del día', initial);
     lines.push({
       item_id: item.id,
       unit_id: item.unit_id,
@@ -84,6 +91,14 @@ export function readCaptureLines(
       qty_out: input.qty_out as number,
     });
   });
+  // A capture stands for the whole day: an item left out would read as a day without movement.
+  const missing = catalogue.filter((item) => item.is_active && !seen.has(item.id));
+  if (missing.length > 0) {
+    add(
+      'items_stock',
+      `${CAPTURE_MESSAGES.missingItems} ${missing.map((item) => item.name).join(', ')}.`,
+    );
+  }
   return { lines, errors };
 }
 

@@ -1,6 +1,5 @@
 // The sentences with which the capture endpoints refuse a request.
 export const CAPTURE_MESSAGES = {
-  badDate: 'Usa una fecha AAAA-MM-DD válida.',
   noDayCapture: 'No existe captura para esta fecha.',
   unknownWarehouse: 'No existe el almacén.',
   warehouseNotAssigned: 'No tienes asignado este almacén.',
@@ -10,6 +9,7 @@ export const CAPTURE_MESSAGES = {
   wasteNotAllowed: 'Solo Supervisor Inventario y Administrador pueden capturar salidas por merma.',
   initialNotAllowed:
     'Solo Supervisor Inventario y Administrador pueden corregir el inventario inicial.',
+  missingItems: 'Faltan productos en la captura:',
   maturedOnOtherItem: 'solo el producto que madura lleva cajas maduradas.',
   negativeResult: 'Las salidas superan la existencia. Revisa las cantidades.',
 } as const;

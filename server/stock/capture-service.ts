@@ -16,8 +16,7 @@ import {
   type WarehouseRecord,
 } from '../data/warehouses';
 import { memberDates } from '../data/work-dates';
-import { fieldRefused, forbidden, HttpError, notFound } from '../http-errors';
-import { isDateText } from '../work-date';
+import { conflict, forbidden, HttpError, notFound, requireDate } from '../http-errors';
 import { readCaptureLines, restrictedChange, type CaptureLineInput } from './capture-lines';
 import { CAPTURE_MESSAGES } from './capture-messages';
 import { countLeftCaptures, leftCapturesWindow } from './left-captures';
@@ -29,11 +28,6 @@ export interface CaptureBody {
   stock_date: string;
   id_warehouse: number;
   items_stock: CaptureLineInput[];
-}
-
-/** 400 naming the field unless the text is a real date written YYYY-MM-DD. */
-export function requireDate(text: string, field = 'stock_date'): void {
-  if (!isDateText(text)) throw fieldRefused(field, CAPTURE_MESSAGES.badDate);
 }
 
 /** The warehouse, when it exists (404) and the member has it assigned or is a superuser (403). */
@@ -69,7 +63,7 @@ function previousDatesAllowed(db: Db): boolean {
 
 /** The active items, each with the stock at the end of `stockDate` (the day before the capture). */
 export function captureSheet(db: Db, member: Member, warehouseId: number, stockDate: string) {
-  requireDate(stockDate);
+  requireDate(stockDate, 'stock_date');
   const warehouse = captureWarehouse(db, member, warehouseId);
   const catalogue = catalogueItems(db);
   const active = catalogue.filter((item) => item.is_active);
@@ -111,7 +105,7 @@ export function storedDayAnswer(day: StoredStockDay) {
 }
 
 export function dayCapture(db: Db, member: Member, warehouseId: number, stockDate: string) {
-  requireDate(stockDate);
+  requireDate(stockDate, 'stock_date');
   const warehouse = captureWarehouse(db, member, warehouseId);
   const day = findStockDay(db, warehouse.id, stockDate);
   if (!day) throw notFound(CAPTURE_MESSAGES.noDayCapture);
@@ -125,10 +119,9 @@ export function dayCapture(db: Db, member: Member, warehouseId: number, stockDat
  */
 export function submitCapture(db: Db, member: Member, body: CaptureBody, now: Date) {
   const { stock_date: stockDate } = body;
-  requireDate(stockDate);
+  requireDate(stockDate, 'stock_date');
   const warehouse = captureWarehouse(db, member, body.id_warehouse);
-  if (!warehouse.is_active)
-    throw new HttpError(409, { detail: CAPTURE_MESSAGES.inactiveWarehouse });
+  if (!warehouse.is_active) throw conflict(CAPTURE_MESSAGES.inactiveWarehouse);
   const session = captureSession(db, member, now);
   if (isCaptureDateReadOnly(session, stockDate, previousDatesAllowed(db))) {
     throw forbidden(CAPTURE_MESSAGES.readOnlyDate);

@@ -7,8 +7,8 @@ import type { Db } from '../db/connection';
 import { catalogueItems, unitCodes } from '../data/items';
 import { findStockDay, lastCapturesUpTo, purchasesAndLoads, stockDaysOn } from '../data/stock-days';
 import { assignedWarehouses } from '../data/warehouses';
-import { fieldRefused } from '../http-errors';
-import { captureWarehouse, requireDate } from './capture-service';
+import { fieldRefused, requireDate } from '../http-errors';
+import { captureWarehouse } from './capture-service';
 import { movementRows } from './movement-rows';
 import { overviewAnswer } from './overview-answer';
 import { ripeningItemsOf } from './ripening';
@@ -20,7 +20,7 @@ const UNKNOWN_ITEM = 'No existe el producto.';
 
 /** The movements of the warehouse's stored day of the date; none without one. */
 export function stockDetail(db: Db, member: Member, warehouseId: number, stockDate: string) {
-  requireDate(stockDate);
+  requireDate(stockDate, 'stock_date');
   const warehouse = captureWarehouse(db, member, warehouseId);
   const day = findStockDay(db, warehouse.id, stockDate);
   if (!day) return [];
@@ -32,7 +32,7 @@ export function stockDetail(db: Db, member: Member, warehouseId: number, stockDa
 
 /** The stock at the end of the date, one row per item that the stored days have held. */
 export function stockUpToDate(db: Db, member: Member, warehouseId: number, stockDate: string) {
-  requireDate(stockDate);
+  requireDate(stockDate, 'stock_date');
   const warehouse = captureWarehouse(db, member, warehouseId);
   const catalogue = catalogueItems(db);
   const walk = stockWalks(db, [warehouse.id], ripeningItemsOf(catalogue)).get(warehouse.id)!;
@@ -57,7 +57,7 @@ function memberWarehouses(db: Db, member: Member) {
 }
 
 export function stockOverview(db: Db, member: Member, stockDate: string) {
-  requireDate(stockDate);
+  requireDate(stockDate, 'stock_date');
   const warehouses = memberWarehouses(db, member);
   const catalogue = catalogueItems(db);
   const walks = stockWalks(

@@ -1,20 +1,21 @@
-import { StyleSheet } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
-/** The one line of a list without cards. */
-export function ListEmptyLine({ text }: { text: string }) {
+/** The one line of a list or a block without rows, under an icon when the screen names one. */
+export function ListEmptyLine({ text, icon }: { text: string; icon?: string }) {
   const theme = useTheme();
+  const muted = theme.colors.onSurfaceVariant;
   return (
-    <Text
-      variant="bodyMedium"
-      style={[styles.line, { color: theme.colors.onSurfaceVariant }]}
-      testID="list-empty"
-    >
-      {text}
-    </Text>
+    <View style={styles.empty} testID="list-empty">
+      {icon ? <Icon source={icon} size={48} color={muted} /> : null}
+      <Text variant="bodyMedium" style={[styles.line, { color: muted }]}>
+        {text}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', padding: 24 },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  line: { textAlign: 'center' },
 });

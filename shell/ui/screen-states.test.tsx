@@ -36,7 +36,7 @@ function showStates(query: LoadView<Rows>, failureText?: (error: unknown) => str
 }
 
 const shownStates = () =>
-  ['screen-loading', 'screen-failure', 'screen-empty', 'screen-data'].filter(
+  ['screen-loading', 'screen-failure', 'list-empty', 'screen-data'].filter(
     (testID) => screen.queryByTestId(testID) !== null,
   );
 
@@ -50,12 +50,24 @@ describe('ScreenStates', () => {
       'Inventario en mantenimiento.',
     ],
     [
-      'a failed reload over earlier rows',
+      'a failed reload over earlier rows, which stay',
       { isError: true, error: serverDown, data: ['Tarima'] },
+      'screen-data',
+      'Tarima',
+    ],
+    [
+      'a failed reload over an empty answer',
+      { isError: true, error: serverDown, data: [] },
       'screen-failure',
       'Inventario en mantenimiento.',
     ],
-    ['an empty answer', { data: [] }, 'screen-empty', 'No hay movimientos para este día.'],
+    [
+      'a failure that lasts while it is read again',
+      { isError: true, error: serverDown, isPending: true },
+      'screen-failure',
+      'Inventario en mantenimiento.',
+    ],
+    ['an empty answer', { data: [] }, 'list-empty', 'No hay movimientos para este día.'],
     ['an answer with rows', { data: ['Tarima', 'Caja'] }, 'screen-data', 'Tarima, Caja'],
     ['no answer yet outside a query', {}, 'screen-loading', 'Cargando movimientos...'],
   ])('shows %s in one state', (_case, fields, state, text) => {

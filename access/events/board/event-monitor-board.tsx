@@ -1,11 +1,12 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, SegmentedButtons, Text, TextInput, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { SegmentedButtons, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { EVENT_STATUS_LABEL, type BoardRow, type EventScope, type EventStatus } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
-import { ScreenStates } from '@/shell/ui/screen-states';
+import { ListStates } from '@/shell/ui/list-states';
+import { useInfiniteList } from '@/shell/ui/use-infinite-list';
 import { useSession } from '@/shell/use-session';
 
 import { isCheckpointOperator } from '../event-roles';
@@ -15,7 +16,6 @@ import { useAppInForeground, useMinuteTick, useSettledText } from '../use-board-
 import { BoardCard } from './board-card';
 import { BoardControls } from './board-controls';
 import { boardParams, DEFAULT_ORDERING, freshnessText } from './board-params';
-import { useLastingFailure } from './use-lasting-failure';
 
 const POLL_MS = 30_000;
 const SEARCH_PAUSE_MS = 400;
@@ -30,7 +30,7 @@ const STATUS_CHOICES = [
   { value: 'free', label: EVENT_STATUS_LABEL.free },
 ].map((choice) => ({ ...choice, labelStyle: STATUS_LABEL_STYLE }));
 
-const rowsOf = (pages: { results: BoardRow[] }[]) => pages.flatMap((page) => page.results);
+const rowsOf = (page: { results: BoardRow[] }) => page.results;
 const keyOf = (row: BoardRow) => String(row.driver.id);
 
 /** The live board of drivers with their status and latest event. */
@@ -56,30 +56,23 @@ export function EventMonitorBoard() {
     refetchInterval: foreground ? POLL_MS : false,
     refetchIntervalInBackground: false,
   });
-  const failure = useLastingFailure(board);
+  const list = useInfiniteList(board, rowsOf);
   // The freshness of the rows on screen, also while new filters load.
   const [lastReadAt, setLastReadAt] = useState(0);
   if (board.dataUpdatedAt > lastReadAt) setLastReadAt(board.dataUpdatedAt);
 
+  const { refetch } = board;
   const readAgain = useCallback(() => {
     // The member asked: a failure now is told again, even within a run of failed polls.
     boardFailures.restart();
-    return board.refetch();
-  }, [board]);
-  const loadMore = () => {
-    if (board.hasNextPage && !board.isFetchingNextPage && !board.isFetching) {
-      void board.fetchNextPage({ cancelRefetch: false });
-    }
-  };
+    return refetch();
+  }, [refetch]);
   const open = useCallback((driver: BoardRow['driver']) => setChosen(driver), []);
   const renderCard = useCallback(
     ({ item }: { item: BoardRow }) => <BoardCard row={item} now={now} onOpen={open} />,
     [now, open],
   );
 
-  const rows = board.data ? rowsOf(board.data.pages) : undefined;
-  // Rows on screen stay when a read fails; only an empty board shows the failure.
-  const shownFailure = rows?.length ? null : failure;
   return (
     <View style={styles.fill}>
       <View style={styles.top}>
@@ -108,48 +101,19 @@ export function EventMonitorBoard() {
           onRefresh={() => void readAgain()}
         />
       </View>
-      <ScreenStates
-        query={{
-          data: rows,
-          error: shownFailure,
-          isError: shownFailure !== null,
-          isPending: board.isPending,
-          refetch: readAgain,
-        }}
+      <ListStates
+        load={{ ...list.load, refetch: readAgain }}
+        paging={list}
         failureText={boardFailureText}
-      >
-        {(shown) => (
-          <FlatList
-            style={styles.fill}
-            data={shown}
-            keyExtractor={keyOf}
-            renderItem={renderCard}
-            onEndReached={loadMore}
-            onEndReachedThreshold={0.4}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-            refreshControl={
-              <RefreshControl
-                refreshing={board.isRefetching && !board.isFetchingNextPage}
-                onRefresh={() => void readAgain()}
-              />
-            }
-            ListEmptyComponent={
-              <Text
-                variant="bodyMedium"
-                style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}
-              >
-                No hay choferes que coincidan con los filtros.
-              </Text>
-            }
-            ListFooterComponent={
-              board.isFetchingNextPage ? <ActivityIndicator style={styles.foot} /> : null
-            }
-            testID="board-list"
-          />
-        )}
-      </ScreenStates>
+        emptyText="No hay choferes que coincidan con los filtros."
+        style={styles.fill}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        testID="board-list"
+      />
       {chosen ? <DriverHistoryDialog driver={chosen} onClose={() => setChosen(null)} /> : null}
     </View>
   );
@@ -162,6 +126,4 @@ function boardFailureText(error: unknown): string {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { paddingHorizontal: 12, paddingTop: 8, gap: 8 },
-  empty: { textAlign: 'center', padding: 24 },
-  foot: { padding: 12 },
 });

@@ -1,13 +1,14 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { DriverEvent, FlowBoundaryMarker } from '@/core';
 import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
 import { dialogStyles } from '@/shell/ui/dialog-styles';
 import { apiFailureText } from '@/shell/ui/failure-text';
-import { ScreenStates } from '@/shell/ui/screen-states';
+import { ListStates } from '@/shell/ui/list-states';
+import { useInfiniteList } from '@/shell/ui/use-infinite-list';
 import { useSession } from '@/shell/use-session';
 
 import { isFlowEditor } from '../event-roles';
@@ -23,6 +24,7 @@ export interface DriverHistoryDialogProps {
 }
 
 const keyOf = (event: DriverEvent) => String(event.id);
+const eventsOf = (page: { results: DriverEvent[] }) => page.results;
 const historyFailureText = (error: unknown) =>
   apiFailureText(error, 'No se pudo cargar el historial.');
 
@@ -30,7 +32,10 @@ const historyFailureText = (error: unknown) =>
 export function DriverHistoryDialog({ driver, onClose }: DriverHistoryDialogProps) {
   const flowEditor = isFlowEditor(useSession());
   const maxHeight = useDialogBodyMaxHeight(HISTORY_SHARE);
-  const history = useInfiniteQuery(driverEventQueries.history(driver.id));
+  const history = useInfiniteList(
+    useInfiniteQuery(driverEventQueries.history(driver.id)),
+    eventsOf,
+  );
   const boundary = useSetFlowBoundary(driver.id);
   const { mutate } = boundary;
 
@@ -38,12 +43,6 @@ export function DriverHistoryDialog({ driver, onClose }: DriverHistoryDialogProp
     (event: DriverEvent, marker: FlowBoundaryMarker) => mutate({ eventId: event.id, marker }),
     [mutate],
   );
-  const loadMore = () => {
-    if (history.hasNextPage && !history.isFetching)
-      void history.fetchNextPage({ cancelRefetch: false });
-  };
-  const events = history.data?.pages.flatMap((page) => page.results);
-
   return (
     <Portal>
       <Dialog visible onDismiss={onClose}>
@@ -55,37 +54,27 @@ export function DriverHistoryDialog({ driver, onClose }: DriverHistoryDialogProp
               reemplaza la anterior.
             </Text>
           ) : null}
-          <ScreenStates
-            query={{ ...history, data: events }}
-            isEmpty={(shown) => shown.length === 0}
-            emptyText="Este chofer no tiene eventos visibles."
+          <ListStates
+            load={history.load}
+            paging={history}
+            onEndReachedThreshold={0.5}
             failureText={historyFailureText}
-          >
-            {(shown) => (
-              <FlatList
-                style={{ maxHeight }}
-                data={shown}
-                keyExtractor={keyOf}
-                renderItem={({ item }) => (
-                  <HistoryRow
-                    event={item}
-                    canMark={flowEditor}
-                    marking={boundary.isPending}
-                    onMark={mark}
-                  />
-                )}
-                onEndReached={loadMore}
-                onEndReachedThreshold={0.5}
-                ListFooterComponent={
-                  history.isFetchingNextPage ? <ActivityIndicator style={styles.foot} /> : null
-                }
+            emptyText="Este chofer no tiene eventos visibles."
+            style={{ maxHeight }}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <HistoryRow
+                event={item}
+                canMark={flowEditor}
+                marking={boundary.isPending}
+                onMark={mark}
               />
             )}
-          </ScreenStates>
+          />
         </Dialog.Content>
         <Dialog.Actions style={dialogStyles.actions}>
-          {history.hasNextPage ? (
-            <Button onPress={loadMore} disabled={history.isFetchingNextPage}>
+          {history.hasMore ? (
+            <Button onPress={history.loadMore} disabled={history.loadingMore}>
               Cargar más
             </Button>
           ) : null}
@@ -98,5 +87,4 @@ export function DriverHistoryDialog({ driver, onClose }: DriverHistoryDialogProp
 
 const styles = StyleSheet.create({
   content: { gap: 8 },
-  foot: { padding: 8 },
 });

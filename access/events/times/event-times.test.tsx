@@ -124,6 +124,17 @@ describe('EventTimes', () => {
     expect(await screen.findByText('No hay viajes en este periodo.')).toBeOnTheScreen();
   });
 
+  it("keeps the trips shown when a reload fails, with the client's notice only", async () => {
+    let answer = json(200, timesPage());
+    await showTimes(() => answer);
+    await screen.findByText('Juan Pérez');
+    answer = json(500, { detail: 'Error interno.' });
+    fireEvent.press(screen.getByLabelText('Recargar'));
+    await waitFor(() => expect(notices).toEqual(['Error interno.']));
+    expect(screen.getByText('Juan Pérez')).toBeOnTheScreen();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+  });
+
   it('exports the shown period and filters as a CSV file, and tells when the device cannot', async () => {
     const csv = '\uFEFFViaje,Chofer\r\nFL-000001,Juan Pérez\r\n';
     await showTimes((path) =>

@@ -1,14 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Chip,
-  IconButton,
-  SegmentedButtons,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Chip, IconButton, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
 import {
   EVENT_TIME_STATUS_LABEL,
@@ -20,7 +13,8 @@ import {
   type Trip,
 } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
-import { ScreenStates } from '@/shell/ui/screen-states';
+import { ListStates } from '@/shell/ui/list-states';
+import { useInfiniteList } from '@/shell/ui/use-infinite-list';
 
 import { eventTimesQueries, type TimesParams } from '../queries';
 import { ExportButton } from './export-button';
@@ -39,6 +33,7 @@ const STATUS_CHOICES: { value: EventTimeStatus | ''; label: string }[] = [
 ];
 
 const keyOf = (trip: Trip) => trip.grouper;
+const tripsOf = (page: { results: Trip[] }) => page.results;
 const timesFailureText = (error: unknown) =>
   apiFailureText(error, 'No se pudo cargar el reporte de tiempos.');
 
@@ -62,10 +57,7 @@ export function EventTimes() {
   );
   const times = useInfiniteQuery(eventTimesQueries.report(params));
   const columns = times.data?.pages[0]?.columns ?? [];
-  const trips = times.data?.pages.flatMap((page) => page.results);
-  const loadMore = () => {
-    if (times.hasNextPage && !times.isFetching) void times.fetchNextPage({ cancelRefetch: false });
-  };
+  const list = useInfiniteList(times, tripsOf);
 
   return (
     <View style={styles.fill}>
@@ -123,32 +115,16 @@ export function EventTimes() {
           ))}
         </View>
       </View>
-      <ScreenStates
-        query={{ ...times, data: trips }}
-        isEmpty={(shown) => shown.length === 0}
-        emptyText="No hay viajes en este periodo."
+      <ListStates
+        load={list.load}
+        paging={list}
         failureText={timesFailureText}
-      >
-        {(shown) => (
-          <FlatList
-            style={styles.fill}
-            data={shown}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => <TripCard trip={item} columns={columns} />}
-            onEndReached={loadMore}
-            onEndReachedThreshold={0.4}
-            refreshControl={
-              <RefreshControl
-                refreshing={times.isRefetching && !times.isFetchingNextPage}
-                onRefresh={() => void times.refetch()}
-              />
-            }
-            ListFooterComponent={
-              times.isFetchingNextPage ? <ActivityIndicator style={styles.foot} /> : null
-            }
-          />
-        )}
-      </ScreenStates>
+        emptyText="No hay viajes en este periodo."
+        style={styles.fill}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <TripCard trip={item} columns={columns} />}
+        testID="times-list"
+      />
     </View>
   );
 }
@@ -160,5 +136,4 @@ const styles = StyleSheet.create({
   periodLabel: { flex: 1, textAlign: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   chips: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
-  foot: { padding: 12 },
 });

@@ -1,4 +1,4 @@
-import { isDateText } from './work-date';
+import { isDateText } from '../work-date';
 
 // The moment of the read that an offline-capable checkpoint sends with a driver scan. A queued
 // scan may arrive days late, but not from the future, and not older than the server's bound.

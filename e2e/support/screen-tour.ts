@@ -1,0 +1,152 @@
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+import { signIn } from './auth';
+import { openApp } from './browser';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { baseUrl } from './server';
+
+/** One state of a screen that a member reaches: a path, and what to do there once it shows. */
+export interface ScreenState {
+  name: string;
+  path: string;
+  /** Brings the screen into this state (a tab chosen, say) once it has loaded. */
+  enter?: (page: Page) => Promise<void>;
+}
+
+export interface MemberTour {
+  /** The demo account that reaches these screens; none for the signed-out screens. */
+  account: string | null;
+  states: ScreenState[];
+}
+
+const tab = (label: string) => async (page: Page) => {
+  await page.getByRole('button', { name: label, exact: true }).click();
+};
+
+/** The day two before the member's work date: the last one that every seeded warehouse stored. */
+async function storedDay(page: Page): Promise<string> {
+  const workDate = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('session') ?? '{}') as { work_date?: string }).work_date,
+  );
+  if (!workDate) throw new Error('La sesión guardada no trae fecha de trabajo.');
+  const day = new Date(`${workDate}T00:00:00Z`);
+  day.setUTCDate(day.getUTCDate() - 2);
+  return day.toISOString().slice(0, 10);
+}
+
+/** Picks the last stored day with the screen's date button, then presses the buttons named. */
+const onStoredDay =
+  (dateButton: (page: Page) => Locator, ...then: string[]) =>
+  async (page: Page) => {
+    await dateButton(page).click();
+    await page
+      .getByLabel('Fecha', { exact: true })
+      .last()
+      .fill(await storedDay(page));
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    for (const name of then) await page.getByRole('button', { name, exact: true }).click();
+  };
+
+/** Every screen of the app, each with a demo account that may open it. */
+export const SCREEN_TOURS: MemberTour[] = [
+  { account: null, states: [{ name: 'inicio de sesión', path: '/login' }] },
+  {
+    account: 'admin',
+    states: [
+      { name: 'inicio', path: '/' },
+      {
+        name: 'existencias generales',
+        path: '/stock_overview',
+        enter: onStoredDay((page) => page.getByTestId('overview-date')),
+      },
+      {
+        name: 'existencias generales: movimientos',
+        path: '/stock_overview',
+        enter: onStoredDay((page) => page.getByTestId('overview-date'), 'Ver movimientos'),
+      },
+      { name: 'resumen semanal', path: '/weekly_summary' },
+      { name: 'notificaciones', path: '/notifications' },
+      { name: 'registro de cambios', path: '/changelog' },
+    ],
+  },
+  { account: 'capturador', states: [{ name: 'captura del día', path: '/inventory_capture' }] },
+  {
+    account: 'supervisor.inventario',
+    states: [
+      {
+        name: 'supervisión de inventario',
+        path: '/inventory_review',
+        enter: onStoredDay((page) => page.getByLabel('Elegir fecha'), 'Consultar'),
+      },
+    ],
+  },
+  {
+    account: 'admin.logistica',
+    states: [
+      { name: 'eventos: monitoreo', path: '/events' },
+      { name: 'eventos: tiempos', path: '/events', enter: tab('Tiempos') },
+      { name: 'choferes', path: '/drivers' },
+      { name: 'módulo pendiente', path: '/carriers' },
+    ],
+  },
+  {
+    account: 'checkpoint',
+    states: [
+      { name: 'escanear QR', path: '/scan_qr' },
+      { name: 'perfil', path: '/profile' },
+    ],
+  },
+  {
+    account: 'anfitrion',
+    states: [
+      { name: 'invitaciones', path: '/visitor_invitations' },
+      { name: 'invitaciones: escaneos', path: '/visitor_invitations', enter: tab('Escaneos') },
+    ],
+  },
+  { account: 'admin.accesos', states: [{ name: 'anfitriones', path: '/admin_hosts' }] },
+];
+
+/** The phone width of the other tests, and a desk's. */
+export const TOUR_WIDTHS = [412, 1280] as const;
+export const TOUR_THEMES = ['light', 'dark'] as const;
+export type TourTheme = (typeof TOUR_THEMES)[number];
+
+export function launchTourBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** A fresh page in the theme, signed in as the account (when there is one). */
+export async function memberPage(
+  browser: Browser,
+  account: string | null,
+  theme: TourTheme,
+): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: baseUrl(),
+    colorScheme: theme,
+    locale: 'es-MX',
+    viewport: { width: TOUR_WIDTHS[0], height: 915 },
+  });
+  const page = await context.newPage();
+  if (account) await signIn(page, account);
+  return page;
+}
+
+const SETTLE_MS = 400;
+
+/** Opens the state at the width and waits until its reads are done and nothing is loading. */
+export async function showState(page: Page, state: ScreenState, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: width > 600 ? 800 : 915 });
+  await openApp(page, state.path);
+  await settle(page);
+  if (state.enter) {
+    await state.enter(page);
+    await settle(page);
+  }
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.locator('[role="progressbar"]:visible').first().waitFor({ state: 'detached' });
+  await page.waitForTimeout(SETTLE_MS);
+}
