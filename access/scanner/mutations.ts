@@ -9,10 +9,7 @@ import {
 } from '@/core';
 import { api } from '@/shell/client';
 
-// The scanner's requests are silent: it shows every failure in its outcome card. They go out
-// even while the phone reports no connection: a driver scan that cannot reach the server is
-// queued, a visitor scan fails, and a paused write would leave the operator waiting instead.
-const ALWAYS_SENT = { networkMode: 'always' } as const;
+// The scanner's requests are silent: it shows every failure in its outcome card.
 
 /** A send of the offline queue; it never fails once the queue has its file. */
 const sendQueue = () => flushScans(api.http).catch(() => undefined);
@@ -23,7 +20,6 @@ const sendQueue = () => flushScans(api.http).catch(() => undefined);
  */
 export function useDriverScan() {
   return useMutation({
-    ...ALWAYS_SENT,
     mutationFn: (body: DriverVerificationBody) => verifyDriverQr(api.http, body),
     onSuccess: () => void sendQueue(),
   });
@@ -32,12 +28,11 @@ export function useDriverScan() {
 /** Registers a visitor's entry or exit; never queued, so a lost connection is a failure. */
 export function useVisitorScan() {
   return useMutation({
-    ...ALWAYS_SENT,
     mutationFn: (body: VisitorScanBody) => scanVisitor(api.http, body),
   });
 }
 
 /** "Enviar ahora": sends the offline queue at once. */
 export function useSendQueuedScans() {
-  return useMutation({ ...ALWAYS_SENT, mutationFn: sendQueue });
+  return useMutation({ mutationFn: sendQueue });
 }
