@@ -11,6 +11,7 @@ import { captureKeystrokeMs } from './bench/capture-keystroke';
 import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
 import { eventBoard } from './bench/event-board';
+import { eventMonitorLoad } from './bench/event-monitor-load';
 import { eventMonitorPageMs } from './bench/event-monitor-page';
 import type { BenchContext, Figure } from './bench/figure';
 import { overviewServerMs } from './bench/overview-server-time';
@@ -29,6 +30,7 @@ const FIGURES: Figure[] = [
   scanOutcomeMs,
   scanQueueSendMs,
   eventMonitorPageMs,
+  eventMonitorLoad,
   eventBoard,
   stockDrawMs,
 ];
