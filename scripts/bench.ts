@@ -13,6 +13,8 @@ import { runCommand } from './bench/commands';
 import { eventBoard } from './bench/event-board';
 import { eventMonitorPageMs } from './bench/event-monitor-page';
 import type { BenchContext, Figure } from './bench/figure';
+import { firstLoadJs } from './bench/first-load';
+import { exportFloor } from './bench/floor';
 import { overviewServerMs } from './bench/overview-server-time';
 import { scanOutcomeMs } from './bench/scan-outcome-time';
 import { scanQueueSendMs } from './bench/scan-queue-send';
@@ -22,6 +24,7 @@ import { webBundleJs } from './bench/web-bundle';
 
 const FIGURES: Figure[] = [
   webBundleJs,
+  firstLoadJs,
   androidBundle,
   signInScreenMs,
   captureKeystrokeMs,
@@ -59,10 +62,18 @@ async function main(): Promise<void> {
     (tmpDir) => rmSync(tmpDir, { recursive: true, force: true }),
     async (tmpDir) => {
       let webBuild: Promise<string> | undefined;
+      let floorWebBuild: Promise<string> | undefined;
       const context: BenchContext = {
         root: PROJECT_ROOT,
         tmpDir,
         webBuild: () => (webBuild ??= buildWeb()),
+        floorWebBuild: () =>
+          (floorWebBuild ??= exportFloor(
+            PROJECT_ROOT,
+            'web',
+            path.join(tmpDir, 'floor-web'),
+            tmpDir,
+          )),
       };
       for (const figure of chosenFigures(process.argv.slice(2))) {
         if (wasInterrupted()) break;

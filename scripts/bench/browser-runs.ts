@@ -17,6 +17,27 @@ export async function withLocalServer<Result>(
   return using(await startLocalServer(), (server) => server.stop(), work);
 }
 
+/**
+ * Runs `work` against two local servers, one serving the app's web build and one the floor's,
+ * so that both are served alike; the servers stop afterwards.
+ */
+export async function withAppAndFloorServers<Result>(
+  context: BenchContext,
+  work: (baseUrls: { app: string; floor: string }) => Promise<Result>,
+): Promise<Result> {
+  const [appDir, floorDir] = [await context.webBuild(), await context.floorWebBuild()];
+  return using(
+    await startLocalServer(appDir),
+    (app) => app.stop(),
+    async (app) =>
+      using(
+        await startLocalServer(floorDir),
+        (floor) => floor.stop(),
+        (floor) => work({ app: app.baseUrl, floor: floor.baseUrl }),
+      ),
+  );
+}
+
 /** Runs `work` with a headless Chromium; the browser closes afterwards. */
 export async function withBrowser<Result>(
   work: (browser: Browser) => Promise<Result>,
