@@ -20,6 +20,7 @@ import { scanOutcomeMs } from './bench/scan-outcome-time';
 import { scanQueueSendMs } from './bench/scan-queue-send';
 import { signInScreenMs } from './bench/sign-in-time';
 import { stockDrawMs } from './bench/stock-draw';
+import { tileToFirstCardMs } from './bench/tile-to-card';
 import { webBundleJs } from './bench/web-bundle';
 
 const FIGURES: Figure[] = [
@@ -34,6 +35,7 @@ const FIGURES: Figure[] = [
   eventMonitorPageMs,
   eventBoard,
   stockDrawMs,
+  tileToFirstCardMs,
 ];
 
 /**
