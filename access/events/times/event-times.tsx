@@ -9,6 +9,8 @@ import {
   TextInput,
 } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/shell/ui/touch-target';
+
 import { ChoiceChip } from '@/shell/ui/choice-chip';
 
 import {
@@ -79,6 +81,7 @@ export function EventTimes() {
         />
         <View style={styles.period}>
           <IconButton
+            style={TOUCH_TARGET}
             icon="chevron-left"
             accessibilityLabel="Anterior"
             onPress={() => setAnchor(shiftPeriod(kind, anchor, -1))}
@@ -87,6 +90,7 @@ export function EventTimes() {
             {capitalizeWords(period.label)}
           </Text>
           <IconButton
+            style={TOUCH_TARGET}
             icon="chevron-right"
             accessibilityLabel="Siguiente"
             onPress={() => setAnchor(shiftPeriod(kind, anchor, 1))}
@@ -104,6 +108,7 @@ export function EventTimes() {
             testID="times-search"
           />
           <IconButton
+            style={TOUCH_TARGET}
             icon="refresh"
             accessibilityLabel="Recargar"
             disabled={times.isFetching}
