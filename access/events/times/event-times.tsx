@@ -136,6 +136,10 @@ export function EventTimes() {
         {(shown) => (
           <FlatList
             style={styles.fill}
+            // The cards hold no control: the list itself takes the focus, to scroll by keyboard.
+            tabIndex={0}
+            role="region"
+            accessibilityLabel="Viajes"
             data={shown}
             keyExtractor={keyOf}
             renderItem={({ item }) => <TripCard trip={item} columns={columns} />}
