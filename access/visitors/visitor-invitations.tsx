@@ -64,8 +64,9 @@ export function VisitorInvitations() {
         <VisitorScanHistory />
       ) : (
         <>
-          <InvitationList query={invitations} onOpen={setShown} />
+          {/* Ahead of the list for the Tab key, drawn over it: "Nueva" comes before the cards. */}
           <FAB icon="plus" label="Nueva" style={styles.fab} onPress={() => setCreating(true)} />
+          <InvitationList query={invitations} onOpen={setShown} />
         </>
       )}
       <CreateDialog
@@ -165,5 +166,5 @@ const styles = StyleSheet.create({
   tabs: { marginHorizontal: 12, marginTop: 8 },
   // Room under the last card for the floating button.
   list: { paddingBottom: 88 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16, zIndex: 1 },
 });
