@@ -382,6 +382,58 @@ describe('EventScanner, without connection', () => {
   });
 });
 
+describe('EventScanner, a send whose answer never came', () => {
+  const registerDriver = () => showToCamera(DRIVER_QR);
+  const registerVisitor = async () => {
+    await showToCamera(PASS_QR);
+    await act(async () => fireEvent.press(screen.getByText('Entrada')));
+  };
+
+  it.each([
+    ['driver', VERIFY, registerDriver, 'Evento registrado'],
+    ['visitor', VISITOR, registerVisitor, 'Entrada de visitante registrada'],
+  ])(
+    'sends a timed-out %s scan again with the identical body, client_uuid included',
+    async (_kind, path, register, registered) => {
+      let answers = 0;
+      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+      try {
+        // The first send waits past the client's time-out; the repeat gets the stored answer.
+        await openScanner([{ ...GATE, allow_offline: false }], {
+          [path]: () => {
+            answers += 1;
+            if (answers > 1)
+              return path === VERIFY ? json(200, DRIVER_ANSWER) : json(200, visitorAnswer());
+            return 'never';
+          },
+        });
+        await register();
+        await act(async () => {
+          jest.advanceTimersByTime(60000);
+        });
+      } finally {
+        jest.useRealTimers();
+      }
+      await screen.findByText('El servidor tardó demasiado en responder.');
+      expect(getPendingScans() ?? []).toEqual([]);
+      fireEvent.press(screen.getByText('Enviar de nuevo'));
+      await screen.findByText(registered);
+      const [first, repeat] = sent(path).map((request) => JSON.stringify(request.body));
+      expect(repeat).toBe(first);
+      expect(sent(path)).toHaveLength(2);
+    },
+  );
+
+  it('offers no resend for a refusal, which the server judged and stored nothing of', async () => {
+    await openScanner([GATE], {
+      [VISITOR]: () => json(404, { detail: 'No se encontró la invitación.' }),
+    });
+    await registerVisitor();
+    await screen.findByText('No se encontró la invitación.');
+    expect(screen.queryByText('Enviar de nuevo')).toBeNull();
+  });
+});
+
 describe('EventScanner, the pending card', () => {
   const payloadOf = (clientUuid: string) => ({
     driver_id: 5,

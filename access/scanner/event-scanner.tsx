@@ -120,7 +120,11 @@ function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint
           Selecciona el checkpoint para continuar.
         </Text>
       ) : outcome ? (
-        <OutcomeCard outcome={outcome} onScanAgain={scanner.scanAgain} />
+        <OutcomeCard
+          outcome={outcome}
+          onScanAgain={scanner.scanAgain}
+          onResend={() => void scanner.resend()}
+        />
       ) : (
         <View style={styles.camera}>
           <qrCamera.View

@@ -9,13 +9,16 @@ import { deviceDateTime, personsLine, visitorHeading, visitorResultLabel } from 
 interface OutcomeCardProps {
   outcome: ScanOutcome;
   onScanAgain: () => void;
+  /** Sends again a registration whose answer never came (see `ScanOutcome`). */
+  onResend: () => void;
 }
 
 /** What came of a scan, with the one button that leads back to the camera. */
-export function OutcomeCard({ outcome, onScanAgain }: OutcomeCardProps) {
+export function OutcomeCard({ outcome, onScanAgain, onResend }: OutcomeCardProps) {
   const theme = useTheme();
   const failed =
     outcome.kind === 'error' || (outcome.kind === 'visitor' && !outcome.answer.authorized);
+  const resendable = outcome.kind === 'error' && outcome.resend !== undefined;
   return (
     <Card mode="outlined" style={styles.card} testID={`scan-outcome-${outcome.kind}`}>
       <Card.Content style={styles.content}>
@@ -28,9 +31,18 @@ export function OutcomeCard({ outcome, onScanAgain }: OutcomeCardProps) {
         <OutcomeLines outcome={outcome} />
       </Card.Content>
       <Card.Actions>
-        <Button mode="contained" icon="qrcode-scan" onPress={onScanAgain}>
+        <Button
+          mode={resendable ? 'outlined' : 'contained'}
+          icon="qrcode-scan"
+          onPress={onScanAgain}
+        >
           {outcome.kind === 'error' ? 'Intentar de nuevo' : 'Escanear otro QR'}
         </Button>
+        {resendable ? (
+          <Button mode="contained" icon="send" onPress={onResend}>
+            Enviar de nuevo
+          </Button>
+        ) : null}
       </Card.Actions>
     </Card>
   );
@@ -71,7 +83,17 @@ function OutcomeLines({ outcome }: { outcome: ScanOutcome }) {
     case 'driver':
       return <DriverLines answer={outcome.answer} />;
     case 'error':
-      return <Text variant="bodyMedium">{outcome.message}</Text>;
+      return (
+        <>
+          <Text variant="bodyMedium">{outcome.message}</Text>
+          {outcome.resend ? (
+            <Text variant="bodyMedium">
+              Puede que el escaneo sí se haya registrado. Envíalo de nuevo: si ya llegó, no se
+              registrará dos veces.
+            </Text>
+          ) : null}
+        </>
+      );
   }
 }
 

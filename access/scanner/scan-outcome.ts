@@ -1,4 +1,13 @@
-import type { DriverVerificationAnswer, VisitorScanAnswer } from '@/core';
+import type {
+  DriverVerificationAnswer,
+  DriverVerificationBody,
+  VisitorScanAnswer,
+  VisitorScanBody,
+} from '@/core';
+
+/** One registration as it goes to the server, kept whole so that it can be sent again. */
+export type ScanRequest =
+  { kind: 'driver'; body: DriverVerificationBody } | { kind: 'visitor'; body: VisitorScanBody };
 
 /** What the scanner shows in place of the camera once a scan has been handled. */
 export type ScanOutcome =
@@ -6,4 +15,8 @@ export type ScanOutcome =
   | { kind: 'saved_offline'; onlyInMemory: boolean }
   | { kind: 'visitor'; answer: VisitorScanAnswer }
   | { kind: 'driver'; answer: DriverVerificationAnswer }
-  | { kind: 'error'; message: string };
+  /**
+   * `resend`: a send whose answer never came. The server may have stored it, so it is sent
+   * again unchanged, under the same client_uuid, and the server answers what it stored.
+   */
+  | { kind: 'error'; message: string; resend?: ScanRequest };

@@ -13,12 +13,13 @@ import {
   type DriverVerificationBody,
   type PendingDriverScan,
   type VisitorDirection,
+  type VisitorScanBody,
 } from '@/core';
 import { randomBytes } from '@/platform/random';
 import { apiFailureText, failureText } from '@/shell/ui/failure-text';
 
 import { useDriverScan, useVisitorScan } from './mutations';
-import type { ScanOutcome } from './scan-outcome';
+import type { ScanOutcome, ScanRequest } from './scan-outcome';
 import {
   checkpointActions,
   DRIVER_SCAN_FAILED,
@@ -31,6 +32,13 @@ const errorOutcome = (message: string): ScanOutcome => ({ kind: 'error', message
 /** A failed exchange or queue write: the server's message, never a developer's text. */
 const failedOutcome = (failure: unknown, fallback: string) =>
   errorOutcome(apiFailureText(failure, fallback));
+
+/** A send that failed; one whose answer never came may be sent again as it was. */
+function failedSend(failure: unknown, request: ScanRequest, fallback: string): ScanOutcome {
+  return isConnectionError(failure)
+    ? { kind: 'error', message: apiFailureText(failure, fallback), resend: request }
+    : failedOutcome(failure, fallback);
+}
 
 /**
  * Puts a driver scan that could not reach the server into the offline queue. A queue file
@@ -73,22 +81,47 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
   const awaitingOperator = visitorToken !== null || pendingScan !== null;
   const canRead = chosen !== null && !busy && outcome === null && !awaitingOperator;
 
-  const registerDriverScan = async (scan: PendingDriverScan, actionId: number) => {
-    if (!chosen) return;
-    setPendingScan(null);
-    setBusy(true);
-    const body = buildDriverVerificationBody(scan, chosen, actionId, createClientUuid(randomBytes));
+  const sendDriverBody = async (
+    body: DriverVerificationBody,
+    checkpoint: AssignedCheckpoint,
+  ): Promise<ScanOutcome> => {
     try {
-      setOutcome({ kind: 'driver', answer: await driverScan.mutateAsync(body) });
+      return { kind: 'driver', answer: await driverScan.mutateAsync(body) };
     } catch (error) {
+      return checkpoint.allow_offline && isConnectionError(error)
+        ? queueOffline(body, checkpoint.name)
+        : failedSend(error, { kind: 'driver', body }, DRIVER_SCAN_FAILED);
+    }
+  };
+
+  // A visitor scan is never queued: without connection it is an error like any other.
+  const sendVisitorBody = async (body: VisitorScanBody): Promise<ScanOutcome> => {
+    try {
+      return { kind: 'visitor', answer: await visitorScan.mutateAsync(body) };
+    } catch (error) {
+      return failedSend(error, { kind: 'visitor', body }, VISITOR_SCAN_FAILED);
+    }
+  };
+
+  const send = async (request: ScanRequest, checkpoint: AssignedCheckpoint) => {
+    setOutcome(null);
+    setBusy(true);
+    try {
       setOutcome(
-        chosen.allow_offline && isConnectionError(error)
-          ? await queueOffline(body, chosen.name)
-          : failedOutcome(error, DRIVER_SCAN_FAILED),
+        request.kind === 'driver'
+          ? await sendDriverBody(request.body, checkpoint)
+          : await sendVisitorBody(request.body),
       );
     } finally {
       setBusy(false);
     }
+  };
+
+  const registerDriverScan = async (scan: PendingDriverScan, actionId: number) => {
+    if (!chosen) return;
+    setPendingScan(null);
+    const body = buildDriverVerificationBody(scan, chosen, actionId, createClientUuid(randomBytes));
+    await send({ kind: 'driver', body }, chosen);
   };
 
   const registerVisitor = async (direction: VisitorDirection) => {
@@ -100,15 +133,13 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
       createClientUuid(randomBytes),
     );
     setVisitorToken(null);
-    setBusy(true);
-    try {
-      setOutcome({ kind: 'visitor', answer: await visitorScan.mutateAsync(body) });
-    } catch (error) {
-      // A visitor scan is never queued: without connection it is an error like any other.
-      setOutcome(failedOutcome(error, VISITOR_SCAN_FAILED));
-    } finally {
-      setBusy(false);
-    }
+    await send({ kind: 'visitor', body }, chosen);
+  };
+
+  /** "Enviar de nuevo": the send whose answer never came, as it was; the read lock stays. */
+  const resend = async () => {
+    if (outcome?.kind !== 'error' || !outcome.resend || !chosen) return;
+    await send(outcome.resend, chosen);
   };
 
   /** A code read by the camera; refused while anything else is under way. */
@@ -177,6 +208,7 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
     enterPassToken,
     registerDriverScan,
     registerVisitor,
+    resend,
     scanAgain,
   };
 }

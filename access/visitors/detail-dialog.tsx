@@ -5,7 +5,9 @@ import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper'
 
 import { VISITOR_STATUS_LABEL, type Invitation, type InvitationScan } from '@/core';
 import { AppDialog } from '@/shell/ui/app-dialog';
+import { useSession } from '@/shell/use-session';
 
+import { mayCancelInvitation } from './cancel-rule';
 import { PassCard } from './pass-card';
 import { visitorQueries } from './queries';
 import { usePassActions } from './use-pass-actions';
@@ -25,8 +27,6 @@ export function DetailDialog({ invitation, onClose, onUpdated }: DetailDialogPro
   ) : null;
 }
 
-const cancellable = ({ status }: Invitation) => status === 'active' || status === 'pending';
-
 function InvitationDetail({
   invitation,
   onClose,
@@ -34,6 +34,7 @@ function InvitationDetail({
 }: DetailDialogProps & { invitation: Invitation }) {
   const pass = useRef<View>(null);
   const actions = usePassActions(invitation, pass, onUpdated);
+  const session = useSession();
 
   return (
     <AppDialog visible title="Invitación" onDismiss={onClose} dismissLabel="Cerrar" scrolls>
@@ -58,7 +59,7 @@ function InvitationDetail({
         >
           Guardar imagen
         </Button>
-        {cancellable(invitation) ? (
+        {mayCancelInvitation(invitation, session) ? (
           <Button
             mode="text"
             icon="cancel"

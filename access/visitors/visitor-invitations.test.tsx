@@ -43,12 +43,15 @@ const requestAddPermission = jest.mocked(photoLibrary.requestAddPermission);
 const saveImage = jest.mocked(photoLibrary.saveImage);
 
 const EXPIRES = '2026-12-24T18:00:00.000Z';
+/** The signed-in member of `sessionRecord`, host of the invitations unless a test says not. */
+const HOST_ID = 7;
 
 function invitation(id: number, overrides: Partial<Invitation> = {}): Invitation {
   return {
     id,
     visitor_name: `Visitante ${id}`,
     reason: `Motivo ${id}`,
+    host_id: HOST_ID,
     host_name: 'Ana Ramos',
     companions: 0,
     starts_at: '2026-12-23T10:00:00.000Z',
@@ -336,6 +339,20 @@ describe('the detail dialog', () => {
     expect(
       within(screen.getByTestId('invitation-card-15')).getByText('Cancelada'),
     ).toBeOnTheScreen();
+  });
+
+  it('offers a superuser the cancel button on their own invitations only', async () => {
+    answers[LIST] = json(200, [
+      invitation(15),
+      invitation(16, { host_id: HOST_ID + 1, host_name: 'Luis Peña' }),
+    ]);
+    await restoreSession(sessionRecord([], { is_superuser: true }));
+    await openDetail(16);
+    expect(screen.getByText('Estado: Vigente')).toBeOnTheScreen();
+    expect(screen.queryByText('Cancelar invitación')).toBeNull();
+    fireEvent.press(screen.getByText('Cerrar'));
+    fireEvent.press(await screen.findByTestId('invitation-card-15'));
+    expect(await screen.findByText('Cancelar invitación')).toBeOnTheScreen();
   });
 
   it("shows a cancellation's refusal of kind validation in the dialog; a conflict has only the client's notice", async () => {

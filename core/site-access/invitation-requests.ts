@@ -12,6 +12,8 @@ export interface Invitation {
   id: number;
   visitor_name: string;
   reason: string;
+  /** The user id of the host, whose invitation it is. */
+  host_id: number;
   host_name: string;
   companions: number;
   starts_at: string;

@@ -29,14 +29,19 @@ const HOUR = 3600000;
 type Api = Awaited<ReturnType<typeof signedIn>>;
 
 const sessions = new Map<string, Api>();
-async function as(username: string): Promise<HttpClient> {
+async function signedInAs(username: string): Promise<Api> {
   let api = sessions.get(username);
   if (!api) {
     api = await signedIn(server, username);
     sessions.set(username, api);
   }
-  return api.http;
+  return api;
 }
+
+const as = async (username: string): Promise<HttpClient> => (await signedInAs(username)).http;
+
+const userIdOf = async (username: string) =>
+  (await signedInAs(username)).session.getSnapshot()!.user.id;
 
 function newInvitation(changes: Partial<NewInvitationBody> = {}): NewInvitationBody {
   return {
@@ -103,6 +108,7 @@ describe('invitations list', () => {
       id: expect.any(Number),
       visitor_name: 'Paola Méndez',
       reason: 'Auditoría de calidad',
+      host_id: await userIdOf('anfitrion'),
       host_name: 'Karen Soto Medina',
       companions: 2,
       starts_at: new Date(clock.getTime() - HOUR).toISOString(),
@@ -141,6 +147,7 @@ describe('creating an invitation', () => {
     expect(created).toMatchObject({
       visitor_name: 'Elena Ríos',
       reason: 'Junta de proveedores',
+      host_id: await userIdOf('anfitrion.ramos'),
       host_name: 'Pablo Ramos Iturbe',
       companions: 3,
       starts_at: clock.toISOString(),

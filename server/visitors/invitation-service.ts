@@ -69,6 +69,7 @@ function invitationRecord(row: InvitationRow, now: Date) {
     id: row.id,
     visitor_name: row.visitor_name,
     reason: row.reason,
+    host_id: row.host_user_id,
     host_name: row.host_name,
     companions: row.companions,
     starts_at: row.starts_at,
