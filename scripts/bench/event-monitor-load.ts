@@ -26,8 +26,15 @@ export const eventMonitorLoad: Figure = {
     return withLocalServer(context, async (server) => {
       await loadEventDrivers(server.baseUrl);
       const { client } = await signedInClient(server.baseUrl, 'supervisor.logistica', 60000);
-      // The steady state: the board's first read after the load ranks every driver once.
+      // The steady state: the board's first read after the load ranks every driver once, and
+      // the connections are open before the clock starts.
       await getEventMonitor(client.http, { page_size: 25, scope: 'with_events', page: 1 });
+      await Promise.all([
+        ...Array.from({ length: CONNECTIONS }, (_, index) =>
+          getEventMonitor(client.http, { page_size: 25, scope: 'with_events', page: index + 1 }),
+        ),
+        client.http.get(API_ROUTES.notifications.unreadCount),
+      ]);
       const end = performance.now() + DURATION_MS;
       let pages = 0;
       const board = async (connection: number) => {
