@@ -21,6 +21,7 @@ import { configureAppScanQueue } from './scan-queue/app-scan-queue';
 import { runStartUpReads } from './start-up';
 import { AppReleaseGate } from './release/app-release-gate';
 import { paperTheme, type ThemeMode } from './theme';
+import { useScreensBehindDialogs } from './ui/screen-behind';
 import {
   readStoredThemeMode,
   ThemePreferenceProvider,
@@ -119,6 +120,7 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
   const { mode } = useThemePreference();
   const theme = paperTheme(mode);
   const splashHidden = useRef(false);
+  const screensBehind = useScreensBehindDialogs();
   const hideSplash = useCallback(() => {
     if (splashHidden.current) return;
     splashHidden.current = true;
@@ -135,7 +137,9 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
           onLayout={hideSplash}
         >
           <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
-          <Stack screenOptions={{ headerShown: false }} />
+          <View style={styles.root} importantForAccessibility={screensBehind}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </View>
           <NoticeBar notice={notices.notice} dismiss={notices.dismiss} />
           <WebDialogHost />
           <AppReleaseGate appName="mobile" config={config} />
