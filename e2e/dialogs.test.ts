@@ -118,6 +118,26 @@ describe('a dialog for the keyboard', () => {
     await reset.waitFor({ state: 'detached' });
   });
 
+  it('leaves Escape to a menu opened from it, then closes on the next one', async () => {
+    await signIn(page(), 'admin.logistica');
+    await openApp(page(), '/drivers');
+    await page()
+      .getByTestId('driver-card')
+      .first()
+      .getByRole('button', { name: 'Activar' })
+      .click();
+    const dialog = page().getByRole('dialog', { name: 'Activar chofer' });
+    await dialog.getByText('Vigencia: 1 hora').click();
+    const choice = page().getByRole('menuitem', { name: '24 horas' });
+    await choice.waitFor();
+
+    await page().keyboard.press('Escape');
+    await choice.waitFor({ state: 'detached' });
+    expect(await dialog.isVisible()).toBe(true);
+    await page().keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   it.each<['light' | 'dark', typeof PHONE]>([
     ['light', PHONE],
     ['dark', PHONE],

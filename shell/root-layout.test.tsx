@@ -194,8 +194,10 @@ describe('the release gate and the update provider', () => {
       path === 'app-release/' ? json(200, { release: required }) : json(201, {}),
     );
     startApp();
-    await screen.findByText('lectura 1');
+    // The screen is drawn behind the dialog, out of the screen reader's reach.
+    await screen.findByText('lectura 1', { includeHiddenElements: true });
     expect(await screen.findByText('Actualización necesaria')).toBeOnTheScreen();
+    expect(screen.queryByText('lectura 1')).toBeNull();
     expect(
       screen.getByText(
         'Tu versión (1.0.0) ya no es compatible. Descarga la versión 2.0.0 para seguir usando la app.',

@@ -22,6 +22,7 @@ import { configureAppScanQueue } from './scan-queue/app-scan-queue';
 import { runStartUpReads } from './start-up';
 import { AppReleaseGate } from './release/app-release-gate';
 import { paperTheme, type ThemeMode } from './theme';
+import { useScreensBehindDialogs } from './ui/screen-behind';
 import {
   readStoredThemeMode,
   ThemePreferenceProvider,
@@ -122,6 +123,7 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
   const theme = paperTheme(mode);
   const splashHidden = useRef(false);
   useEffect(() => pageDocument.setFocusColor(theme.colors.primary), [theme]);
+  const screensBehind = useScreensBehindDialogs();
   const hideSplash = useCallback(() => {
     if (splashHidden.current) return;
     splashHidden.current = true;
@@ -139,12 +141,14 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
         >
           <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
           {/* The stack would paint the sign-in screen in its own light grey, in the dark theme too. */}
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: theme.colors.background },
-            }}
-          />
+          <View style={styles.root} importantForAccessibility={screensBehind}>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: theme.colors.background },
+              }}
+            />
+          </View>
           <NoticeBar notice={notices.notice} dismiss={notices.dismiss} />
           <WebDialogHost />
           <AppReleaseGate appName="mobile" config={config} />

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { api } from '@/shell/client';
 import { OfflineLine } from '@/shell/connection/offline-line';
+import { screenBehind } from '@/shell/ui/screen-behind';
 import { useSession } from '@/shell/use-session';
 
 import { ContentColumn, takesFullWidth } from './content-column';
@@ -47,15 +48,17 @@ export function AppLayout() {
 
   return (
     <View style={styles.frame}>
-      <Stack
-        screenLayout={guardScreen}
-        screenOptions={{
-          header: (props) => <FrameHeader {...props} onOpenMenu={openMenu} />,
-          // The stack would paint its screens in its own light grey, in the dark theme too.
-          contentStyle: { backgroundColor: theme.colors.background },
-        }}
-      />
-      <OfflineLine />
+      <View style={styles.frame} importantForAccessibility={screenBehind(menuOpen)}>
+        <Stack
+          screenLayout={guardScreen}
+          screenOptions={{
+            header: (props) => <FrameHeader {...props} onOpenMenu={openMenu} />,
+            // The stack would paint its screens in its own light grey, in the dark theme too.
+            contentStyle: { backgroundColor: theme.colors.background },
+          }}
+        />
+        <OfflineLine />
+      </View>
       <SideMenu open={menuOpen} onClose={closeMenu} />
     </View>
   );

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -170,5 +170,22 @@ describe('the frame guards every route of the group', () => {
 
   it('sends an allowed member from a sub-route that has no screen yet to "/"', async () => {
     await expectHome(startApp(sessionRecord([GROUP.LOGISTICS_ADMIN]), '/carriers/123'));
+  });
+});
+
+describe('the side menu over the frame', () => {
+  it("takes the screen and its header out of the phone's screen reader while open", async () => {
+    startApp(employee, '/');
+    await screen.findByText(HOME);
+    fireEvent.press(screen.getByLabelText('Abrir menú'));
+    await screen.findByTestId('side-menu');
+    expect(screen.queryByText(HOME)).toBeNull();
+    expect(screen.queryByLabelText('Notificaciones')).toBeNull();
+    expect(screen.getByLabelText('Inicio')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Inicio'));
+    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText(HOME)).toBeOnTheScreen();
   });
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { renderWithProviders } from '@/shell/testing/render';
 
 import { AppDialog } from './app-dialog';
+import { useScreensBehindDialogs } from './screen-behind';
 
 type BackListener = () => boolean | null | undefined;
 let backListeners: BackListener[] = [];
@@ -125,5 +126,24 @@ describe('AppDialog', () => {
       ),
     );
     expect(backListeners).toEqual([]);
+  });
+
+  it("takes the screens behind out of the phone's screen reader while it is open", () => {
+    function ScreensBehind() {
+      return <View testID="screens" importantForAccessibility={useScreensBehindDialogs()} />;
+    }
+    const frame = (visible: boolean) => (
+      <>
+        <ScreensBehind />
+        <AppDialog visible={visible} title="Cerrar sesión" onDismiss={jest.fn()}>
+          <Text>¿Cerrar?</Text>
+        </AppDialog>
+      </>
+    );
+    const screens = () => screen.getByTestId('screens', { includeHiddenElements: true });
+    const shown = renderWithProviders(frame(true));
+    expect(screens()).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+    act(() => shown.rerender(frame(false)));
+    expect(screens()).toHaveProp('importantForAccessibility', 'auto');
   });
 });

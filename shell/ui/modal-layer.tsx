@@ -4,6 +4,7 @@ import { Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from './modal-focus';
+import { useHoldsScreenBehind } from './screen-behind';
 
 /** Above phone width a dialog keeps a readable line length instead of filling the window. */
 export const DIALOG_MAX_WIDTH = 560;
@@ -41,6 +42,7 @@ function Layer({ label, onEscape, onOutsideTap, testID, children }: ModalLayerPr
   const content = useRef<View>(null);
   const opacity = useFadeIn(FADE_MS * theme.animation.scale);
   useModalFocus({ layerRef: layer, contentRef: content, onEscape });
+  useHoldsScreenBehind();
 
   return (
     <Animated.View ref={layer} style={[StyleSheet.absoluteFill, { opacity }]}>
