@@ -177,4 +177,26 @@ describe('the checkpoint scanner, through the camera', () => {
     await page.getByRole('button', { name: 'Entrada' }).click();
     await page.getByText('Entrada de visitante registrada').waitFor();
   });
+
+  it('registers the visitor with the short code printed on the pass, typed in lower case', async () => {
+    const invitation = (await storedInvitations()).find((row) => row.seed_key === 'inv-active');
+    if (!invitation) throw new Error('No hay invitación "inv-active".');
+    const page = await scannerShowing(null);
+    await choose(page, 'Caseta Norte · CN-01');
+    await page.getByRole('button', { name: 'Ingresar código' }).click();
+    const code = invitation.pass_code;
+    await page
+      .getByTestId('pass-code-input')
+      .fill(`${code.slice(0, 4)}-${code.slice(4)}`.toLowerCase());
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: 'Entrada' }).click();
+    await page.getByText('Entrada de visitante registrada').waitFor();
+    await page.getByText('Paola Méndez').waitFor();
+    const [scan] = await storedVisitorScans();
+    expect(scan).toMatchObject({
+      invitation_id: invitation.id,
+      direction: 'entry',
+      result: 'authorized',
+    });
+  });
 });

@@ -59,6 +59,7 @@ function invitation(id: number, overrides: Partial<Invitation> = {}): Invitation
     created_at: '2026-12-23T10:00:00.000Z',
     status: 'active',
     token: `token${id}abcdefgh`,
+    pass_code: 'K7P29QXD',
     ...overrides,
   };
 }
@@ -328,6 +329,8 @@ describe('the detail dialog', () => {
     await openDetail(14);
     const pass = within(screen.getByTestId('visitor-pass'));
     expect(pass.getByText('Marta Gil')).toBeOnTheScreen();
+    // The code to type at the gate, under the QR, in two groups of four.
+    expect(pass.getByTestId('visitor-pass-code')).toHaveTextContent('K7P2 9QXD');
     expect(
       pass.getByText(`Acceso para 1 persona · Válido hasta ${visitorDateTime(EXPIRES)}`),
     ).toBeOnTheScreen();
