@@ -103,6 +103,23 @@ describe('event monitor', () => {
     await saveScreenshot(page(), 'event-board-unreachable');
   });
 
+  it('keeps the cards of the board when "Refrescar" fails, with the client\'s notice', async () => {
+    await openBoard('supervisor.logistica');
+    await card(ERNESTO).waitFor();
+    await page().route('**/api/logistics/events/monitor/**', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ detail: 'Monitoreo en mantenimiento.' }),
+      }),
+    );
+    await page().getByRole('button', { name: 'Refrescar' }).click();
+    await expect(noticeBar(page()).textContent()).resolves.toContain('Monitoreo en mantenimiento.');
+    expect(await card(ERNESTO).count()).toBe(1);
+    expect(await page().getByText('Reintentar').count()).toBe(0);
+    await saveScreenshot(page(), 'event-board-failed-refresh');
+  });
+
   it('reads the time report by week and by day, and exports the trips on screen', async () => {
     await openBoard('supervisor.logistica');
     await page().getByText('Tiempos').click();

@@ -87,13 +87,13 @@ describe('notification inbox', () => {
     await saveScreenshot(page(), 'notifications-all-read');
   });
 
-  it('shows the push-off banner when the browser blocks notifications', async () => {
+  it("shows no phone's push-off banner when the browser blocks notifications", async () => {
     await denyNotifications(page());
     await signIn(page(), 'visitante');
     await openInbox(page());
-    await page().getByText(PUSH_OFF_TEXT).waitFor();
-    await page().getByText('Abrir ajustes').waitFor();
-    await saveScreenshot(page(), 'notifications-push-off');
+    await page().waitForLoadState('networkidle');
+    await expect(page().getByText(PUSH_OFF_TEXT).count()).resolves.toBe(0);
+    await expect(page().getByText('Abrir ajustes').count()).resolves.toBe(0);
   });
 
   it('"Abrir enlace" opens the address in a new page and marks the row read', async () => {

@@ -63,7 +63,14 @@ describe('a shared scanner phone at a shift change', () => {
       (await storedEvents('chofer')).filter((event) => event.client_uuid === queued);
 
     // The next operator's frame sends the queue at start, and the scanner could send it by hand.
-    // The camera still shows the driver's code: that operator's own scan of it is a new one.
+    // The camera still shows the driver's code, and a code registers once: that operator's own,
+    // new scan of it is answered here, so that the code stays unused for the queued scan.
+    const VERIFY_ROUTE = '**/api/logistics/drivers/verify-qr/';
+    await page.route(VERIFY_ROUTE, (route) =>
+      (route.request().postDataJSON() as { client_uuid?: unknown }).client_uuid === queued
+        ? route.continue()
+        : route.fulfill({ status: 400, json: { detail: 'El código del QR no es válido.' } }),
+    );
     await signIn(page, 'checkpoint.admin');
     await openApp(page, '/scan_qr');
     const card = page.getByTestId('pending-scans');
@@ -78,6 +85,7 @@ describe('a shared scanner phone at a shift change', () => {
     expect(sentIds.filter((id) => id === queued)).toHaveLength(1);
     expect(await storedAs()).toEqual([]);
     await signOut(page);
+    await page.unroute(VERIFY_ROUTE);
 
     await signIn(page, 'checkpoint');
     await eventually(async () =>

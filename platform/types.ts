@@ -286,3 +286,11 @@ export interface PhotoLibraryAdapter {
   /** Adds a PNG image made by `ViewCaptureAdapter`. */
   saveImage(image: string): Promise<void>;
 }
+
+/** The browser page around the app; a phone has none, and there both calls do nothing. */
+export interface PageDocumentAdapter {
+  /** The page's title, as the browser's tab and a screen reader tell it. */
+  setTitle(title: string): void;
+  /** The colour of the ring that marks what the keyboard's focus is on. */
+  setFocusColor(color: string): void;
+}

@@ -11,17 +11,22 @@ import { captureKeystrokeMs } from './bench/capture-keystroke';
 import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
 import { eventBoard } from './bench/event-board';
+import { eventMonitorLoad } from './bench/event-monitor-load';
 import { eventMonitorPageMs } from './bench/event-monitor-page';
 import type { BenchContext, Figure } from './bench/figure';
+import { firstLoadJs } from './bench/first-load';
+import { exportFloor } from './bench/floor';
 import { overviewServerMs } from './bench/overview-server-time';
 import { scanOutcomeMs } from './bench/scan-outcome-time';
 import { scanQueueSendMs } from './bench/scan-queue-send';
 import { signInScreenMs } from './bench/sign-in-time';
 import { stockDrawMs } from './bench/stock-draw';
+import { tileToFirstCardMs } from './bench/tile-to-card';
 import { webBundleJs } from './bench/web-bundle';
 
 const FIGURES: Figure[] = [
   webBundleJs,
+  firstLoadJs,
   androidBundle,
   signInScreenMs,
   captureKeystrokeMs,
@@ -29,8 +34,10 @@ const FIGURES: Figure[] = [
   scanOutcomeMs,
   scanQueueSendMs,
   eventMonitorPageMs,
+  eventMonitorLoad,
   eventBoard,
   stockDrawMs,
+  tileToFirstCardMs,
 ];
 
 /**
@@ -59,10 +66,18 @@ async function main(): Promise<void> {
     (tmpDir) => rmSync(tmpDir, { recursive: true, force: true }),
     async (tmpDir) => {
       let webBuild: Promise<string> | undefined;
+      let floorWebBuild: Promise<string> | undefined;
       const context: BenchContext = {
         root: PROJECT_ROOT,
         tmpDir,
         webBuild: () => (webBuild ??= buildWeb()),
+        floorWebBuild: () =>
+          (floorWebBuild ??= exportFloor(
+            PROJECT_ROOT,
+            'web',
+            path.join(tmpDir, 'floor-web'),
+            tmpDir,
+          )),
       };
       for (const figure of chosenFigures(process.argv.slice(2))) {
         if (wasInterrupted()) break;

@@ -1,7 +1,7 @@
 // Exports the web build into dist/. The server of `npm run demo` and of the end-to-end tests
 // serves it on its own origin, so the API address defaults to the same origin's "/api".
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,6 +32,13 @@ if (result.status !== 0) {
   console.error('La exportación web falló.');
   process.exit(result.status ?? 1);
 }
+
+// The page speaks the app's language: the exported page says English whatever the app shows.
+const indexFile = path.join(root, 'dist', 'index.html');
+writeFileSync(
+  indexFile,
+  readFileSync(indexFile, 'utf8').replace(/<html lang="[^"]*"/, '<html lang="es-MX"'),
+);
 
 // The QR decoder of the web camera (expo-camera's ZXing polyfill) loads this module from the
 // address that platform/qr-decoder.web.ts names, on the app's own origin.

@@ -18,6 +18,9 @@ beforeAll(async () => {
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Ravelto</title>');
   writeFileSync(join(webDir, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1);');
   writeFileSync(join(base, 'secret.txt'), 'fuera de la carpeta');
+  writeFileSync(join(webDir, '.env'), 'CLAVE=secreta');
+  mkdirSync(join(webDir, '.git'));
+  writeFileSync(join(webDir, '.git', 'config'), '[core]');
   symlinkSync(join(base, 'secret.txt'), join(webDir, 'link.txt'));
   server = await startServer({ webDir, enableTestRoutes: false });
 });
@@ -141,6 +144,14 @@ describe('static web build in memory', () => {
   });
 });
 
+describe('hidden files of the web build', () => {
+  it.each(['/.env', '/.git/config', '/%2eenv'])('%s is never served', async (path) => {
+    const answer = await rawGet(path);
+    expect(answer.status).toBe(403);
+    expect(answer.body).not.toMatch(/secreta|\[core\]/);
+  });
+});
+
 describe('resolveStaticTarget', () => {
   it.each([
     ['/', 'fallback'],
@@ -148,6 +159,10 @@ describe('resolveStaticTarget', () => {
     ['/no/such/file.png', 'fallback'],
     ['/%E0%A4%A', 'refused'],
     ['/a/../../secret.txt', 'refused'],
+    ['/.env', 'refused'],
+    ['/%2Eenv', 'refused'],
+    ['/.git/config', 'refused'],
+    ['/_expo/.hidden/x.js', 'refused'],
     ['//_expo//static/js/entry-abc.js', 'file'],
     ['/apis/x', 'fallback'],
     ['/x/api/', 'fallback'],

@@ -87,6 +87,8 @@ export function loadWebBuild(webDir: string): WebBuild {
   let total = 0;
   const visit = (folder: string) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      // A hidden file (".env") is never served, so it is not even read.
+      if (entry.name.startsWith('.')) continue;
       const path = join(folder, entry.name);
       const urlPath = `/${relative(root, path).split(sep).join('/')}`;
       if (entry.isDirectory()) {
@@ -114,7 +116,8 @@ export function loadWebBuild(webDir: string): WebBuild {
 /**
  * What a URL path names: a path of the server's own (in any case, with any extra slashes), a
  * file of the build, the app's index.html (every other path), or nothing when the path tries to
- * leave the folder (`..`, encoded slashes, NUL, links pointing outside).
+ * leave the folder or names a hidden file (`..`, a segment starting with a dot, encoded
+ * slashes, NUL, links pointing outside).
  */
 export function resolveStaticTarget(build: WebBuild, urlPath: string): StaticTarget {
   let decoded: string;
@@ -125,7 +128,8 @@ export function resolveStaticTarget(build: WebBuild, urlPath: string): StaticTar
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return { kind: 'refused' };
   const segments = decoded.split('/');
-  if (segments.includes('..')) return { kind: 'refused' };
+  // "..", and any name a dot hides (".env", ".git/…"): none belongs to the web build.
+  if (segments.some((segment) => segment.startsWith('.'))) return { kind: 'refused' };
   const first = segments.find((segment) => segment !== '');
   if (first !== undefined && SERVER_SEGMENTS.has(first.toLowerCase())) return { kind: 'server' };
   const normalised = posix.normalize(decoded);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { onNotify, type NoticeKind } from './notices';
@@ -39,21 +39,25 @@ export function useNotice(): { notice: Notice | null; dismiss: () => void } {
 export function NoticeBar({ notice, dismiss }: { notice: Notice | null; dismiss: () => void }) {
   const info = notice?.kind === 'info';
   return (
-    <Snackbar
-      visible={notice !== null}
-      onDismiss={dismiss}
-      // The display time is kept by useNotice, so that a replacing notice gets a fresh one.
-      duration={Number.POSITIVE_INFINITY}
-      action={{
-        label: 'OK',
-        onPress: dismiss,
-        ...(info ? { textColor: colors.noticeInfoText } : {}),
-      }}
-      style={info ? styles.info : undefined}
-      testID={notice ? `notice-${notice.kind}` : 'notice'}
-    >
-      {info ? <Text style={styles.infoText}>{notice.message}</Text> : (notice?.message ?? '')}
-    </Snackbar>
+    // A live region that is always there: an open dialog keeps it reachable, so that a notice
+    // shown while a dialog is open is still read out.
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-live="polite">
+      <Snackbar
+        visible={notice !== null}
+        onDismiss={dismiss}
+        // The display time is kept by useNotice, so that a replacing notice gets a fresh one.
+        duration={Number.POSITIVE_INFINITY}
+        action={{
+          label: 'OK',
+          onPress: dismiss,
+          ...(info ? { textColor: colors.noticeInfoText } : {}),
+        }}
+        style={info ? styles.info : undefined}
+        testID={notice ? `notice-${notice.kind}` : 'notice'}
+      >
+        {info ? <Text style={styles.infoText}>{notice.message}</Text> : (notice?.message ?? '')}
+      </Snackbar>
+    </View>
   );
 }
 

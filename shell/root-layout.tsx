@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { SessionRecord } from '@/core';
 import { appState } from '@/platform/app-state';
 import { colorScheme } from '@/platform/color-scheme';
+import { pageDocument } from '@/platform/page-document';
 import { readCacheFile } from '@/platform/read-cache-file';
 import { splash } from '@/platform/splash';
 
@@ -120,6 +121,7 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
   const { mode } = useThemePreference();
   const theme = paperTheme(mode);
   const splashHidden = useRef(false);
+  useEffect(() => pageDocument.setFocusColor(theme.colors.primary), [theme]);
   const hideSplash = useCallback(() => {
     if (splashHidden.current) return;
     splashHidden.current = true;

@@ -78,13 +78,14 @@ export function VisitorInvitations() {
         <VisitorScanHistory filters={scanFilters} onFiltersChange={setScanFilters} />
       ) : (
         <>
+          {/* Ahead of the list for the Tab key, drawn over it: "Nueva" comes before the cards. */}
+          <FAB icon="plus" label="Nueva" style={styles.fab} onPress={() => setCreating(true)} />
           <InvitationList
             query={invitations}
             filter={invitationFilter}
             onFilterChange={setInvitationFilter}
             onOpen={setShown}
           />
-          <FAB icon="plus" label="Nueva" style={styles.fab} onPress={() => setCreating(true)} />
         </>
       )}
       <CreateDialog
@@ -191,5 +192,5 @@ const styles = StyleSheet.create({
   tabs: { marginHorizontal: 12, marginTop: 8 },
   // Room under the last card for the floating button.
   list: { paddingBottom: 88 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16, zIndex: 1 },
 });

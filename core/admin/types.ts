@@ -20,8 +20,8 @@ export interface Carrier {
   company_name: string;
 }
 
-/** The body of a sign-up: the driver's user, person and driver record in one. */
-export interface NewDriverBody {
+/** What a new account sends about its user and person. */
+export interface NewAccountBody {
   username: string;
   password: string;
   password_confirm: string;
@@ -29,6 +29,10 @@ export interface NewDriverBody {
   last_name?: string;
   email?: string;
   phone_number?: string;
+}
+
+/** The body of a sign-up: the driver's user, person and driver record in one. */
+export interface NewDriverBody extends NewAccountBody {
   driving_licence: string;
   carrier: number;
   /** Group ids; a member who is not a superuser may only send the "Chofer" group. */
@@ -82,15 +86,7 @@ export interface UserRecord {
 }
 
 /** The body of a new host; the server gives the account the host group alone. */
-export interface NewHostBody {
-  username: string;
-  password: string;
-  password_confirm: string;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  phone_number?: string;
-}
+export type NewHostBody = NewAccountBody;
 
 export interface HostStatus {
   id: number;

@@ -43,10 +43,11 @@ function printedOrigin(child: ChildProcess, output: () => string): Promise<strin
 }
 
 /**
- * The local server with test routes, a fresh database in a temp dir and the web build. It takes
- * any free port itself, so no other process can take the port between choosing and listening.
+ * The local server with test routes, a fresh database in a temp dir and a web build (the app's
+ * unless another is named). It takes any free port itself, so no other process can take the port
+ * between choosing and listening.
  */
-export async function startLocalServer(): Promise<LocalServer> {
+export async function startLocalServer(webDir: string = DIST_DIR): Promise<LocalServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ravelto-e2e-'));
   const child = spawn(path.join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: PROJECT_ROOT,
@@ -56,7 +57,7 @@ export async function startLocalServer(): Promise<LocalServer> {
       PORT: '0',
       DB_PATH: path.join(dataDir, 'e2e.sqlite'),
       ENABLE_TEST_ROUTES: '1',
-      WEB_DIR: DIST_DIR,
+      WEB_DIR: webDir,
       LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

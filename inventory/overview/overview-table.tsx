@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { OverviewWarehouse, PublicSettings, StockOverview } from '@/core';
 import { CellText, type CellTone } from '@/shell/cell-text';
 import { stockRowShades } from '@/shell/theme';
+import { TableScroll } from '@/shell/ui/table-scroll';
 
 import {
   locationRuns,
@@ -70,7 +71,7 @@ export function OverviewTable({
   const totalsStyle = { backgroundColor: theme.colors.tertiaryContainer };
 
   return (
-    <ScrollView horizontal testID="overview-table">
+    <TableScroll label="Existencias por almacén" testID="overview-table">
       <View>
         <View style={[styles.row, { backgroundColor: theme.colors.surfaceVariant }]}>
           <HeaderCell
@@ -122,7 +123,7 @@ export function OverviewTable({
           tone="onTertiaryContainer"
         />
       </View>
-    </ScrollView>
+    </TableScroll>
   );
 }
 

@@ -4,6 +4,8 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { AppMenu } from '@/shell/ui/app-menu';
 
+import { TOUCH_TARGET } from '@/shell/ui/touch-target';
+
 import { columnsInOrder, type ReviewColumnKey } from './review-columns';
 
 export interface ColumnOrderMenuProps {
@@ -31,6 +33,7 @@ export function ColumnOrderMenu({ order, onMove }: ColumnOrderMenuProps) {
             {column.label}
           </Text>
           <IconButton
+            style={TOUCH_TARGET}
             icon="arrow-left"
             size={18}
             accessibilityLabel={`Mover ${column.label} a la izquierda`}
@@ -38,6 +41,7 @@ export function ColumnOrderMenu({ order, onMove }: ColumnOrderMenuProps) {
             onPress={() => onMove(column.key, -1)}
           />
           <IconButton
+            style={TOUCH_TARGET}
             icon="arrow-right"
             size={18}
             accessibilityLabel={`Mover ${column.label} a la derecha`}

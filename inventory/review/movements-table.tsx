@@ -1,11 +1,14 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { StockMovement } from '@/core';
+import { TableScroll } from '@/shell/ui/table-scroll';
 
 import type { ReviewColumn } from './review-columns';
 
 const CELL_WIDTH = 130;
+// "AVO-MAD · Aguacate maduro" and its like, whole on two lines.
+const WIDE_CELL_WIDTH = 200;
 
 export interface MovementsTableProps {
   columns: readonly ReviewColumn[];
@@ -16,7 +19,7 @@ export interface MovementsTableProps {
 export function MovementsTable({ columns, movements }: MovementsTableProps) {
   const theme = useTheme();
   return (
-    <ScrollView horizontal testID="review-movements">
+    <TableScroll label="Movimientos del día" testID="review-movements">
       <View>
         <View style={[styles.row, { backgroundColor: theme.colors.surfaceVariant }]}>
           {columns.map((column) => (
@@ -24,7 +27,7 @@ export function MovementsTable({ columns, movements }: MovementsTableProps) {
               key={column.key}
               variant="labelLarge"
               numberOfLines={2}
-              style={[styles.cell, column.alignRight && styles.right]}
+              style={[styles.cell, column.wide && styles.wide, column.alignRight && styles.right]}
             >
               {column.label}
             </Text>
@@ -47,7 +50,7 @@ export function MovementsTable({ columns, movements }: MovementsTableProps) {
                 key={column.key}
                 variant="bodyMedium"
                 numberOfLines={2}
-                style={[styles.cell, column.alignRight && styles.right]}
+                style={[styles.cell, column.wide && styles.wide, column.alignRight && styles.right]}
               >
                 {column.cell(movement)}
               </Text>
@@ -55,12 +58,13 @@ export function MovementsTable({ columns, movements }: MovementsTableProps) {
           </View>
         ))}
       </View>
-    </ScrollView>
+    </TableScroll>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { width: CELL_WIDTH, paddingHorizontal: 8, paddingVertical: 10 },
+  wide: { width: WIDE_CELL_WIDTH },
   right: { textAlign: 'right' },
 });

@@ -7,11 +7,13 @@ export interface ReviewColumn {
   label: string;
   cell: (movement: StockMovement) => string;
   alignRight?: boolean;
+  /** Wider than the others: the item's code and whole name on two lines. */
+  wide?: boolean;
 }
 
 /** The movement table's columns, in their default order. */
 export const REVIEW_COLUMNS: readonly ReviewColumn[] = [
-  { key: 'item', label: 'Ítem', cell: (row) => `${row.item_code} · ${row.item_name}` },
+  { key: 'item', label: 'Ítem', cell: (row) => `${row.item_code} · ${row.item_name}`, wide: true },
   {
     key: 'in',
     label: 'Entradas',

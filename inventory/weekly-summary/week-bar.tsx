@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/shell/ui/touch-target';
+
 export interface WeekBarProps {
   rangeLabel: string;
   onMove: (weeks: -1 | 1) => void;
@@ -12,6 +14,7 @@ export function WeekBar({ rangeLabel, onMove, onPick }: WeekBarProps) {
   return (
     <View style={styles.bar}>
       <IconButton
+        style={TOUCH_TARGET}
         icon="chevron-left"
         accessibilityLabel="Semana anterior"
         onPress={() => onMove(-1)}
@@ -20,6 +23,7 @@ export function WeekBar({ rangeLabel, onMove, onPick }: WeekBarProps) {
         {rangeLabel}
       </Button>
       <IconButton
+        style={TOUCH_TARGET}
         icon="chevron-right"
         accessibilityLabel="Semana siguiente"
         onPress={() => onMove(1)}

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import {
   Animated,
-  ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type TextStyle,
   type ViewStyle,
@@ -15,17 +15,32 @@ import {
   type WeeklySummaryWarehouse,
 } from '@/core';
 import { CellText, type CellTone, type CellVariant } from '@/shell/cell-text';
+import { TableScroll, TableScrollHint } from '@/shell/ui/table-scroll';
 import { stockRowShades } from '@/shell/theme';
 
 import { footerTexts, warehouseRowTexts, type WeeklyDisplay } from './weekly-rows';
 
 const LEFT_WIDTH = 116;
-const VALUE_WIDTH = 70;
 const HEADER_LINE = 32;
 const ROW_HEIGHT = 58;
 /** Seven days, the week and the averages, each with purchases and loads. */
 const VALUE_COLUMNS = 18;
-const RIGHT_WIDTH = VALUE_COLUMNS * VALUE_WIDTH;
+/**
+ * The figures' columns: 70 px on a phone; narrower from a desk's width on, where the narrower
+ * columns let the week's averages show beside the days without scrolling.
+ */
+function columnStyles(valueWidth: number, padding: number) {
+  return StyleSheet.create({
+    rightColumn: { width: VALUE_COLUMNS * valueWidth, flex: 1 },
+    group: { width: valueWidth * 2, textAlign: 'center' },
+    subLabel: { width: valueWidth, textAlign: 'center' },
+    value: { width: valueWidth, textAlign: 'right', paddingHorizontal: padding },
+  });
+}
+const PHONE_COLUMNS = columnStyles(70, 6);
+const DESK_COLUMNS = columnStyles(62, 4);
+/** From this window width on, the desk's columns: 16 px margins, the names and 18 × 62 px. */
+const DESK_MIN_WIDTH = 16 * 2 + LEFT_WIDTH + VALUE_COLUMNS * 62;
 const SECOND_LINE = Array.from({ length: VALUE_COLUMNS }, (_, index) =>
   index % 2 === 0 ? 'Compras' : 'Cargas',
 );
@@ -54,6 +69,8 @@ export interface WeeklyTableProps {
 export function WeeklyTable({ answer, display }: WeeklyTableProps) {
   const theme = useTheme();
   const [{ leftShift, onScroll }] = useState(rowsScroll);
+  const [overflowing, setOverflowing] = useState(false);
+  const columns = useWindowDimensions().width >= DESK_MIN_WIDTH ? DESK_COLUMNS : PHONE_COLUMNS;
 
   const header = {
     backgroundColor: theme.colors.secondaryContainer,
@@ -67,57 +84,67 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
   ];
 
   return (
-    <View style={styles.table} testID="weekly-table">
-      <View style={styles.left} testID="weekly-left">
-        <View style={[styles.leftHeader, header]}>
-          <CellText variant="labelLarge" tone="onSecondaryContainer">
-            Almacén
-          </CellText>
-        </View>
-        <View style={styles.viewport}>
-          <Animated.View style={{ transform: [{ translateY: leftShift }] }}>
-            {answer.warehouses.map((warehouse) => (
-              <WarehouseName
-                key={String(warehouse.id)}
-                warehouse={warehouse}
-                style={warehouse.is_active ? undefined : inactive}
-              />
-            ))}
-          </Animated.View>
-        </View>
-        <View style={[styles.leftCell, footer]}>
-          <CellText variant="labelLarge" tone="onTertiaryContainer" style={styles.bold}>
-            TOTAL
-          </CellText>
-        </View>
-      </View>
-      <ScrollView horizontal style={styles.right} contentContainerStyle={styles.rightContent}>
-        <View style={styles.rightColumn}>
-          <View style={header}>
-            <HeaderLine labels={groups} variant="labelMedium" cellStyle={styles.group} />
-            <HeaderLine labels={SECOND_LINE} variant="labelSmall" cellStyle={styles.subLabel} />
+    <View style={styles.fill}>
+      <View style={styles.table} testID="weekly-table">
+        <View style={styles.left} testID="weekly-left">
+          <View style={[styles.leftHeader, header]}>
+            <CellText variant="labelLarge" tone="onSecondaryContainer">
+              Almacén
+            </CellText>
           </View>
-          <Animated.ScrollView
-            style={styles.rows}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="weekly-rows"
-          >
-            {answer.warehouses.map((warehouse) => (
-              <ValueRow
-                key={String(warehouse.id)}
-                texts={warehouseRowTexts(warehouse, display)}
-                style={warehouse.is_active ? undefined : inactive}
-              />
-            ))}
-          </Animated.ScrollView>
-          <ValueRow
-            texts={footerTexts(answer, display)}
-            style={footer}
-            tone="onTertiaryContainer"
-          />
+          <View style={styles.viewport}>
+            <Animated.View style={{ transform: [{ translateY: leftShift }] }}>
+              {answer.warehouses.map((warehouse) => (
+                <WarehouseName
+                  key={String(warehouse.id)}
+                  warehouse={warehouse}
+                  style={warehouse.is_active ? undefined : inactive}
+                />
+              ))}
+            </Animated.View>
+          </View>
+          <View style={[styles.leftCell, footer]}>
+            <CellText variant="labelLarge" tone="onTertiaryContainer" style={styles.bold}>
+              TOTAL
+            </CellText>
+          </View>
         </View>
-      </ScrollView>
+        <TableScroll
+          label="Compras y cargas por día"
+          style={styles.right}
+          contentContainerStyle={styles.rightContent}
+          onOverflowChange={setOverflowing}
+        >
+          <View style={columns.rightColumn}>
+            <View style={header}>
+              <HeaderLine labels={groups} variant="labelMedium" cellStyle={columns.group} />
+              <HeaderLine labels={SECOND_LINE} variant="labelSmall" cellStyle={columns.subLabel} />
+            </View>
+            <Animated.ScrollView
+              style={styles.rows}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              testID="weekly-rows"
+            >
+              {answer.warehouses.map((warehouse) => (
+                <ValueRow
+                  cellStyle={columns.value}
+                  key={String(warehouse.id)}
+                  texts={warehouseRowTexts(warehouse, display)}
+                  style={warehouse.is_active ? undefined : inactive}
+                />
+              ))}
+            </Animated.ScrollView>
+            <ValueRow
+              cellStyle={columns.value}
+              texts={footerTexts(answer, display)}
+              style={footer}
+              tone="onTertiaryContainer"
+            />
+          </View>
+        </TableScroll>
+      </View>
+      {overflowing ? <TableScrollHint /> : null}
     </View>
   );
 }
@@ -168,21 +195,16 @@ const WarehouseName = memo(function WarehouseName({
 
 interface ValueRowProps {
   texts: string[];
+  cellStyle: TextStyle;
   style?: ViewStyle;
   tone?: CellTone;
 }
 
-function ValueRow({ texts, style, tone }: ValueRowProps) {
+function ValueRow({ texts, style, tone, cellStyle }: ValueRowProps) {
   return (
     <View style={[styles.valueRow, style]} testID="weekly-values">
       {texts.map((text, index) => (
-        <CellText
-          key={index}
-          variant="bodySmall"
-          numberOfLines={1}
-          tone={tone}
-          style={styles.value}
-        >
+        <CellText key={index} variant="bodySmall" numberOfLines={1} tone={tone} style={cellStyle}>
           {text}
         </CellText>
       ))}
@@ -191,6 +213,7 @@ function ValueRow({ texts, style, tone }: ValueRowProps) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   table: { flex: 1, flexDirection: 'row', minHeight: HEADER_LINE * 2 + ROW_HEIGHT * 2 },
   left: { width: LEFT_WIDTH },
   leftHeader: {
@@ -202,12 +225,8 @@ const styles = StyleSheet.create({
   leftCell: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
   right: { flex: 1 },
   rightContent: { flexGrow: 1 },
-  rightColumn: { width: RIGHT_WIDTH, flex: 1 },
   line: { flexDirection: 'row', height: HEADER_LINE, alignItems: 'center' },
-  group: { width: VALUE_WIDTH * 2, textAlign: 'center' },
-  subLabel: { width: VALUE_WIDTH, textAlign: 'center' },
   rows: { flex: 1 },
   valueRow: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
-  value: { width: VALUE_WIDTH, textAlign: 'right', paddingHorizontal: 6 },
   bold: { fontWeight: 'bold' },
 });

@@ -17,6 +17,27 @@ export async function withLocalServer<Result>(
   return using(await startLocalServer(), (server) => server.stop(), work);
 }
 
+/**
+ * Runs `work` against two local servers, one serving the app's web build and one the floor's,
+ * so that both are served alike; the servers stop afterwards.
+ */
+export async function withAppAndFloorServers<Result>(
+  context: BenchContext,
+  work: (baseUrls: { app: string; floor: string }) => Promise<Result>,
+): Promise<Result> {
+  const [appDir, floorDir] = [await context.webBuild(), await context.floorWebBuild()];
+  return using(
+    await startLocalServer(appDir),
+    (app) => app.stop(),
+    async (app) =>
+      using(
+        await startLocalServer(floorDir),
+        (floor) => floor.stop(),
+        (floor) => work({ app: app.baseUrl, floor: floor.baseUrl }),
+      ),
+  );
+}
+
 /** Runs `work` with a headless Chromium; the browser closes afterwards. */
 export async function withBrowser<Result>(
   work: (browser: Browser) => Promise<Result>,
@@ -60,6 +81,33 @@ export async function timeFromPage(page: Page, script: string): Promise<number> 
     timeout: SHOW_TIMEOUT_MS,
   });
   return (await measured.jsonValue()) as number;
+}
+
+/**
+ * Milliseconds from a tap on a home tile until an element of the screen it opens takes space,
+ * in an app that has started (home drawn) but has not read that screen's data yet. The page
+ * measures it itself, so the browser protocol's round trips are left out.
+ */
+export async function tapTileUntilShown(
+  page: Page,
+  tileLabel: string,
+  selector: string,
+): Promise<number> {
+  await page.goto('/');
+  const tile = page.getByTestId('home-tile').filter({ hasText: tileLabel });
+  await tile.waitFor();
+  const since = await tile.evaluate((element) => {
+    const at = performance.now();
+    (element as HTMLElement).click();
+    return at;
+  });
+  const shownAt = `(() => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 ? performance.now() : false;
+  })()`;
+  return Math.round((await timeFromPage(page, shownAt)) - since);
 }
 
 /** The times of `runs` runs of `measure`, one after the other (never together: they would compete). */

@@ -6,6 +6,8 @@ export interface BenchContext {
   tmpDir: string;
   /** The web build (made once, for every figure that needs it); gives its directory. */
   webBuild(): Promise<string>;
+  /** The floor's web build (a bare app of the same stack, made once); gives its directory. */
+  floorWebBuild(): Promise<string>;
 }
 
 /** One measurement: its name and the values of its printed line. */

@@ -1,22 +1,23 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   phonePageOptions,
-  timedRuns,
   timeFromPage,
-  timeSpread,
+  withAppAndFloorServers,
   withBrowser,
-  withLocalServer,
 } from './browser-runs';
 import { using } from './cleanup';
 import type { Figure } from './figure';
+import { pairedRounds } from './paired-rounds';
 
-const RUNS = 9;
+const ROUNDS = 5;
+const RUNS = 7;
+const GOAL_RATIO = 1.15;
 
 /**
  * In the page: the time since the navigation began once the user field and the "Entrar" button
  * both take space and are not hidden; false before. A text, not a function: tsx's transpiled
- * copy of a function calls helpers the page does not have.
+ * copy of a function calls helpers the page does not have. The floor's sign-in has the same ids.
  */
 const SIGN_IN_SHOWN_AT = `(() => {
   const shows = (testId) => {
@@ -29,32 +30,46 @@ const SIGN_IN_SHOWN_AT = `(() => {
 })()`;
 
 /**
- * Opens the app at "/" in a fresh context (empty storage and cache) and gives the milliseconds
- * from the start of the navigation until the sign-in screen shows. The page measures it itself,
- * so the browser protocol's round trips are left out.
+ * Opens "/" in a fresh context (empty storage and cache) and runs `work` on the page, its
+ * navigation started; the context closes afterwards.
  */
-async function timeToSignInScreen(browser: Browser, baseURL: string): Promise<number> {
+export async function inFreshPage<Result>(
+  browser: Browser,
+  baseURL: string,
+  work: (page: Page) => Promise<Result>,
+): Promise<Result> {
   const context = await browser.newContext(phonePageOptions(baseURL));
   return using(
     context,
     () => context.close(),
-    async () => {
-      const page = await context.newPage();
-      await page.goto('/', { waitUntil: 'commit' });
-      return Math.round(await timeFromPage(page, SIGN_IN_SHOWN_AT));
-    },
+    async () => work(await context.newPage()),
   );
 }
 
-/** How long a signed-out visitor waits for the sign-in screen of the web build. */
+/** Milliseconds from the start of the navigation until the page's sign-in shows. */
+export async function untilSignInShows(page: Page): Promise<number> {
+  return timeFromPage(page, SIGN_IN_SHOWN_AT);
+}
+
+/**
+ * How long a signed-out visitor waits for the sign-in of the web build, against the floor's,
+ * in paired rounds. The page measures it itself, so the browser protocol's round trips are
+ * left out.
+ */
 export const signInScreenMs: Figure = {
   name: 'sign_in_screen_ms',
   async measure(context) {
-    return withLocalServer(context, (server) =>
-      withBrowser(async (browser) => {
-        const times = await timedRuns(RUNS, () => timeToSignInScreen(browser, server.baseUrl));
-        return { ...timeSpread(times), runs: times.length, runs_ms: times };
-      }),
+    return withAppAndFloorServers(context, (baseUrls) =>
+      withBrowser(async (browser) => ({
+        ...(await pairedRounds(ROUNDS, RUNS, GOAL_RATIO, (side) =>
+          inFreshPage(browser, baseUrls[side], async (page) => {
+            await page.goto('/', { waitUntil: 'commit' });
+            return Math.round(await untilSignInShows(page));
+          }),
+        )),
+        rounds: ROUNDS,
+        runs_per_round: RUNS,
+      })),
     );
   },
 };

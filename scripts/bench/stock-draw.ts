@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import type { StockOverviewAnswer, WeeklySummaryAnswer } from '../../core';
 import { signIn } from '../../e2e/support/auth';
-import { timeFromPage, timeSpread, withPhonePage } from './browser-runs';
+import { tapTileUntilShown, timeSpread, withPhonePage } from './browser-runs';
 import type { Figure } from './figure';
 
 const RUNS = 9;
@@ -68,27 +66,6 @@ function weeklyAnswer(): WeeklySummaryAnswer {
   };
 }
 
-const drawnSince = (testId: string, since: number) => `(() =>
-  document.querySelector('[data-testid="${testId}"]') ? performance.now() - ${since} : false
-)()`;
-
-/**
- * Milliseconds from the tap on the module's home tile until the screen has drawn its last row,
- * in an app that has started (home drawn) but has not read that screen's data yet. The page
- * measures it itself, so the browser protocol's round trips are left out.
- */
-async function drawTime(page: Page, tileLabel: string, lastRowTestId: string): Promise<number> {
-  await page.goto('/');
-  const tile = page.getByTestId('home-tile').filter({ hasText: tileLabel });
-  await tile.waitFor();
-  const since = await tile.evaluate((element) => {
-    const at = performance.now();
-    (element as HTMLElement).click();
-    return at;
-  });
-  return Math.round(await timeFromPage(page, drawnSince(lastRowTestId, since)));
-}
-
 const summary = (times: number[]) => ({ ...timeSpread(times), runs_ms: times });
 
 /**
@@ -112,8 +89,12 @@ export const stockDrawMs: Figure = {
       const overviewTimes: number[] = [];
       const weeklyTimes: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        overviewTimes.push(await drawTime(page, 'Existencias generales', 'overview-trucks'));
-        weeklyTimes.push(await drawTime(page, 'Resumen Semanal', 'weekly-table'));
+        overviewTimes.push(
+          await tapTileUntilShown(page, 'Existencias generales', '[data-testid="overview-trucks"]'),
+        );
+        weeklyTimes.push(
+          await tapTileUntilShown(page, 'Resumen Semanal', '[data-testid="weekly-table"]'),
+        );
       }
       return {
         overview_40x30: summary(overviewTimes),

@@ -1,7 +1,10 @@
 import type { Figure } from './figure';
 import { GZIP_LEVEL, filesWithExtension, summedSizes } from './sizes';
 
-/** The JavaScript of the web build, as stored and gzipped. */
+/**
+ * The JavaScript of the web build, every chunk (loaded at start or later), as stored and gzipped;
+ * `first_load_js` tells what the sign-in loads.
+ */
 export const webBundleJs: Figure = {
   name: 'web_bundle_js',
   async measure(context) {

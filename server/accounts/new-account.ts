@@ -1,16 +1,10 @@
+import type { NewAccountBody } from '@/core/admin';
+
 import type { FieldErrors } from '../http-errors';
 import { PASSWORD_MAX_LENGTH, passwordErrors } from './password-rule';
 
-/** What a sign-up and a new host send about the account and its person. */
-export interface NewAccountBody {
-  username: string;
-  password: string;
-  password_confirm: string;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  phone_number?: string;
-}
+// What a sign-up and a new host send about the account and its person.
+export type { NewAccountBody };
 
 /** The account as it is stored: texts trimmed, absent ones empty. */
 export interface NewAccount {

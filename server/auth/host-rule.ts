@@ -12,8 +12,9 @@ export interface AccountAccess {
 /**
  * Whether `member` may reset the password of `host` and change its status. A superuser manages
  * every host, an access administrator the hosts whose groups are all within
- * ACCESS_MANAGED_GROUPS (a host who also works elsewhere could be taken over through it). Nobody manages their
- * own account here: deactivating it or resetting its password would end their own session.
+ * ACCESS_MANAGED_GROUPS (a host who also works elsewhere could be taken over through it).
+ * Nobody manages their own account here: deactivating it or resetting its password would end
+ * their own session.
  */
 export function canManageHost(member: AccountAccess, host: AccountAccess): boolean {
   if (member.id === host.id) return false;

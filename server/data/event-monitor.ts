@@ -82,27 +82,34 @@ interface BoardDriverRow {
   action_name: string | null;
 }
 
+// A checkpoint operator's latest event of a driver: the newest of the driver's latest events at
+// the operator's checkpoints.
+const OPERATORS_LATEST = `(SELECT x.event_id FROM driver_checkpoint_latest x
+  JOIN logistics_events xe ON xe.id = x.event_id
+  WHERE x.driver_id = d.id
+    AND x.checkpoint_id IN (SELECT checkpoint_id FROM user_checkpoints WHERE user_id = @viewer)
+  ORDER BY xe.occurred_at DESC, xe.id DESC LIMIT 1)`;
+
 /**
  * Every driver that is not deleted, with its latest flow and what the board filters and orders
- * by of its latest visible event (`latestEvents` gives the rest, for the rows of one page).
+ * by of its latest visible event (`latestEvents` gives the rest, for the rows of one page). Read
+ * from the per-driver summary that the writes keep (migration 014), one row per driver.
  */
 export function boardDrivers(db: Db, viewer: Viewer): BoardDriver[] {
   return db
     .prepare<{ viewer: Viewer }, BoardDriverRow>(
       `SELECT d.id, p.first_name, p.last_name, u.username, c.company_name AS carrier, d.plate,
-              EXISTS (SELECT 1 FROM logistics_events x WHERE x.driver_id = d.id) AS has_events,
+              b.latest_event_id IS NOT NULL AS has_events,
               lf.id AS flow_id, lf.ended_at AS flow_ended_at, e.id AS event_id, e.occurred_at,
               ck.name AS checkpoint_name, a.name AS action_name
        FROM drivers d
        JOIN users u ON u.id = d.user_id
        JOIN persons p ON p.id = d.person_id
        LEFT JOIN carriers c ON c.id = d.carrier_id
-       LEFT JOIN logistics_flows lf ON lf.id = (
-         SELECT f.id FROM logistics_flows f WHERE f.driver_id = d.id
-         ORDER BY f.started_at DESC, f.id DESC LIMIT 1)
-       LEFT JOIN logistics_events e ON e.id = (
-         SELECT e.id FROM logistics_events e WHERE e.driver_id = d.id AND ${VISIBLE}
-         ORDER BY e.occurred_at DESC, e.id DESC LIMIT 1)
+       LEFT JOIN driver_board b ON b.driver_id = d.id
+       LEFT JOIN logistics_flows lf ON lf.id = b.latest_flow_id
+       LEFT JOIN logistics_events e
+         ON e.id = (CASE WHEN @viewer IS NULL THEN b.latest_event_id ELSE ${OPERATORS_LATEST} END)
        LEFT JOIN checkpoints ck ON ck.id = e.checkpoint_id
        LEFT JOIN actions a ON a.id = e.action_id
        WHERE d.deleted_at IS NULL`,
@@ -125,6 +132,12 @@ export function boardDrivers(db: Db, viewer: Viewer): BoardDriver[] {
               action: row.action_name,
             },
     }));
+}
+
+/** The board's mark: it changes with every write that can change a board row. */
+export function boardMark(db: Db): string | null {
+  const row = db.prepare<[], { mark: string }>('SELECT mark FROM board_mark WHERE id = 1').get();
+  return row?.mark ?? null;
 }
 
 /** These events with their place and people, by id. */

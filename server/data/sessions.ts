@@ -31,23 +31,30 @@ interface SessionRow {
   user_id: number;
   username: string;
   is_superuser: number;
+  last_used_at: string;
 }
+
+/** How stale a session's last use may be before a request writes it again. */
+const LAST_USE_STEP_MS = 60000;
 
 /** The member of a token that is neither revoked nor expired, of an active account; else null. */
 export function findSessionMember(db: Db, token: string, now: Date): Member | null {
   const at = now.toISOString();
   const row = db
     .prepare<[string, string], SessionRow>(
-      `SELECT s.id AS session_id, u.id AS user_id, u.username, u.is_superuser
+      `SELECT s.id AS session_id, u.id AS user_id, u.username, u.is_superuser, s.last_used_at
        FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ? AND u.is_active = 1`,
     )
     .get(hashSecret(token), at);
   if (!row) return null;
-  db.prepare<[string, number]>('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(
-    at,
-    row.session_id,
-  );
+  // To the minute: a write on every request would make every read a write.
+  if (now.getTime() - Date.parse(row.last_used_at) >= LAST_USE_STEP_MS) {
+    db.prepare<[string, number]>('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(
+      at,
+      row.session_id,
+    );
+  }
   return {
     id: row.user_id,
     username: row.username,

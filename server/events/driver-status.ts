@@ -23,3 +23,11 @@ export function driverStatus(facts: StatusFacts, now: Date): EventStatus {
   const sinceEnd = now.getTime() - new Date(flow.ended_at).getTime();
   return sinceEnd < IN_TRANSIT_HOURS * HOUR ? 'in_transit' : 'free';
 }
+
+/** The next moment after `now` at which the driver's status changes by itself; null for none. */
+export function statusChangeAfter(facts: StatusFacts, now: Date): number | null {
+  const endedAt = facts.latestFlow?.ended_at;
+  if (!facts.hasEvents || !endedAt) return null;
+  const changeAt = new Date(endedAt).getTime() + IN_TRANSIT_HOURS * HOUR;
+  return changeAt > now.getTime() ? changeAt : null;
+}

@@ -14,6 +14,7 @@ import { liveDriver } from '../data/drivers';
 import { eventMarks, storeMarks } from '../data/event-flows';
 import {
   boardDrivers,
+  boardMark,
   driverHistory,
   driverMarks,
   eventDriverId,
@@ -27,6 +28,8 @@ import { memberGroups } from '../data/groups';
 import { conflict, fieldRefused, notFound, requireDate } from '../http-errors';
 import { pathId } from '../path-id';
 import { boardRowAnswer, boardRows, type BoardOrdering } from './board';
+import type { BoardCache } from './board-cache';
+import { statusChangeAfter } from './driver-status';
 import { BOUNDARY_REFUSALS, EVENT_MESSAGES } from './event-messages';
 import { boundaryCandidates, moveBoundary } from './flow-marks';
 import { pageAnswer, pageOf, pageRequest, type PageQuery } from './paging';
@@ -68,19 +71,26 @@ function periodBounds(filters: TimesFilters) {
   return { from: dayStart(filters.date_from, 0), to: dayStart(filters.date_to, 1) };
 }
 
-export function boardPage(db: Db, member: Member, query: MonitorQuery, now: Date) {
+export function boardPage(
+  db: Db,
+  member: Member,
+  query: MonitorQuery,
+  { now, cache }: { now: Date; cache: BoardCache },
+) {
   const viewer = viewerOf(db, member);
-  const rows = boardRows(
-    boardDrivers(db, viewer),
-    {
-      // An operator's board is the drivers seen at their checkpoints, whatever the scope.
-      scope: viewer === null ? (query.scope ?? 'with_events') : 'with_events',
-      status: query.status || null,
-      search: query.search?.trim() ?? '',
-      ordering: query.ordering ?? '-time',
-    },
-    now,
-  );
+  const filters = {
+    // An operator's board is the drivers seen at their checkpoints, whatever the scope.
+    scope: viewer === null ? (query.scope ?? 'with_events') : 'with_events',
+    status: query.status || null,
+    search: query.search?.trim() ?? '',
+    ordering: query.ordering ?? '-time',
+  } as const;
+  const key = JSON.stringify([viewer, filters]);
+  const rows = cache.rows(key, boardMark(db), now, () => {
+    const drivers = boardDrivers(db, viewer);
+    const changes = drivers.map((driver) => statusChangeAfter(driver, now) ?? Infinity);
+    return { rows: boardRows(drivers, filters, now), validUntil: Math.min(Infinity, ...changes) };
+  });
   const page = pageOf(pageRequest(query), rows);
   const events = latestEvents(
     db,

@@ -301,6 +301,25 @@ describe('session', () => {
   );
 });
 
+describe('caching', () => {
+  it('sign-in and session answers say no cache may keep them, failures included', async () => {
+    const signIn = (password: string) =>
+      fetch(`${server.baseUrl}/${API_ROUTES.auth.login}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'empleado', password }),
+      });
+    const good = await signIn(DEMO_PASSWORD);
+    const { token } = (await good.json()) as { token: string };
+    const session = await fetch(`${server.baseUrl}/${API_ROUTES.auth.session}`, {
+      headers: { Authorization: `Token ${token}` },
+    });
+    for (const response of [good, session, await signIn('mal')]) {
+      expect(response.headers.get('cache-control')).toBe('no-store');
+    }
+  });
+});
+
 describe('sign-in throttle', () => {
   let current = new Date('2025-03-14T15:00:00.000Z');
   const throttled = serverForTests({ now: () => current });

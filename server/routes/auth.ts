@@ -94,7 +94,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: LoginBody }>(
     '/auth/login/',
     { schema: loginSchema, config: { public: true } },
-    async (request) => {
+    async (request, reply) => {
+      // The answer holds the session token: no cache may keep it.
+      reply.header('Cache-Control', 'no-store');
       const { db, now, throttles } = app;
       const { username, password } = request.body;
       const attemptKey = JSON.stringify([request.ip, username]);
@@ -133,8 +135,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/auth/session/', async (request) => {
+  app.get('/auth/session/', async (request, reply) => {
     const member = requireMember(request.member);
+    reply.header('Cache-Control', 'no-store');
     return {
       user: { id: member.id, username: member.username },
       ...memberDates(app.db, member.id, app.now()),

@@ -5,6 +5,7 @@ import type { FlowBoundaryMarker } from '@/core/site-access';
 
 import { requireMember } from '../context';
 import { BOARD_ORDERINGS, EVENT_SCOPES, EVENT_STATUSES } from '../events/board';
+import { createBoardCache } from '../events/board-cache';
 import {
   boardPage,
   driverHistoryPage,
@@ -57,11 +58,16 @@ const boundarySchema = {
 
 export const eventRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
+  const boardCache = createBoardCache();
 
   app.get<{ Querystring: MonitorQuery }>(
     '/logistics/events/monitor/',
     { config: MONITOR, schema: { querystring: monitorQuerySchema } },
-    async (request) => boardPage(db, requireMember(request.member), request.query, app.now()),
+    async (request) =>
+      boardPage(db, requireMember(request.member), request.query, {
+        now: app.now(),
+        cache: boardCache,
+      }),
   );
 
   app.get<{ Params: { driverId: string }; Querystring: PageQuery }>(

@@ -16,8 +16,8 @@ export interface ScanWrite {
 /**
  * Runs a scan write once per client_uuid. A phone re-sends a scan after a time-out, when the
  * server may already hold it: the repeat gets the stored answer and records nothing. The same
- * identifier from another operator, or with another body, is a 409. The lookup, the write and the receipt share one
- * transaction, so two sends of one identifier cannot both record.
+ * identifier from another operator, or with another body, is a 409. The lookup, the write and
+ * the receipt share one transaction, so two sends of one identifier cannot both record.
  */
 export function writeScanOnce<T>(db: Db, write: ScanWrite, record: () => T): T {
   const bodyJson = JSON.stringify(write.body);

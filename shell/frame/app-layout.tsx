@@ -7,6 +7,7 @@ import { api } from '@/shell/client';
 import { OfflineLine } from '@/shell/connection/offline-line';
 import { useSession } from '@/shell/use-session';
 
+import { ContentColumn, takesFullWidth } from './content-column';
 import { FrameHeader } from './frame-header';
 import { routeAccess } from './route-access';
 import { screenPath } from './screen-path';
@@ -26,8 +27,11 @@ export function AppLayout() {
   // The pathname catches up with a navigation only after the stack has drawn the new screen, so
   // each screen is also judged by its own route: a refused one is never drawn, not even once.
   const guardScreen = useCallback<ScreenLayout>(
-    ({ route, children }) =>
-      routeAccess(session, screenPath(route.name, route.params)) ? children : <View />,
+    ({ route, children }) => {
+      const path = screenPath(route.name, route.params);
+      if (!routeAccess(session, path)) return <View />;
+      return <ContentColumn fullWidth={takesFullWidth(path)}>{children}</ContentColumn>;
+    },
     [session],
   );
 

@@ -6,6 +6,7 @@ import { createTestQueryClient, renderWithProviders } from '@/shell/testing/rend
 
 import { FrameHeader } from './frame-header';
 import { sessionRecord } from './testing/session-fixture';
+import { resetRouterFake, routerCalls } from './testing/router-fake';
 import { restoreSession } from './testing/signed-in';
 
 jest.mock(
@@ -15,11 +16,20 @@ jest.mock(
 
 const goBack = jest.fn();
 
-function renderHeader({ title, canGoBack }: { title?: string; canGoBack: boolean }) {
+function renderHeader({
+  title,
+  canGoBack,
+  routeName = 'profile',
+}: {
+  title?: string;
+  canGoBack: boolean;
+  routeName?: string;
+}) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(notificationQueries.unreadCount().queryKey, 0);
   const props = {
-    navigation: { goBack },
+    navigation: { goBack, isFocused: () => true, addListener: () => () => {} },
+    route: { name: routeName },
     options: { title },
     back: canGoBack ? { title: undefined, href: undefined } : undefined,
   } as unknown as NativeStackHeaderProps;
@@ -30,6 +40,7 @@ function renderHeader({ title, canGoBack }: { title?: string; canGoBack: boolean
 
 beforeEach(async () => {
   goBack.mockReset();
+  resetRouterFake();
   await restoreSession(sessionRecord(['Punto de control']));
 });
 
@@ -52,9 +63,16 @@ describe('FrameHeader', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  it('offers no back action on the first screen of the stack', () => {
-    renderHeader({ canGoBack: false });
+  it('offers no back action on home opened first', () => {
+    renderHeader({ canGoBack: false, routeName: 'index' });
     expect(screen.queryByLabelText('Regresar')).toBeNull();
+  });
+
+  it('offers the back action on a screen opened from its address, leading home', () => {
+    renderHeader({ canGoBack: false, routeName: 'profile' });
+    fireEvent.press(screen.getByLabelText('Regresar'));
+    expect(goBack).not.toHaveBeenCalled();
+    expect(routerCalls.replace).toHaveBeenCalledWith('/');
   });
 
   it('opens the menu and goes back one screen', () => {

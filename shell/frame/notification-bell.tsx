@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
 import { useUnreadCount } from '@/shell/queries/notifications';
+import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 const BADGE_SIZE = 18;
 const BADGE_CAP = 99;
@@ -19,6 +20,7 @@ export function NotificationBell() {
   return (
     <View>
       <IconButton
+        style={TOUCH_TARGET}
         icon={hasUnread ? 'bell-badge-outline' : 'bell-outline'}
         accessibilityLabel={hasUnread ? `Notificaciones, ${unread} sin leer` : 'Notificaciones'}
         onPress={() => router.push('/notifications')}

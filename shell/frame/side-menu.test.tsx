@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { GROUP } from '@/core';
 import { openUrl } from '@/platform/links';
@@ -147,7 +148,25 @@ describe('SideMenu', () => {
 
   it('asks to close from the backdrop', async () => {
     const onClose = await renderOpenMenu([GROUP.EMPLOYEE]);
-    fireEvent.press(screen.getByLabelText('Cerrar menú'));
+    // Beside the modal panel the backdrop is for a tap alone: the screen reader closes with back.
+    fireEvent.press(screen.getByLabelText('Cerrar menú', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on the back button, which goes back to the screens once the menu is gone', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove };
+    });
+    const onClose = await renderOpenMenu([GROUP.EMPLOYEE]);
+    expect(listeners).toHaveLength(1);
+    expect(listeners[0]()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 });

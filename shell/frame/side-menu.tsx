@@ -1,11 +1,12 @@
 import { useRouter, type Href } from 'expo-router';
-import { useEffect } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SessionRecord } from '@/core';
 import { colors } from '@/shell/theme';
+import { useModalFocus } from '@/shell/ui/modal-focus';
 import { useSession } from '@/shell/use-session';
 
 import { memberName } from './member-name';
@@ -23,20 +24,32 @@ interface SideMenuProps {
 export function SideMenu({ open, onClose }: SideMenuProps) {
   const session = useSession();
   const { mounted, offset, backdropOpacity } = useSideMenuMotion(open, SIDE_MENU_WIDTH);
-
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
-
   if (!mounted || !session) return null;
+  return (
+    <MenuLayer
+      session={session}
+      offset={offset}
+      backdropOpacity={backdropOpacity}
+      onClose={onClose}
+    />
+  );
+}
+
+interface MenuLayerProps {
+  session: SessionRecord;
+  offset: Animated.Value;
+  backdropOpacity: Animated.AnimatedInterpolation<number>;
+  onClose: () => void;
+}
+
+/** While drawn, the menu holds the focus as a dialog does: Escape and back close it. */
+function MenuLayer({ session, offset, backdropOpacity, onClose }: MenuLayerProps) {
+  const layer = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useModalFocus({ layerRef: layer, contentRef: panel, onEscape: onClose });
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View ref={layer} style={StyleSheet.absoluteFill}>
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
       >
@@ -47,6 +60,10 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label="Menú"
         style={[styles.panel, { width: SIDE_MENU_WIDTH, transform: [{ translateX: offset }] }]}
       >
         <MenuPanel session={session} onClose={onClose} />

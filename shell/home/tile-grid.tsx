@@ -1,17 +1,35 @@
 import { useRouter, type Href } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { ModuleLink } from '@/shell/frame/module-links';
 
+import { DESK_TILE_GAP, deskTileWidth, tileColumns } from './tile-columns';
+
 const TILE_ICON_SIZE = 52;
+
+/** Two tiles a row on a phone; on a desk, rows of three or more tiles of a desk's size. */
+function gridLayout(width: number): { grid: ViewStyle; tile: ViewStyle } {
+  const columns = tileColumns(width);
+  if (columns === 2) return { grid: styles.phoneGrid, tile: styles.phoneTile };
+  return {
+    grid: styles.deskGrid,
+    tile: { width: deskTileWidth(width, columns), aspectRatio: 1.3, borderRadius: 12 },
+  };
+}
 
 export function TileGrid({ tiles }: { tiles: readonly ModuleLink[] }) {
   const router = useRouter();
+  const [width, setWidth] = useState(0);
+  const layout = gridLayout(width);
   return (
-    <View style={styles.grid}>
+    <View
+      style={[styles.grid, layout.grid]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       {tiles.map((tile) => (
-        <Surface key={tile.key} style={styles.tile} elevation={2}>
+        <Surface key={tile.key} style={layout.tile} elevation={2}>
           <TouchableRipple
             style={styles.touch}
             accessibilityRole="button"
@@ -33,9 +51,12 @@ export function TileGrid({ tiles }: { tiles: readonly ModuleLink[] }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16 },
   // Two per row, wider than tall.
-  tile: { width: '48%', aspectRatio: 1.3, borderRadius: 12 },
+  phoneGrid: { justifyContent: 'space-between' },
+  phoneTile: { width: '48%', aspectRatio: 1.3, borderRadius: 12 },
+  // The last row starts at the left, its tiles as wide as the others.
+  deskGrid: { columnGap: DESK_TILE_GAP },
   touch: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   label: { marginTop: 8, textAlign: 'center' },

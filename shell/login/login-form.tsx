@@ -6,12 +6,14 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { fullVersionLabel } from '@/core';
 import { deviceInfo } from '@/platform/device-info';
 import { appManifest } from '@/platform/manifest';
+import { pageDocument } from '@/platform/page-document';
 import type { BiometricKind } from '@/platform/types';
 
 import { AppLogo } from '../app-logo';
 import { useBiometry } from '../biometry/use-biometry';
 import { api, reportExceptionSafely } from '../client';
 import { notify } from '../notices';
+import { documentTitle } from '../document-title';
 import { colors } from '../theme';
 import { getDeviceUuid } from './device-uuid';
 import { getLoginLocation } from './login-location';
@@ -43,6 +45,8 @@ export function LoginForm() {
   const [signInError, setSignInError] = useState<string | null>(null);
   // A ref as well as the state: a second press in the same frame must not start a second sign-in.
   const running = useRef(false);
+
+  useEffect(() => pageDocument.setTitle(documentTitle('Iniciar sesión')), []);
 
   const { available: biometryAvailable, hasStoredCredentials } = biometry;
   useEffect(() => {

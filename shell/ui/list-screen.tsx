@@ -31,10 +31,11 @@ export function ListScreen({ searchLabel, search, onSearch, action, children }: 
         autoCorrect={false}
         style={styles.search}
       />
-      <View style={styles.list}>{children}</View>
+      {/* Ahead of the list for the Tab key, drawn over it: the action comes before the cards. */}
       {action ? (
         <FAB icon="plus" label={action.label} style={styles.fab} onPress={action.onPress} />
       ) : null}
+      <View style={styles.list}>{children}</View>
     </View>
   );
 }
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   search: { marginHorizontal: 16, marginTop: 12, marginBottom: 6 },
   list: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16, zIndex: 1 },
 });

@@ -66,12 +66,14 @@ export function ListStates<T>({
       onRefresh={pull.refresh}
       onEndReached={paging?.loadMore}
       onEndReachedThreshold={onEndReachedThreshold}
-      ListEmptyComponent={<ListEmptyLine text={emptyText} icon={emptyIcon} />}
+      ListEmptyComponent={<ListEmptyLine text={emptyText} icon={emptyIcon} style={styles.empty} />}
       ListFooterComponent={paging?.loadingMore ? <ActivityIndicator style={styles.foot} /> : null}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  // In a list whose content fills the screen, the line sits in the middle of the room left.
+  empty: { flexGrow: 1 },
   foot: { padding: 12 },
 });

@@ -25,7 +25,13 @@ function focusFirst(content: HTMLElement): void {
   (tabStops(content)[0] ?? content).focus();
 }
 
-/** Keeps Tab inside the content; focus in another overlay (a menu opened from it) is left alone. */
+/**
+ * Whether an overlay was drawn above this one in the same host, such as a menu opened from the
+ * dialog: that one answers the keys, so that Escape closes the menu alone.
+ */
+const drawnAbove = (layer: HTMLElement) => layer.parentElement?.nextElementSibling != null;
+
+/** Keeps Tab inside the content. */
 function moveFocus(event: KeyboardEvent, layer: HTMLElement, content: HTMLElement): void {
   const active = document.activeElement;
   const inside = active instanceof HTMLElement && content.contains(active);
@@ -64,18 +70,20 @@ export const useModalFocus = (({ layerRef, contentRef, onEscape }) => {
     if (!content.contains(document.activeElement)) focusFirst(content);
 
     const onKey = (event: KeyboardEvent) => {
-      if (openLayers[openLayers.length - 1] !== layer) return;
+      if (openLayers[openLayers.length - 1] !== layer || drawnAbove(layer)) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         escape();
       } else if (event.key === 'Tab') moveFocus(event, layer, content);
     };
-    document.addEventListener('keydown', onKey);
+    // Taken on the way down: a text field stops its keys from reaching the document.
+    document.addEventListener('keydown', onKey, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       openLayers.splice(openLayers.indexOf(layer), 1);
       restorePage();
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      // An opener that has gone, or hides in a screen left behind, takes nothing back.
+      if (opener instanceof HTMLElement && opener.getClientRects().length > 0) opener.focus();
     };
   }, [layerRef, contentRef, opener]);
 }) satisfies UseModalFocus;

@@ -3,6 +3,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/shell/ui/touch-target';
+
 import { ChoiceChip } from '@/shell/ui/choice-chip';
 
 import {
@@ -72,6 +74,7 @@ export function EventTimes() {
         />
         <View style={styles.period}>
           <IconButton
+            style={TOUCH_TARGET}
             icon="chevron-left"
             accessibilityLabel="Anterior"
             onPress={() => setAnchor(shiftPeriod(kind, anchor, -1))}
@@ -80,6 +83,7 @@ export function EventTimes() {
             {capitalizeWords(period.label)}
           </Text>
           <IconButton
+            style={TOUCH_TARGET}
             icon="chevron-right"
             accessibilityLabel="Siguiente"
             onPress={() => setAnchor(shiftPeriod(kind, anchor, 1))}
@@ -97,6 +101,7 @@ export function EventTimes() {
             testID="times-search"
           />
           <IconButton
+            style={TOUCH_TARGET}
             icon="refresh"
             accessibilityLabel="Recargar"
             disabled={times.isFetching}
@@ -121,6 +126,10 @@ export function EventTimes() {
         failureText={timesFailureText}
         emptyText="No hay viajes en este periodo."
         style={styles.fill}
+        // The cards hold no control: the list itself takes the focus, to scroll by keyboard.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="Viajes"
         keyExtractor={keyOf}
         renderItem={({ item }) => <TripCard trip={item} columns={columns} />}
         testID="times-list"

@@ -1,0 +1,25 @@
+import type { PageDocumentAdapter } from './types';
+
+const FOCUS_STYLE_ID = 'focus-ring';
+
+// One rule for every control: the browser's own ring is a faint line that vanishes on colour.
+const FOCUS_RULE =
+  ':focus-visible { outline: 2px solid var(--focus-ring) !important; outline-offset: 2px; }';
+
+function ensureFocusRule(): void {
+  if (document.getElementById(FOCUS_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = FOCUS_STYLE_ID;
+  style.textContent = FOCUS_RULE;
+  document.head.appendChild(style);
+}
+
+export const pageDocument = {
+  setTitle: (title) => {
+    document.title = title;
+  },
+  setFocusColor: (color) => {
+    ensureFocusRule();
+    document.documentElement.style.setProperty('--focus-ring', color);
+  },
+} satisfies PageDocumentAdapter;

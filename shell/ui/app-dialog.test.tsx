@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { renderWithProviders } from '@/shell/testing/render';
+
+import { AppDialog } from './app-dialog';
+
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[] = [];
+
+beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The phone's back button: the newest listener answers first. */
+function pressBack(): boolean {
+  return backListeners[backListeners.length - 1]?.() === true;
+}
+
+interface Setup {
+  sending?: boolean;
+  keepOnOutsideTap?: boolean;
+  dismissable?: boolean;
+}
+
+function renderDialog({ sending = false, keepOnOutsideTap, dismissable = true }: Setup = {}) {
+  const onDismiss = jest.fn();
+  const onConfirm = jest.fn();
+  renderWithProviders(
+    <AppDialog
+      visible
+      title="Eliminar chofer"
+      onDismiss={dismissable ? onDismiss : undefined}
+      sending={sending}
+      keepOnOutsideTap={keepOnOutsideTap}
+      actions={[
+        { label: 'Revisar', onPress: jest.fn() },
+        { label: 'Eliminar', onPress: onConfirm },
+      ]}
+      testID="probe-dialog"
+    >
+      <Text>¿Eliminar a Juan?</Text>
+    </AppDialog>,
+  );
+  return { onDismiss, onConfirm };
+}
+
+describe('AppDialog', () => {
+  it('is a modal dialog named by its title', () => {
+    renderDialog();
+    // Not one element for the screen reader: what it holds stays readable piece by piece.
+    const dialog = screen.getByTestId('probe-dialog');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-label', 'Eliminar chofer');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(dialog).toHaveTextContent(/¿Eliminar a Juan\?/);
+  });
+
+  it('draws nothing while closed', () => {
+    renderWithProviders(
+      <AppDialog visible={false} title="Cerrar sesión" onDismiss={jest.fn()}>
+        <Text>¿Cerrar?</Text>
+      </AppDialog>,
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(backListeners).toEqual([]);
+  });
+
+  const closingButton = () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+  const backdrop = () => fireEvent.press(screen.getByTestId('probe-dialog-backdrop'));
+  const back = () => expect(pressBack()).toBe(true);
+
+  it.each<[string, boolean, Setup, () => void]>([
+    ['the closing button', true, {}, closingButton],
+    ['a tap outside', true, {}, backdrop],
+    ['the back button', true, {}, back],
+    ['a tap outside, where a slip must not close it', false, { keepOnOutsideTap: true }, backdrop],
+    ['the back button, where a slip must not close it', true, { keepOnOutsideTap: true }, back],
+    ['the closing button while a send runs', false, { sending: true }, closingButton],
+    ['a tap outside while a send runs', false, { sending: true }, backdrop],
+    ['the back button while a send runs', false, { sending: true }, back],
+    ['a tap outside, when only its actions close it', false, { dismissable: false }, backdrop],
+    ['the back button, when only its actions close it', false, { dismissable: false }, back],
+  ])('%s → closes: %p', (_way, closes, setup, press) => {
+    const { onDismiss } = renderDialog(setup);
+    press();
+    expect(onDismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('offers no closing button when only its actions close it', () => {
+    renderDialog({ dismissable: false });
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Eliminar' })).toBeEnabled();
+  });
+
+  it('turns every button off while a send runs, the confirming one showing it', () => {
+    const { onConfirm } = renderDialog({ sending: true });
+    for (const name of ['Cancelar', 'Revisar', 'Eliminar']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it('gives the back button back to the screen once closed', () => {
+    const onDismiss = jest.fn();
+    const shown = renderWithProviders(
+      <AppDialog visible title="Cerrar sesión" onDismiss={onDismiss}>
+        <Text>¿Cerrar?</Text>
+      </AppDialog>,
+    );
+    expect(backListeners).toHaveLength(1);
+    act(() =>
+      shown.rerender(
+        <AppDialog visible={false} title="Cerrar sesión" onDismiss={onDismiss}>
+          <Text>¿Cerrar?</Text>
+        </AppDialog>,
+      ),
+    );
+    expect(backListeners).toEqual([]);
+  });
+});
