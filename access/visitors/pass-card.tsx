@@ -40,12 +40,7 @@ export function PassCard({ invitation, captureRef }: PassCardProps) {
       </View>
       {/* A record read before passes had codes has none to show. */}
       {invitation.pass_code ? (
-        <Text
-          variant="titleMedium"
-          style={[styles.text, styles.code]}
-          accessibilityLabel={`Código del pase: ${formatPassCode(invitation.pass_code)}`}
-          testID="visitor-pass-code"
-        >
+        <Text variant="titleMedium" style={[styles.text, styles.code]} testID="visitor-pass-code">
           {formatPassCode(invitation.pass_code)}
         </Text>
       ) : null}
