@@ -151,3 +151,67 @@ describe('writes without a connection', () => {
     await create.waitFor({ state: 'detached' });
   });
 });
+
+describe('a reload that fails', () => {
+  /** Stubs the answers of one read with the server down, from now on. */
+  const unavailable = (path: string) =>
+    page().route(`**/api/${path}**`, (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ detail: 'Servicio no disponible por el momento.' }),
+      }),
+    );
+  const failedAnswer = (path: string) =>
+    page().waitForResponse(
+      (response) => response.url().includes(path) && response.status() === 503,
+    );
+  const texts = (rows: Locator) => rows.allTextContents();
+
+  it('keeps the rows of the event board and the trips of the time report', async () => {
+    await signIn(page(), 'supervisor.logistica');
+    await openApp(page(), '/events');
+    const cards = page().getByTestId('board-card');
+    await cards.first().waitFor();
+    const board = await texts(cards);
+
+    await unavailable('logistics/events/monitor/');
+    await page().getByRole('button', { name: 'Refrescar' }).click();
+    await noticeBar(page(), 'error').waitFor();
+    expect(await texts(cards)).toEqual(board);
+    expect(await retryButton().count()).toBe(0);
+
+    await page().getByText('Tiempos').click();
+    const trips = page().getByTestId('trip-card');
+    await trips.first().waitFor();
+    const report = await texts(trips);
+    await unavailable('logistics/events/times/');
+    const failed = failedAnswer('logistics/events/times/');
+    await page().getByRole('button', { name: 'Recargar' }).click();
+    await failed;
+    await page().waitForTimeout(RETRY_PAUSE_MS);
+    await saveScreenshot(page(), 'reload-failed-times');
+    expect(await texts(trips)).toEqual(report);
+    expect(await retryButton().count()).toBe(0);
+  });
+
+  it('keeps the invitation list when it is read again on a later visit', async () => {
+    await signIn(page(), 'anfitrion');
+    const tile = page().getByTestId('home-tile').filter({ hasText: 'Invitaciones' });
+    await tile.click();
+    const cards = page().getByTestId(/^invitation-card-\d+$/);
+    await cards.first().waitFor();
+    const list = await texts(cards);
+
+    await unavailable('logistics/visitors/invitations/');
+    // Back home and in again, within the app: the list is read anew.
+    await page().goBack();
+    const failed = failedAnswer('logistics/visitors/invitations/');
+    await tile.click();
+    await failed;
+    await page().waitForTimeout(RETRY_PAUSE_MS);
+    await saveScreenshot(page(), 'reload-failed-invitations');
+    expect(await texts(cards)).toEqual(list);
+    expect(await retryButton().count()).toBe(0);
+  });
+});

@@ -177,4 +177,55 @@ describe('the checkpoint scanner, through the camera', () => {
     await page.getByRole('button', { name: 'Entrada' }).click();
     await page.getByText('Entrada de visitante registrada').waitFor();
   });
+
+  it('sends a scan whose answer was lost again under the same identifier, stored once', async () => {
+    const before = (await storedVisitorScans()).length;
+    const page = await scannerShowing(null);
+    // The first send reaches the server, which stores it, but its answer never comes back.
+    const bodies: unknown[] = [];
+    await page.route('**/api/logistics/visitors/scan/', async (route) => {
+      bodies.push(route.request().postDataJSON());
+      if (bodies.length > 1) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await choose(page, 'Caseta Norte · CN-01');
+    await page.getByRole('button', { name: 'Ingresar código' }).click();
+    await page
+      .getByTestId('pass-code-input')
+      .fill((await passOf('inv-active')).slice('RVQ:'.length));
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: 'Entrada' }).click();
+    await page.getByText('No se pudo registrar el evento').waitFor();
+    expect(await storedVisitorScans()).toHaveLength(before + 1);
+    await saveScreenshot(page, 'scanner-answer-lost');
+
+    await page.getByRole('button', { name: 'Enviar de nuevo' }).click();
+    await page.getByText('Entrada de visitante registrada').waitFor();
+    expect(await storedVisitorScans()).toHaveLength(before + 1);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+  });
+
+  it('registers the visitor with the short code printed on the pass, typed in lower case', async () => {
+    const invitation = (await storedInvitations()).find((row) => row.seed_key === 'inv-active');
+    if (!invitation) throw new Error('No hay invitación "inv-active".');
+    const page = await scannerShowing(null);
+    await choose(page, 'Caseta Norte · CN-01');
+    await page.getByRole('button', { name: 'Ingresar código' }).click();
+    const code = invitation.pass_code;
+    await page
+      .getByTestId('pass-code-input')
+      .fill(`${code.slice(0, 4)}-${code.slice(4)}`.toLowerCase());
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: 'Entrada' }).click();
+    await page.getByText('Entrada de visitante registrada').waitFor();
+    await page.getByText('Paola Méndez').waitFor();
+    const [scan] = await storedVisitorScans();
+    expect(scan).toMatchObject({
+      invitation_id: invitation.id,
+      direction: 'entry',
+      result: 'authorized',
+    });
+  });
 });

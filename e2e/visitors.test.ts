@@ -9,7 +9,7 @@ import { eventually } from './support/eventually';
 import { scanPassAtGate } from './support/gate';
 import { noticeBar } from './support/notices';
 import { readQrTexts } from './support/qr-reader';
-import { storedInvitations } from './support/server';
+import { storedInvitations, type InvitationRow } from './support/server';
 
 const { page } = setUpBrowserPage();
 
@@ -28,7 +28,7 @@ async function openInvitations(current: Page): Promise<void> {
 }
 
 /** Creates an invitation through the dialog; its pass opens by itself. */
-async function createInvitation(current: Page): Promise<string> {
+async function createInvitation(current: Page): Promise<InvitationRow> {
   await button(current, 'Nueva').click();
   await current.getByTestId('invitation-visitor-name').fill(VISITOR);
   await current.getByTestId('invitation-reason').fill('Junta de proveedores');
@@ -39,7 +39,7 @@ async function createInvitation(current: Page): Promise<string> {
   await passDialog(current).waitFor();
   const stored = (await storedInvitations()).find((row) => row.visitor_name === VISITOR);
   if (!stored) throw new Error('La invitación no quedó guardada.');
-  return stored.token;
+  return stored;
 }
 
 async function closeDetail(current: Page): Promise<void> {
@@ -48,11 +48,15 @@ async function closeDetail(current: Page): Promise<void> {
 }
 
 describe('visitor invitations', () => {
-  it('creates an invitation whose pass carries its token, sees its scan, and cancels it', async () => {
+  it('creates an invitation whose pass carries its token and code, sees its scan, and cancels it', async () => {
     await openInvitations(page());
-    const token = await createInvitation(page());
+    const { token, pass_code: passCode } = await createInvitation(page());
+    // Under the QR, the code to type at the gate in two groups of four.
+    const shownCode = `${passCode.slice(0, 4)} ${passCode.slice(4)}`;
     await expect(passDialog(page()).innerText()).resolves.toMatch(
-      /Lucía Pérez\s+Junta de proveedores\s+Acceso para 3 personas · Válido hasta /,
+      new RegExp(
+        `Lucía Pérez\\s+Junta de proveedores\\s+${shownCode}\\s+Acceso para 3 personas · Válido hasta `,
+      ),
     );
     await expect(page().getByText('Estado: Vigente').count()).resolves.toBe(1);
     await page().getByText('Sin escaneos todavía.').waitFor();

@@ -1,11 +1,18 @@
 import * as fc from 'fast-check';
 
+import { formatPassCode, normalizePassCode, PASS_CODE_ALPHABET } from '@/core';
+
 import { typedPassToken } from './typed-pass-code';
 
 const TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
+// A token that reads as a pass code is taken as the code: the server's tokens have 32 signs.
 const token = fc
   .array(fc.constantFrom(...TOKEN_ALPHABET), { minLength: 8, maxLength: 64 })
-  .map((chars) => chars.join(''));
+  .map((chars) => chars.join(''))
+  .filter((text) => normalizePassCode(text) === null);
+const passCode = fc
+  .array(fc.constantFrom(...PASS_CODE_ALPHABET), { minLength: 8, maxLength: 8 })
+  .map((signs) => signs.join(''));
 const blanks = fc.constantFrom('', ' ', '  ', '\t', '\n', ' \n');
 
 describe('typedPassToken', () => {
@@ -18,8 +25,26 @@ describe('typedPassToken', () => {
     );
   });
 
+  it('gives back a pass code as stored, typed with or without its space or a dash, in any case', () => {
+    fc.assert(
+      fc.property(
+        passCode,
+        fc.constantFrom(' ', '-', ''),
+        fc.boolean(),
+        blanks,
+        (code, separator, lower, around) => {
+          const typed = formatPassCode(code).replace(' ', separator);
+          expect(typedPassToken(`${around}${lower ? typed.toLowerCase() : typed}${around}`)).toBe(
+            code,
+          );
+        },
+      ),
+    );
+  });
+
   it.each([
     ['an empty text', ''],
+    ['a pass code with a zero', 'K7P2 9QX0'],
     ['blanks only', '   '],
     ['a blank inside', 'inv active'],
     ['too short', 'abcdefg'],

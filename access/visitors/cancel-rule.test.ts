@@ -18,6 +18,7 @@ const invitation = (hostId: number, status: VisitorStatus = 'active'): Invitatio
   created_at: '2026-12-23T10:00:00.000Z',
   status,
   token: 'abcdefghijklmnop',
+  pass_code: 'K7P29QXD',
 });
 
 const host = sessionRecord([GROUP.HOST], { user: { id: OWN_ID, username: 'anfitrion' } });

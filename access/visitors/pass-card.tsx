@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { QRCode } from '@/shell/ui/qr-code';
 import { Text } from 'react-native-paper';
 
-import { buildVisitorQr, type Invitation } from '@/core';
+import { buildVisitorQr, formatPassCode, type Invitation } from '@/core';
 import { colors } from '@/shell/theme';
 
 import { passAccessText } from './visitor-texts';
@@ -38,6 +38,12 @@ export function PassCard({ invitation, captureRef }: PassCardProps) {
           backgroundColor={colors.passBackground}
         />
       </View>
+      {/* A record read before passes had codes has none to show. */}
+      {invitation.pass_code ? (
+        <Text variant="titleMedium" style={[styles.text, styles.code]} testID="visitor-pass-code">
+          {formatPassCode(invitation.pass_code)}
+        </Text>
+      ) : null}
       <Text variant="bodySmall" style={styles.text}>
         {passAccessText(invitation)}
       </Text>
@@ -55,4 +61,6 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.passText, textAlign: 'center' },
   qr: { backgroundColor: colors.passBackground },
+  // Typed at the gate when the QR cannot be read: wide, so that each sign stands apart.
+  code: { fontWeight: '700', letterSpacing: 3 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { localDateString, type VisitorScanRecord } from '@/core';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
@@ -11,7 +12,13 @@ import {
 } from '@/shell/testing/fake-fetch';
 import { renderWithProviders } from '@/shell/testing/render';
 
-import { VisitorScanHistory } from './scan-history';
+import { DEFAULT_SCAN_HISTORY_FILTERS, VisitorScanHistory } from './scan-history';
+
+/** The tab as the screen holds it: the filters kept outside the view. */
+function History() {
+  const [filters, setFilters] = useState(DEFAULT_SCAN_HISTORY_FILTERS);
+  return <VisitorScanHistory filters={filters} onFiltersChange={setFilters} />;
+}
 
 const HISTORY = 'logistics/visitors/scans/';
 
@@ -50,7 +57,7 @@ beforeEach(async () => {
 });
 
 async function showHistory() {
-  renderWithProviders(<VisitorScanHistory />);
+  renderWithProviders(<History />);
   await screen.findByTestId('scan-history-list');
 }
 
@@ -113,7 +120,7 @@ describe('VisitorScanHistory', () => {
       query.includes('direction')
         ? json(200, [scan(7, { visitor_name: 'Salida tardía', direction: 'exit' })])
         : new Promise((resolve) => (releaseToday = resolve));
-    renderWithProviders(<VisitorScanHistory />);
+    renderWithProviders(<History />);
     expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Salidas'));
     expect(await screen.findByText('Salida tardía')).toBeOnTheScreen();
@@ -124,7 +131,7 @@ describe('VisitorScanHistory', () => {
 
   it('shows a failed load\'s message with "Reintentar" in place of the list', async () => {
     answer = () => json(500, {});
-    renderWithProviders(<VisitorScanHistory />);
+    renderWithProviders(<History />);
     expect(
       await screen.findByText('Ocurrió un error en el servidor. Inténtalo más tarde.'),
     ).toBeOnTheScreen();

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
@@ -36,15 +35,35 @@ const DIRECTIONS: Choice<VisitorDirection | ''>[] = [
   { value: 'exit', label: 'Salidas' },
 ];
 
+/** The filters of the history, kept by the screen so that they outlive a visit to the other tab. */
+export interface ScanHistoryFilters {
+  period: Period;
+  direction: VisitorDirection | '';
+  refusedOnly: boolean;
+  /** The search as typed; it reaches the server once settled. */
+  typed: string;
+}
+
+export const DEFAULT_SCAN_HISTORY_FILTERS: ScanHistoryFilters = {
+  period: 'today',
+  direction: '',
+  refusedOnly: false,
+  typed: '',
+};
+
+interface VisitorScanHistoryProps {
+  filters: ScanHistoryFilters;
+  onFiltersChange: (filters: ScanHistoryFilters) => void;
+}
+
 const refused = (scan: VisitorScanRecord) => scan.result !== 'authorized';
 const scansFailureText = (error: unknown) => apiFailureText(error, SCANS_LOAD_FAILED);
 
 /** The history of visitor scans: the server filters period, direction and search. */
-export function VisitorScanHistory() {
-  const [period, setPeriod] = useState<Period>('today');
-  const [direction, setDirection] = useState<VisitorDirection | ''>('');
-  const [refusedOnly, setRefusedOnly] = useState(false);
-  const [typed, setTyped] = useState('');
+export function VisitorScanHistory({ filters: shown, onFiltersChange }: VisitorScanHistoryProps) {
+  const { period, direction, refusedOnly, typed } = shown;
+  const change = (changes: Partial<ScanHistoryFilters>) =>
+    onFiltersChange({ ...shown, ...changes });
   const search = useSettledText(typed);
   const daysBack = PERIODS.find((option) => option.value === period)?.daysBack ?? 0;
   const filters = { date_from: localDateString(daysBack), direction, search };
@@ -56,17 +75,25 @@ export function VisitorScanHistory() {
       <SearchBox
         placeholder="Buscar visitante, anfitrión u operador"
         value={typed}
-        onChangeText={setTyped}
+        onChangeText={(text) => change({ typed: text })}
         testID="scan-history-search"
       />
-      <ChoiceChips choices={PERIODS} value={period} onChange={setPeriod} />
-      <ChoiceChips choices={DIRECTIONS} value={direction} onChange={setDirection}>
+      <ChoiceChips
+        choices={PERIODS}
+        value={period}
+        onChange={(value) => change({ period: value })}
+      />
+      <ChoiceChips
+        choices={DIRECTIONS}
+        value={direction}
+        onChange={(value) => change({ direction: value })}
+      >
         <ChoiceChip
           kind="checkbox"
           icon="alert-circle-outline"
           label="Rechazados"
           selected={refusedOnly}
-          onPress={() => setRefusedOnly((on) => !on)}
+          onPress={() => change({ refusedOnly: !refusedOnly })}
         />
       </ChoiceChips>
       <ListStates

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Invitation, InvitationScan } from '@/core';
+import { localDateString, type Invitation, type InvitationScan } from '@/core';
 import { fileShare } from '@/platform/file-share';
 import { photoLibrary } from '@/platform/photo-library';
 import { viewCapture } from '@/platform/view-capture';
@@ -59,6 +59,7 @@ function invitation(id: number, overrides: Partial<Invitation> = {}): Invitation
     created_at: '2026-12-23T10:00:00.000Z',
     status: 'active',
     token: `token${id}abcdefgh`,
+    pass_code: 'K7P29QXD',
     ...overrides,
   };
 }
@@ -138,6 +139,42 @@ describe('the invitation list', () => {
 
     fireEvent.changeText(screen.getByTestId('invitation-search'), 'nadie');
     expect(screen.getByText('Ninguna invitación coincide con el filtro.')).toBeOnTheScreen();
+  });
+
+  it("keeps the list's search and status, and the history's filters, across the tabs", async () => {
+    const HISTORY = 'logistics/visitors/scans/';
+    answers[HISTORY] = json(200, []);
+    await showScreen();
+    fireEvent.press(screen.getAllByText('Vencida')[0]!);
+    fireEvent.changeText(screen.getByTestId('invitation-search'), 'marta');
+
+    fireEvent.press(screen.getByText('Escaneos'));
+    await screen.findByTestId('scan-history-list');
+    fireEvent.press(screen.getByText('7 días'));
+    fireEvent.press(screen.getByText('Salidas'));
+    fireEvent.changeText(screen.getByTestId('scan-history-search'), 'luis');
+    await waitFor(() =>
+      expect(server.requests.at(-1)).toMatchObject({ path: HISTORY, query: { search: 'luis' } }),
+    );
+
+    fireEvent.press(screen.getByText('Invitaciones'));
+    await screen.findByTestId('invitation-list');
+    expect(screen.getByDisplayValue('marta')).toBeOnTheScreen();
+    expect(screen.getByTestId('invitation-card-14')).toBeOnTheScreen();
+    expect(screen.queryByTestId('invitation-card-15')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('invitation-search'), '');
+    // Still only the expired ones: the chip held.
+    expect(screen.queryByTestId('invitation-card-15')).toBeNull();
+
+    fireEvent.press(screen.getByText('Escaneos'));
+    await screen.findByTestId('scan-history-list');
+    expect(screen.getByDisplayValue('luis')).toBeOnTheScreen();
+    const historyReads = server.requests.filter(({ path }) => path === HISTORY);
+    expect(historyReads.at(-1)!.query).toEqual({
+      date_from: localDateString(6),
+      direction: 'exit',
+      search: 'luis',
+    });
   });
 
   it('says how to create the first invitation when there is none', async () => {
@@ -292,6 +329,8 @@ describe('the detail dialog', () => {
     await openDetail(14);
     const pass = within(screen.getByTestId('visitor-pass'));
     expect(pass.getByText('Marta Gil')).toBeOnTheScreen();
+    // The code to type at the gate, under the QR, in two groups of four.
+    expect(pass.getByTestId('visitor-pass-code')).toHaveTextContent('K7P2 9QXD');
     expect(
       pass.getByText(`Acceso para 1 persona · Válido hasta ${visitorDateTime(EXPIRES)}`),
     ).toBeOnTheScreen();

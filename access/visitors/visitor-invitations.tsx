@@ -16,7 +16,11 @@ import { CreateDialog } from './create-dialog';
 import { DetailDialog } from './detail-dialog';
 import { visitorQueries } from './queries';
 import { ChoiceChips, listStyles, type Choice } from './list-parts';
-import { VisitorScanHistory } from './scan-history';
+import {
+  DEFAULT_SCAN_HISTORY_FILTERS,
+  VisitorScanHistory,
+  type ScanHistoryFilters,
+} from './scan-history';
 import { useInvitationParam } from './use-invitation-param';
 import { cardExpiryText, matchesInvitationFilter } from './visitor-texts';
 
@@ -33,6 +37,14 @@ const STATUS_FILTERS: Choice<StatusFilter>[] = [
   })),
 ];
 
+/** The list's search and status chip, kept by the screen across the tabs. */
+interface InvitationFilter {
+  search: string;
+  status: StatusFilter;
+}
+
+const DEFAULT_INVITATION_FILTER: InvitationFilter = { search: '', status: 'all' };
+
 const invitationsFailureText = (error: unknown) => apiFailureText(error, INVITATIONS_LOAD_FAILED);
 
 /** The host's invitations with their passes, and the history of visitor scans. */
@@ -40,6 +52,8 @@ export function VisitorInvitations() {
   const [tab, setTab] = useState<Tab>('invitations');
   const [creating, setCreating] = useState(false);
   const [shown, setShown] = useState<Invitation | null>(null);
+  const [invitationFilter, setInvitationFilter] = useState(DEFAULT_INVITATION_FILTER);
+  const [scanFilters, setScanFilters] = useState<ScanHistoryFilters>(DEFAULT_SCAN_HISTORY_FILTERS);
   const invitations = useQuery(visitorQueries.invitations());
 
   const openDetail = useCallback((invitation: Invitation) => {
@@ -61,12 +75,17 @@ export function VisitorInvitations() {
         ]}
       />
       {tab === 'scans' ? (
-        <VisitorScanHistory />
+        <VisitorScanHistory filters={scanFilters} onFiltersChange={setScanFilters} />
       ) : (
         <>
           {/* Ahead of the list for the Tab key, drawn over it: "Nueva" comes before the cards. */}
           <FAB icon="plus" label="Nueva" style={styles.fab} onPress={() => setCreating(true)} />
-          <InvitationList query={invitations} onOpen={setShown} />
+          <InvitationList
+            query={invitations}
+            filter={invitationFilter}
+            onFilterChange={setInvitationFilter}
+            onOpen={setShown}
+          />
         </>
       )}
       <CreateDialog
@@ -86,13 +105,16 @@ type InvitationsQuery = ReturnType<typeof useQuery<Invitation[]>>;
 
 function InvitationList({
   query,
+  filter,
+  onFilterChange,
   onOpen,
 }: {
   query: InvitationsQuery;
+  filter: InvitationFilter;
+  onFilterChange: (filter: InvitationFilter) => void;
   onOpen: (invitation: Invitation) => void;
 }) {
-  const [search, setSearch] = useState('');
-  const [status, setStatus] = useState<StatusFilter>('all');
+  const { search, status } = filter;
   const load = useLoadView(query);
   const listed = load.data?.filter((invitation) =>
     matchesInvitationFilter(invitation, status, search),
@@ -106,10 +128,14 @@ function InvitationList({
       <SearchBox
         placeholder="Buscar visitante, motivo o anfitrión"
         value={search}
-        onChangeText={setSearch}
+        onChangeText={(text) => onFilterChange({ ...filter, search: text })}
         testID="invitation-search"
       />
-      <ChoiceChips choices={STATUS_FILTERS} value={status} onChange={setStatus} />
+      <ChoiceChips
+        choices={STATUS_FILTERS}
+        value={status}
+        onChange={(value) => onFilterChange({ ...filter, status: value })}
+      />
       <ListStates
         load={{ ...load, data: listed }}
         failureText={invitationsFailureText}

@@ -1,4 +1,5 @@
 export * from './visitor-qr';
+export * from './pass-code';
 export * from './visitor-labels';
 export * from './visitor-scan-query';
 export * from './driver-qr';

@@ -21,6 +21,8 @@ export interface Invitation {
   created_at: string;
   status: VisitorStatus;
   token: string;
+  /** The short code printed under the QR, typed at the gate in place of the token. */
+  pass_code: string;
 }
 
 /** The fields of a new invitation, in the order they are sent. */

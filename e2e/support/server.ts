@@ -126,10 +126,12 @@ export function storedEvents(username: string): Promise<EventRow[]> {
 export interface InvitationRow {
   seed_key: string | null;
   token: string;
+  /** The code printed under the QR, as stored ("K7P29QXD"). */
+  pass_code: string;
   [field: string]: unknown;
 }
 
-/** The stored invitations with their tokens and seed keys. */
+/** The stored invitations with their tokens, pass codes and seed keys. */
 export function storedInvitations(): Promise<InvitationRow[]> {
   return testRoute('invitations');
 }

@@ -13,10 +13,11 @@ export interface InvitationRow {
   revoked_at: string | null;
   created_at: string;
   token: string;
+  pass_code: string;
 }
 
 const INVITATION_COLUMNS = `i.id, i.host_user_id, i.visitor_name, i.reason, ${shownName('u', 'p')} AS host_name,
-  i.companions, i.starts_at, i.expires_at, i.revoked_at, i.created_at, i.token`;
+  i.companions, i.starts_at, i.expires_at, i.revoked_at, i.created_at, i.token, i.pass_code`;
 
 const FROM_INVITATIONS = `FROM invitations i
   JOIN users u ON u.id = i.host_user_id
@@ -41,8 +42,20 @@ export function invitationById(db: Db, id: number): InvitationRow | undefined {
     .get(id);
 }
 
+/** Whether an invitation holds this pass code already. */
+export function passCodeTaken(db: Db, passCode: string): boolean {
+  return (
+    db
+      .prepare<[string], { taken: number }>(
+        'SELECT EXISTS (SELECT 1 FROM invitations WHERE pass_code = ?) AS taken',
+      )
+      .get(passCode)!.taken === 1
+  );
+}
+
 export interface NewInvitation {
   token: string;
+  passCode: string;
   hostUserId: number;
   visitorName: string;
   reason: string;
@@ -53,13 +66,18 @@ export interface NewInvitation {
 
 export function insertInvitation(db: Db, invitation: NewInvitation): number {
   return db
-    .prepare<[string, number, string, string, number, string, string, string], { id: number }>(
+    .prepare<
+      [string, string, number, string, string, number, string, string, string],
+      { id: number }
+    >(
       `INSERT INTO invitations
-         (token, host_user_id, visitor_name, reason, companions, starts_at, expires_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+         (token, pass_code, host_user_id, visitor_name, reason, companions, starts_at, expires_at,
+          created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
     )
     .get(
       invitation.token,
+      invitation.passCode,
       invitation.hostUserId,
       invitation.visitorName,
       invitation.reason,

@@ -16,19 +16,24 @@ export interface ScannedInvitation {
   revoked_at: string | null;
 }
 
+const SCANNED_INVITATION = `SELECT i.id, i.host_user_id, i.visitor_name, i.reason, i.companions,
+       ${shownName('u', 'p')} AS host_name, i.starts_at, i.expires_at, i.revoked_at
+  FROM invitations i
+  JOIN users u ON u.id = i.host_user_id
+  LEFT JOIN persons p ON p.id = u.person_id`;
+
 /** The invitation a pass names, by its exact token. */
 export function invitationByToken(db: Db, token: string): ScannedInvitation | undefined {
   return db
-    .prepare<[string], ScannedInvitation>(
-      `SELECT i.id, i.host_user_id, i.visitor_name, i.reason, i.companions,
-              ${shownName('u', 'p')} AS host_name,
-              i.starts_at, i.expires_at, i.revoked_at
-       FROM invitations i
-       JOIN users u ON u.id = i.host_user_id
-       LEFT JOIN persons p ON p.id = u.person_id
-       WHERE i.token = ?`,
-    )
+    .prepare<[string], ScannedInvitation>(`${SCANNED_INVITATION} WHERE i.token = ?`)
     .get(token);
+}
+
+/** The invitation of a pass code, as stored (see `normalizePassCode`). */
+export function invitationByPassCode(db: Db, passCode: string): ScannedInvitation | undefined {
+  return db
+    .prepare<[string], ScannedInvitation>(`${SCANNED_INVITATION} WHERE i.pass_code = ?`)
+    .get(passCode);
 }
 
 export interface NewVisitorScan {
@@ -74,11 +79,11 @@ export function listVisitorScans(db: Db) {
     .all();
 }
 
-/** Every invitation with its token, so a test can draw its pass (test routes). */
+/** Every invitation with its token and pass code, so a test can draw or type its pass (test routes). */
 export function listInvitationsWithTokens(db: Db) {
   return db
     .prepare(
-      `SELECT i.id, i.seed_key, i.token, u.username AS host, i.visitor_name, i.reason, i.companions,
+      `SELECT i.id, i.seed_key, i.token, i.pass_code, u.username AS host, i.visitor_name, i.reason, i.companions,
               i.starts_at, i.expires_at, i.revoked_at
        FROM invitations i JOIN users u ON u.id = i.host_user_id
        ORDER BY i.id`,

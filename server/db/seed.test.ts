@@ -1,3 +1,5 @@
+import { normalizePassCode } from '@/core/site-access';
+
 import { catalogueItems } from '../data/items';
 import { stockDaysOf } from '../data/stock-days';
 import { ripeningItemsOf } from '../stock/ripening';
@@ -100,8 +102,13 @@ describe('seed', () => {
       .all();
     expect(new Set(warehouses.map((row) => row.location_id)).size).toBe(2);
     expect(warehouses.some((row) => row.is_active === 0)).toBe(true);
-    const tokens = db.prepare<[], { token: string }>('SELECT token FROM invitations').all();
-    tokens.forEach(({ token }) => expect(token).toMatch(/^[A-Za-z0-9_-]{8,64}$/));
+    const passes = db
+      .prepare<[], { token: string; pass_code: string }>('SELECT token, pass_code FROM invitations')
+      .all();
+    passes.forEach(({ token }) => expect(token).toMatch(/^[A-Za-z0-9_-]{8,64}$/));
+    const passCodes = passes.map((pass) => pass.pass_code);
+    passCodes.forEach((passCode) => expect(normalizePassCode(passCode)).toBe(passCode));
+    expect(new Set(passCodes).size).toBe(passCodes.length);
   });
 
   it('holds two weeks of captures up to the day before the work date (the central warehouse one day less), never below zero', async () => {

@@ -1,9 +1,10 @@
 import { shiftDateText } from '@/core/calendar';
 
 import { hashPassword } from '../auth/passwords';
+import { passCodeTaken } from '../data/invitations';
 import { catalogueItems } from '../data/items';
 import { saveStockDay, stockDaysOf } from '../data/stock-days';
-import { newInvitationToken } from '../visitors/invitation-token';
+import { newInvitationToken, newPassCode } from '../visitors/invitation-token';
 import { localDateText } from '../work-date';
 import type { Db } from './connection';
 import { seedDriverEvents } from './seed-events';
@@ -176,11 +177,11 @@ function seedLogistics(db: Db, now: Date) {
     driver.run(carrierId, entry.licence, entry.plate, userId);
   }
   const invitation = db.prepare<
-    [string, string, number, string, string, number, string, string, string | null, string]
+    [string, string, string, number, string, string, number, string, string, string | null, string]
   >(
     `INSERT OR IGNORE INTO invitations
-       (seed_key, token, host_user_id, visitor_name, reason, companions, starts_at, expires_at, revoked_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       (seed_key, token, pass_code, host_user_id, visitor_name, reason, companions, starts_at, expires_at, revoked_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const entry of INVITATIONS) {
     const hostId = idBy(db, 'SELECT id FROM users WHERE username = ?', entry.host);
@@ -188,6 +189,7 @@ function seedLogistics(db: Db, now: Date) {
     invitation.run(
       entry.key,
       newInvitationToken(),
+      newPassCode((passCode) => passCodeTaken(db, passCode)),
       hostId,
       entry.visitor,
       entry.reason,

@@ -26,6 +26,8 @@ let clock = SEEDED_AT;
 const server = serverForTests({ now: () => new Date(clock.getTime()) });
 
 const HOUR = 3600000;
+/** Eight signs of the pass code alphabet, as stored. */
+const PASS_CODE = /^[2-9A-HJKMNP-Z]{8}$/;
 type Api = Awaited<ReturnType<typeof signedIn>>;
 
 const sessions = new Map<string, Api>();
@@ -116,6 +118,7 @@ describe('invitations list', () => {
       created_at: new Date(clock.getTime() - HOUR).toISOString(),
       status: 'active',
       token: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/),
+      pass_code: expect.stringMatching(PASS_CODE),
     });
   });
 
@@ -157,6 +160,11 @@ describe('creating an invitation', () => {
     expect(parseVisitorQr(buildVisitorQr(created.token))).toBe(created.token);
     const again = await createInvitation(http, newInvitation());
     expect(again.token).not.toBe(created.token);
+    expect([created.pass_code, again.pass_code]).toEqual([
+      expect.stringMatching(PASS_CODE),
+      expect.stringMatching(PASS_CODE),
+    ]);
+    expect(again.pass_code).not.toBe(created.pass_code);
     expect((await getInvitations(http))[0].id).toBe(again.id);
   });
 

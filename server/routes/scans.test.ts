@@ -489,6 +489,7 @@ interface StoredInvitation {
   id: number;
   seed_key: string | null;
   token: string;
+  pass_code: string;
   expires_at: string;
 }
 
@@ -563,6 +564,32 @@ describe('POST logistics/visitors/scan/', () => {
       body: 'Paola Méndez registró su entrada en Caseta Norte.',
       data_json: JSON.stringify({ url: `/visitor_invitations?invitation=${invitation.id}` }),
     });
+  });
+
+  it.each([
+    ['as printed', (code: string) => `${code.slice(0, 4)} ${code.slice(4)}`],
+    [
+      'in lower case with a dash',
+      (code: string) => `${code.slice(0, 4)}-${code.slice(4)}`.toLowerCase(),
+    ],
+  ])('takes the pass code typed %s in place of the token', async (_case, typed) => {
+    const api = await signedIn('checkpoint');
+    const invitation = await invitationToken('inv-active');
+    const body = { ...(await visitorScan(api, 'inv-active')), token: typed(invitation.pass_code) };
+
+    expect(await scanVisitor(api.http, body)).toMatchObject({
+      authorized: true,
+      result: 'authorized',
+      invitation: { id: invitation.id, visitor_name: 'Paola Méndez' },
+    });
+    expect((await storedVisitorScans())[0]).toMatchObject({
+      invitation_id: invitation.id,
+      client_uuid: body.client_uuid,
+    });
+    // A repeat of the same typed body gets the stored answer and stores nothing more.
+    const stored = (await storedVisitorScans()).length;
+    await scanVisitor(api.http, body);
+    expect(await storedVisitorScans()).toHaveLength(stored);
   });
 
   it.each([
@@ -774,5 +801,27 @@ describe('wrong codes', () => {
     // Five minutes after the first wrong code, codes are judged again.
     clock = later(5 * MINUTE);
     expect((await refusal(gate.driverScan(wrong))).status).toBe(400);
+  });
+
+  it('count a wrong pass code like an unknown pass, until the right code is 429 too', async () => {
+    // Past the other tests' wrong codes.
+    clock = later(5 * MINUTE);
+    const gate = await operator('checkpoint.admin');
+    const { body } = await callTestRoute(guarded, 'invitations');
+    const { pass_code: passCode } = (body as StoredInvitation[]).find(
+      (item) => item.seed_key === 'inv-active',
+    )!;
+    // Another code of the alphabet, held by no invitation.
+    const wrong = passCode.startsWith('Z') ? `Y${passCode.slice(1)}` : `Z${passCode.slice(1)}`;
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      expect(await refusal(gate.passScan(wrong))).toMatchObject({
+        status: 404,
+        message: 'No se encontró la invitación.',
+      });
+    }
+    expect(await refusal(gate.passScan(passCode))).toMatchObject({
+      status: 429,
+      message: TOO_MANY,
+    });
   });
 });

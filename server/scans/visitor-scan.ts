@@ -3,7 +3,9 @@
 import type { Member } from '../context';
 import type { Db } from '../db/connection';
 import { createNotification, notifiedSince } from '../data/notifications';
-import { invitationByToken, recordVisitorScan } from '../data/visitor-scans';
+import { normalizePassCode } from '@/core/site-access';
+
+import { invitationByPassCode, invitationByToken, recordVisitorScan } from '../data/visitor-scans';
 import { notFound } from '../http-errors';
 import type { Throttle } from '../throttle';
 import { visitorScanResult } from '../visitors/visitor-scan-result';
@@ -16,6 +18,7 @@ import { scanningCheckpoint } from './scanning-checkpoint';
 export const ARRIVAL_NOTICE_INTERVAL_MS = 10 * 60000;
 
 export interface VisitorScanBody {
+  /** The pass's token, or its pass code as typed at the gate. */
   token: string;
   direction: 'entry' | 'exit';
   checkpoint_id: number;
@@ -26,6 +29,15 @@ export interface VisitorScanContext {
   now: Date;
   /** The unknown passes of each operator. */
   guesses: Throttle;
+}
+
+/** The invitation a pass's token names, else the one a typed pass code names. */
+function invitationOfPass(db: Db, token: string) {
+  const passCode = normalizePassCode(token);
+  return (
+    invitationByToken(db, token) ??
+    (passCode === null ? undefined : invitationByPassCode(db, passCode))
+  );
 }
 
 export function registerVisitorScan(
@@ -46,7 +58,7 @@ export function registerVisitorScan(
   return writeScanOnce(db, write, () => {
     const checkpoint = scanningCheckpoint(db, member.id, checkpointId);
     guesses.check();
-    const invitation = invitationByToken(db, token);
+    const invitation = invitationOfPass(db, token);
     if (!invitation) {
       guesses.record();
       throw notFound(SCAN_MESSAGES.noInvitation);

@@ -12,6 +12,7 @@ import {
   invitationsCreatedSince,
   listInvitations,
   markRevoked,
+  passCodeTaken,
   scanHistory,
   scansOfInvitation,
   type InvitationRow,
@@ -29,7 +30,7 @@ import {
 import { pathId } from '../path-id';
 import { invitationStatus } from './invitation-status';
 import { INVITATION_MESSAGES } from './invitation-messages';
-import { newInvitationToken } from './invitation-token';
+import { newInvitationToken, newPassCode } from './invitation-token';
 
 const HOUR_MS = 3600000;
 
@@ -77,6 +78,7 @@ function invitationRecord(row: InvitationRow, now: Date) {
     created_at: row.created_at,
     status: invitationStatus(row, now),
     token: row.token,
+    pass_code: row.pass_code,
   };
 }
 
@@ -135,6 +137,7 @@ export function createInvitation(
     }
     return insertInvitation(db, {
       token: newInvitationToken(),
+      passCode: newPassCode((passCode) => passCodeTaken(db, passCode)),
       hostUserId: member.id,
       visitorName: visitorName.value,
       reason: reason.value,
