@@ -33,9 +33,8 @@ async function denyNotifications(current: Page): Promise<void> {
 describe('notification inbox', () => {
   it('shows the seeded unread count on the bell, and the rows newest first', async () => {
     await signIn(page(), 'capturador');
-    await expect(bell(page()).getAttribute('aria-label')).resolves.toBe(
-      'Notificaciones, 2 sin leer',
-    );
+    // The count arrives with its own read, after the frame is drawn.
+    await page().getByRole('button', { name: 'Notificaciones, 2 sin leer', exact: true }).waitFor();
     await openInbox(page());
     await expect(rows(page()).allInnerTexts()).resolves.toEqual([
       expect.stringMatching(/Captura pendiente\nFalta registrar la captura/),

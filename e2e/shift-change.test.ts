@@ -52,7 +52,12 @@ describe('a shared scanner phone at a shift change', () => {
     const sentIds = recordScanIds(page);
 
     await signIn(page, 'checkpoint');
+    // The scanner fetches its decoder as it opens: the connection goes once the decoder is here.
+    const decoder = page.waitForResponse((response) =>
+      response.url().endsWith('/zxing/zxing_reader.wasm'),
+    );
     await openApp(page, '/scan_qr');
+    await decoder;
     await page.context().setOffline(true);
     await page.getByRole('radio', { name: 'Caseta Norte · CN-01' }).click();
     await page.getByText('Guardado sin conexión').waitFor();
