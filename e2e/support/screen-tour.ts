@@ -19,9 +19,20 @@ export interface MemberTour {
   states: ScreenState[];
 }
 
+// A dialog or the side menu fades and slides in for up to 220 ms.
+const DIALOG_SETTLE_MS = 400;
+
 const tab = (label: string) => async (page: Page) => {
   await page.getByRole('button', { name: label, exact: true }).click();
 };
+
+/** Presses the buttons named, one after the other: the opener of a dialog, say. */
+const press =
+  (...names: string[]) =>
+  async (page: Page) => {
+    for (const name of names) await page.getByRole('button', { name, exact: true }).click();
+    await page.waitForTimeout(DIALOG_SETTLE_MS);
+  };
 
 /** The day two before the member's work date: the last one that every seeded warehouse stored. */
 async function storedDay(page: Page): Promise<string> {
@@ -54,6 +65,7 @@ export const SCREEN_TOURS: MemberTour[] = [
     account: 'admin',
     states: [
       { name: 'inicio', path: '/' },
+      { name: 'menú lateral', path: '/', enter: press('Abrir menú') },
       {
         name: 'existencias generales',
         path: '/stock_overview',
@@ -64,9 +76,24 @@ export const SCREEN_TOURS: MemberTour[] = [
         path: '/stock_overview',
         enter: onStoredDay((page) => page.getByTestId('overview-date'), 'Ver movimientos'),
       },
+      {
+        name: 'existencias generales: elegir fecha',
+        path: '/stock_overview',
+        enter: async (page) => {
+          await page.getByTestId('overview-date').click();
+          await page.waitForTimeout(DIALOG_SETTLE_MS);
+        },
+      },
       { name: 'resumen semanal', path: '/weekly_summary' },
       { name: 'notificaciones', path: '/notifications' },
       { name: 'registro de cambios', path: '/changelog' },
+      // Only a superuser makes hosts.
+      { name: 'anfitriones: nuevo', path: '/admin_hosts', enter: press('Nuevo anfitrión') },
+      {
+        name: 'anfitriones: usuario existente',
+        path: '/admin_hosts',
+        enter: press('Nuevo anfitrión', 'Usuario existente'),
+      },
     ],
   },
   { account: 'capturador', states: [{ name: 'captura del día', path: '/inventory_capture' }] },
@@ -86,6 +113,7 @@ export const SCREEN_TOURS: MemberTour[] = [
       { name: 'eventos: monitoreo', path: '/events' },
       { name: 'eventos: tiempos', path: '/events', enter: tab('Tiempos') },
       { name: 'choferes', path: '/drivers' },
+      { name: 'choferes: nuevo chofer', path: '/drivers', enter: press('Nuevo chofer') },
       { name: 'módulo pendiente', path: '/carriers' },
     ],
   },
@@ -94,16 +122,21 @@ export const SCREEN_TOURS: MemberTour[] = [
     states: [
       { name: 'escanear QR', path: '/scan_qr' },
       { name: 'perfil', path: '/profile' },
+      { name: 'perfil: cerrar sesión', path: '/profile', enter: press('Cerrar sesión') },
     ],
   },
   {
     account: 'anfitrion',
     states: [
       { name: 'invitaciones', path: '/visitor_invitations' },
+      { name: 'invitaciones: nueva', path: '/visitor_invitations', enter: press('Nueva') },
       { name: 'invitaciones: escaneos', path: '/visitor_invitations', enter: tab('Escaneos') },
     ],
   },
-  { account: 'admin.accesos', states: [{ name: 'anfitriones', path: '/admin_hosts' }] },
+  {
+    account: 'admin.accesos',
+    states: [{ name: 'anfitriones', path: '/admin_hosts' }],
+  },
 ];
 
 /** The phone width of the other tests, and a desk's. */

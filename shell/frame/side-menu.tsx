@@ -53,8 +53,11 @@ function MenuLayer({ session, offset, backdropOpacity, onClose }: MenuLayerProps
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
       >
+        {/* A named button for a pointer, out of the Tab order: the keyboard closes with Escape. */}
         <Pressable
           style={StyleSheet.absoluteFill}
+          role="button"
+          focusable={false}
           accessibilityLabel="Cerrar menú"
           onPress={onClose}
         />
