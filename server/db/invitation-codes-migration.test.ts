@@ -6,7 +6,7 @@ import { normalizePassCode } from '@/core/site-access';
 import { openDatabase } from './connection';
 
 const MIGRATIONS = join(__dirname, 'migrations');
-const PASS_CODES = '016-invitation-codes.sql';
+const PASS_CODES = '015-invitation-codes.sql';
 
 const sqlOf = (name: string) => readFileSync(join(MIGRATIONS, name), 'utf8');
 
