@@ -3,12 +3,10 @@ import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/artifacts';
 import { DEMO_PASSWORD, signIn } from './support/auth';
 import { openApp, setUpBrowserPage } from './support/browser';
-import { axeViolations, describeViolations } from './support/axe';
 import { eventually } from './support/eventually';
 import {
   SCREEN_TOURS,
   showState,
-  TOUR_THEMES,
   TOUR_WIDTHS,
   type ScreenState,
   type TourTheme,
@@ -21,28 +19,6 @@ async function signedInPage(account: string | null, theme: TourTheme = 'light'):
   if (account) await signIn(current, account);
   return current;
 }
-
-const tours = SCREEN_TOURS.flatMap((tour) =>
-  TOUR_THEMES.map((theme) => [tour.account ?? 'sin sesión', theme, tour] as const),
-);
-
-describe('axe-core on every screen', () => {
-  it.each(tours)('%s, %s theme: no critical or serious violation', async (_name, theme, tour) => {
-    const current = await signedInPage(tour.account, theme);
-    const found: string[] = [];
-    for (const state of tour.states) {
-      for (const width of TOUR_WIDTHS) {
-        await showState(current, state, width);
-        const violations = await axeViolations(current);
-        if (violations.length > 0) {
-          found.push(`${state.name} · ${width} px\n${describeViolations(violations)}`);
-        }
-      }
-    }
-    // The rule and the failing nodes of each screen show in the failure message.
-    expect(found.join('\n\n')).toBe('');
-  });
-});
 
 /** What the keyboard's focus is on: its label, else its test id, else its tag. */
 function focused(current: Page): Promise<string> {

@@ -1,0 +1,3 @@
+import { describeAxeTour } from './support/axe-tour';
+
+describeAxeTour('dark');
