@@ -1,8 +1,7 @@
-import { memo, useState } from 'react';
-import { Button, useTheme } from 'react-native-paper';
+import { memo } from 'react';
 
 import { groupWarehousesByLocation, type Warehouse } from '@/core';
-import { AppMenu } from '@/shell/ui/app-menu';
+import { MenuButton, type MenuChoice, type MenuHeading } from '@/shell/ui/menu-button';
 
 export interface WarehouseChooserProps {
   warehouses: readonly Warehouse[];
@@ -25,43 +24,24 @@ export const WarehouseChooser = memo(function WarehouseChooser({
   labelOf = nameOf,
   testID,
 }: WarehouseChooserProps) {
-  const theme = useTheme();
-  const [open, setOpen] = useState(false);
+  const choices = groupWarehousesByLocation(warehouses).flatMap(
+    (group): (MenuChoice | MenuHeading)[] => [
+      { key: `zona-${group.locationId}`, heading: group.locationName },
+      ...group.warehouses.map((warehouse) => ({
+        key: warehouse.id,
+        label: warehouse.name,
+        checked: warehouse.id === selected?.id,
+        onSelect: () => onSelect(warehouse.id),
+      })),
+    ],
+  );
   return (
-    <AppMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Button
-          mode="outlined"
-          icon="warehouse"
-          disabled={disabled}
-          testID={testID}
-          onPress={() => setOpen(true)}
-        >
-          {selected ? labelOf(selected) : 'Seleccionar almacén'}
-        </Button>
-      }
-    >
-      {groupWarehousesByLocation(warehouses).map((group) => [
-        <AppMenu.Item
-          key={`zona-${group.locationId}`}
-          title={group.locationName}
-          disabled
-          titleStyle={{ fontWeight: 'bold', color: theme.colors.primary }}
-        />,
-        ...group.warehouses.map((warehouse) => (
-          <AppMenu.Item
-            key={warehouse.id}
-            title={warehouse.name}
-            leadingIcon={warehouse.id === selected?.id ? 'check' : undefined}
-            onPress={() => {
-              onSelect(warehouse.id);
-              setOpen(false);
-            }}
-          />
-        )),
-      ])}
-    </AppMenu>
+    <MenuButton
+      label={selected ? labelOf(selected) : 'Seleccionar almacén'}
+      icon="warehouse"
+      choices={choices}
+      disabled={disabled}
+      testID={testID}
+    />
   );
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { AppMenu } from '@/shell/ui/app-menu';
 
@@ -8,18 +8,37 @@ export interface MenuChoice {
   key: string | number;
   label: string;
   onSelect: () => void;
+  /** The choice in force, marked with a check. */
+  checked?: boolean;
+}
+
+/** A line that heads the choices after it; it cannot be chosen. */
+export interface MenuHeading {
+  key: string | number;
+  heading: string;
 }
 
 interface MenuButtonProps {
   label: string;
   icon: string;
-  choices: readonly MenuChoice[];
+  choices: readonly (MenuChoice | MenuHeading)[];
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
+const isHeading = (entry: MenuChoice | MenuHeading): entry is MenuHeading => 'heading' in entry;
+
 /** A button that opens a menu of choices; choosing one closes the menu. */
-export function MenuButton({ label, icon, choices, disabled = false, style }: MenuButtonProps) {
+export function MenuButton({
+  label,
+  icon,
+  choices,
+  disabled = false,
+  style,
+  testID,
+}: MenuButtonProps) {
+  const theme = useTheme();
   const [open, setOpen] = useState(false);
   return (
     <AppMenu
@@ -31,22 +50,33 @@ export function MenuButton({ label, icon, choices, disabled = false, style }: Me
           icon={icon}
           style={style}
           disabled={disabled}
+          testID={testID}
           onPress={() => setOpen(true)}
         >
           {label}
         </Button>
       }
     >
-      {choices.map((choice) => (
-        <AppMenu.Item
-          key={choice.key}
-          title={choice.label}
-          onPress={() => {
-            setOpen(false);
-            choice.onSelect();
-          }}
-        />
-      ))}
+      {choices.map((entry) =>
+        isHeading(entry) ? (
+          <AppMenu.Item
+            key={entry.key}
+            title={entry.heading}
+            disabled
+            titleStyle={{ fontWeight: 'bold', color: theme.colors.primary }}
+          />
+        ) : (
+          <AppMenu.Item
+            key={entry.key}
+            title={entry.label}
+            leadingIcon={entry.checked ? 'check' : undefined}
+            onPress={() => {
+              setOpen(false);
+              entry.onSelect();
+            }}
+          />
+        ),
+      )}
     </AppMenu>
   );
 }
