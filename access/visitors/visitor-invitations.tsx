@@ -36,7 +36,7 @@ const STATUS_FILTERS: Choice<StatusFilter>[] = [
 const invitationsFailureText = (error: unknown) => apiFailureText(error, INVITATIONS_LOAD_FAILED);
 
 /** The host's invitations with their passes, and the history of visitor scans. */
-export function VisitorInvitations() {
+export default function VisitorInvitations() {
   const [tab, setTab] = useState<Tab>('invitations');
   const [creating, setCreating] = useState(false);
   const [shown, setShown] = useState<Invitation | null>(null);
