@@ -1,8 +1,8 @@
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { renderWithProvidersAsync } from '@/shell/testing/render';
+import { renderWithProviders } from '@/shell/testing/render';
 
 import { lazyScreen, SCREEN_LOAD_FAILED } from './lazy-screen';
 
@@ -31,17 +31,15 @@ function screenCodeLoads() {
 }
 
 const draw = (Screen: ComponentType<{ name: string }>, name: string) =>
-  renderWithProvidersAsync(<Screen name={name} />);
+  renderWithProviders(<Screen name={name} />);
 
 const shows = (testID: string) => screen.queryByTestId(testID) !== null;
-// What the member sees: a tree that suspends again stays mounted, hidden behind the fallback.
-const drawnText = () => JSON.stringify(screen.toJSON());
 
 describe('lazyScreen', () => {
   it('shows the loading state until the code comes, then the screen with its props', async () => {
     const code = screenCodeLoads();
     const Screen = lazyScreen(code.load);
-    await draw(Screen, 'Ana');
+    draw(Screen, 'Ana');
     expect(shows('screen-loading')).toBe(true);
     expect(screen.queryByText('Hola, Ana')).toBeNull();
 
@@ -53,11 +51,11 @@ describe('lazyScreen', () => {
   it('draws a screen whose code has come at once on a later open, without loading it again', async () => {
     const code = screenCodeLoads();
     const Screen = lazyScreen(code.load);
-    const first = await draw(Screen, 'Ana');
+    const first = draw(Screen, 'Ana');
     await code.arrive();
-    await first.unmountAsync();
+    first.unmount();
 
-    await draw(Screen, 'Luis');
+    draw(Screen, 'Luis');
     expect(screen.getByText('Hola, Luis')).toBeTruthy();
     expect(shows('screen-loading')).toBe(false);
     expect(code.load).toHaveBeenCalledTimes(1);
@@ -66,14 +64,14 @@ describe('lazyScreen', () => {
   it('shows a failed load with "Reintentar", which loads the code again', async () => {
     const code = screenCodeLoads();
     const Screen = lazyScreen(code.load);
-    await draw(Screen, 'Ana');
+    draw(Screen, 'Ana');
     await code.fail();
     expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
 
-    await fireEventAsync.press(screen.getByText('Reintentar'));
+    fireEvent.press(screen.getByText('Reintentar'));
     expect(code.load).toHaveBeenCalledTimes(2);
     expect(shows('screen-loading')).toBe(true);
-    expect(drawnText()).not.toContain(SCREEN_LOAD_FAILED);
+    expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
 
     await code.arrive();
     expect(screen.getByText('Hola, Ana')).toBeTruthy();
@@ -82,9 +80,9 @@ describe('lazyScreen', () => {
   it('tells a failure again when the second load fails too', async () => {
     const code = screenCodeLoads();
     const Screen = lazyScreen(code.load);
-    await draw(Screen, 'Ana');
+    draw(Screen, 'Ana');
     await code.fail();
-    await fireEventAsync.press(screen.getByText('Reintentar'));
+    fireEvent.press(screen.getByText('Reintentar'));
     await code.fail();
     expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
     expect(screen.getByText('Reintentar')).toBeTruthy();
@@ -94,7 +92,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen<{ name: string }>(() => {
       throw new Error('Cannot find module');
     });
-    await draw(Screen, 'Ana');
+    draw(Screen, 'Ana');
     expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeTruthy();
   });
 
@@ -106,7 +104,7 @@ describe('lazyScreen', () => {
       const code = screenCodeLoads();
       const Screen = lazyScreen(code.load);
       expect(code.load).not.toHaveBeenCalled();
-      await draw(Screen, 'Ana');
+      draw(Screen, 'Ana');
       expect(code.load).toHaveBeenCalledTimes(1);
       await code.arrive();
       expect(screen.getByText('Hola, Ana')).toBeTruthy();
@@ -116,7 +114,7 @@ describe('lazyScreen', () => {
       jest.replaceProperty(Platform, 'OS', 'android');
       const Screen = lazyScreen(async () => ({ default: Greeting }));
       await act(async () => undefined);
-      await draw(Screen, 'Ana');
+      draw(Screen, 'Ana');
       expect(screen.getByText('Hola, Ana')).toBeTruthy();
       expect(shows('screen-loading')).toBe(false);
     });

@@ -1,9 +1,9 @@
-import { Suspense, use, useReducer, type ComponentType } from 'react';
+import { useEffect, useReducer, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { LoadFailure, LoadSpinner } from '@/shell/ui/screen-states';
 
-import { screenCode, type ScreenCode } from './screen-code';
+import { screenCode, type ScreenCode, type TrackedLoad } from './screen-code';
 
 export const SCREEN_LOAD_FAILED =
   'No se pudo abrir esta pantalla. Revisa tu conexión e inténtalo de nuevo.';
@@ -27,37 +27,51 @@ export function lazyScreen<Props extends object>(
   if (Platform.OS !== 'web') code.current();
 
   function LazyScreen(props: Props) {
-    return (
-      <Suspense fallback={<LoadSpinner />}>
-        <LoadedScreen code={code} props={props} />
-      </Suspense>
-    );
+    const [loading, retry] = useScreenCode(code);
+    switch (loading.status) {
+      case 'pending':
+        return <LoadSpinner />;
+      case 'rejected':
+        return (
+          <LoadFailure
+            error={loading.reason}
+            load={{ refetch: retry }}
+            failureText={screenLoadFailed}
+          />
+        );
+      case 'fulfilled': {
+        const { default: Screen } = loading.value;
+        return <Screen {...props} />;
+      }
+    }
   }
   return LazyScreen;
 }
 
-function LoadedScreen<Props extends object>({
-  code,
-  props,
-}: {
-  code: ScreenCode<ScreenModule<Props>>;
-  props: Props;
-}) {
-  const [, drawAgain] = useReducer((tries: number) => tries + 1, 0);
+/**
+ * The screen's load, drawn again when it ends. Not a Suspense boundary: React holds back what a
+ * boundary reveals until 300 ms after its fallback showed, which a screen opened from a tile
+ * would wait for every time its chunk is fetched.
+ */
+function useScreenCode<T>(code: ScreenCode<T>): [TrackedLoad<T>, () => void] {
+  const [, drawAgain] = useReducer((draws: number) => draws + 1, 0);
   const loading = code.current();
-  if (loading.status === 'rejected') {
-    const retry = () => {
-      code.retryAfterFailure();
-      drawAgain();
+  const drawn = loading.status;
+  useEffect(() => {
+    if (drawn !== 'pending') return;
+    let mounted = true;
+    const ended = () => {
+      if (mounted) drawAgain();
     };
-    return (
-      <LoadFailure
-        error={loading.reason}
-        load={{ refetch: retry }}
-        failureText={screenLoadFailed}
-      />
-    );
-  }
-  const { default: Screen } = use(loading);
-  return <Screen {...props} />;
+    // A load that ended between the draw and now still calls back, a microtask later.
+    loading.then(ended, ended);
+    return () => {
+      mounted = false;
+    };
+  }, [loading, drawn]);
+  const retry = () => {
+    code.retryAfterFailure();
+    drawAgain();
+  };
+  return [loading, retry];
 }

@@ -1,11 +1,10 @@
-import type { FulfilledReactPromise, PendingReactPromise, RejectedReactPromise } from 'react';
+type Settled<T> =
+  | { status: 'pending' }
+  | { status: 'fulfilled'; value: T }
+  | { status: 'rejected'; reason: unknown };
 
-/**
- * A load that says how it ended in the fields React's `use` reads: one that has come is drawn
- * at once, without a pass through the loading state.
- */
-export type TrackedLoad<T> =
-  PendingReactPromise<T> | FulfilledReactPromise<T> | RejectedReactPromise<T>;
+/** A load that says, without awaiting it, whether it has ended and how. */
+export type TrackedLoad<T> = Promise<T> & Settled<T>;
 
 function tracked<T>(load: () => Promise<T>): TrackedLoad<T> {
   // A loader that throws at once fails like one whose promise rejects.

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, renderAsync, type RenderOptions } from '@testing-library/react-native';
+import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -35,26 +35,9 @@ function ThemedPaper({ children }: { children: ReactNode }) {
   );
 }
 
-interface ProviderOptions {
+export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   queryClient?: QueryClient;
   themeMode?: ThemeMode;
-}
-
-export interface RenderWithProvidersOptions
-  extends Omit<RenderOptions, 'wrapper'>, ProviderOptions {}
-
-function providers(queryClient: QueryClient, themeMode: ThemeMode) {
-  return function Providers({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-        <QueryClientProvider client={queryClient}>
-          <ThemePreferenceProvider initialMode={themeMode}>
-            <ThemedPaper>{children}</ThemedPaper>
-          </ThemePreferenceProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    );
-  };
 }
 
 /** Renders a screen inside the app's providers: read cache, theme preference, Paper theme, safe area. */
@@ -66,17 +49,14 @@ export function renderWithProviders(
     ...options
   }: RenderWithProvidersOptions = {},
 ) {
-  return { queryClient, ...render(ui, { ...options, wrapper: providers(queryClient, themeMode) }) };
-}
-
-/**
- * The same for a screen that may suspend while it draws: only an awaited render lets a
- * suspension end.
- */
-export async function renderWithProvidersAsync(
-  ui: ReactElement,
-  { queryClient = createTestQueryClient(), themeMode = 'light' }: ProviderOptions = {},
-) {
-  const rendered = await renderAsync(ui, { wrapper: providers(queryClient, themeMode) });
-  return { queryClient, ...rendered };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+      <QueryClientProvider client={queryClient}>
+        <ThemePreferenceProvider initialMode={themeMode}>
+          <ThemedPaper>{children}</ThemedPaper>
+        </ThemePreferenceProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+  return { queryClient, ...render(ui, { ...options, wrapper }) };
 }
