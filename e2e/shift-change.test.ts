@@ -58,8 +58,10 @@ describe('a shared scanner phone at a shift change', () => {
     );
     await openApp(page, '/scan_qr');
     await decoder;
+    const checkpoint = page.getByRole('radio', { name: 'Caseta Norte · CN-01' });
+    await checkpoint.waitFor();
     await page.context().setOffline(true);
-    await page.getByRole('radio', { name: 'Caseta Norte · CN-01' }).click();
+    await checkpoint.click();
     await page.getByText('Guardado sin conexión').waitFor();
     const [queued] = await queuedScanIds(page);
     await signOut(page);

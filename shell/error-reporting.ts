@@ -9,6 +9,7 @@ import {
   type ReportContext,
   type Severity,
 } from '@/core';
+import { isChunkProbe } from '@/platform/chunk-probe';
 import { appManifest } from '@/platform/manifest';
 
 import { reportQuietly } from './report-quietly';
@@ -57,6 +58,7 @@ export function createAppErrorReporting(
       appVersion: fullVersionLabel(appManifest.version, appManifest.extra.otaVersion),
       getDeviceInfo,
       minimumSeverity: 'warning',
+      isRuntimeNoise: isChunkProbe,
       onReportSuccess: () => undefined,
       onReportError: () => undefined,
     });

@@ -6,7 +6,7 @@ import { restoreSession } from '@/shell/frame/testing/signed-in';
 import { installFakeFetch, json } from '@/shell/testing/fake-fetch';
 import { renderWithProviders } from '@/shell/testing/render';
 
-import { EventMonitor } from './event-monitor';
+import EventMonitor from './event-monitor';
 import { boardRow, page } from './testing/event-fixtures';
 
 jest.mock(

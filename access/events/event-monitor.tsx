@@ -14,7 +14,7 @@ const VIEWS = [
 ];
 
 /** The event monitor: the live board of drivers or the time report of trips. */
-export function EventMonitor() {
+export default function EventMonitor() {
   const [view, setView] = useState<MonitorView>('board');
   return (
     <View style={styles.fill}>

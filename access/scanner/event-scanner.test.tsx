@@ -25,7 +25,7 @@ import {
 import type { FakeQrCamera } from '@/shell/testing/platform-fakes';
 import { renderWithProviders } from '@/shell/testing/render';
 
-import { ScanQrScreen } from './scan-qr-screen';
+import ScanQrScreen from './scan-qr-screen';
 
 jest.mock(
   'expo-router',

@@ -17,7 +17,7 @@ import {
 import { renderWithProviders } from '@/shell/testing/render';
 
 import { visitorDateTime } from './visitor-texts';
-import { VisitorInvitations } from './visitor-invitations';
+import VisitorInvitations from './visitor-invitations';
 
 jest.mock(
   'expo-router',

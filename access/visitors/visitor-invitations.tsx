@@ -48,7 +48,7 @@ const DEFAULT_INVITATION_FILTER: InvitationFilter = { search: '', status: 'all' 
 const invitationsFailureText = (error: unknown) => apiFailureText(error, INVITATIONS_LOAD_FAILED);
 
 /** The host's invitations with their passes, and the history of visitor scans. */
-export function VisitorInvitations() {
+export default function VisitorInvitations() {
   const [tab, setTab] = useState<Tab>('invitations');
   const [creating, setCreating] = useState(false);
   const [shown, setShown] = useState<Invitation | null>(null);

@@ -10,7 +10,7 @@ import { json } from '@/shell/testing/fake-fetch';
 import { renderWithProviders } from '@/shell/testing/render';
 
 import { CARRIERS, driver, GROUPS, heldAnswer, serveAdmin } from '../testing/admin-server';
-import { DriverManagement } from './driver-management';
+import DriverManagement from './driver-management';
 
 jest.mock(
   'expo-router',

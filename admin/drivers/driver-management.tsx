@@ -26,7 +26,7 @@ const searchedTexts = (driver: DriverRecord) => [
   driver.carrier_name,
 ];
 
-export function DriverManagement() {
+export default function DriverManagement() {
   const management = useQuery(driverQueries.management());
   const load = useLoadView(management);
   const drivers = load.data?.drivers;

@@ -8,7 +8,7 @@ import { json } from '@/shell/testing/fake-fetch';
 import { renderWithProviders } from '@/shell/testing/render';
 
 import { GROUPS, heldAnswer, host, serveAdmin, user } from '../testing/admin-server';
-import { HostManagement } from './host-management';
+import HostManagement from './host-management';
 
 jest.mock(
   'expo-router',

@@ -25,7 +25,7 @@ const searchedTexts = (host: HostRecord) => [
   host.phone_number,
 ];
 
-export function HostManagement() {
+export default function HostManagement() {
   const load = useLoadView(useQuery(hostQueries.list()));
   const hosts = load.data;
   // Only a superuser makes hosts; the server refuses anyone else too.

@@ -1,1 +1,3 @@
-export { HostManagement as default } from '@/admin/hosts/host-management';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/admin/hosts/host-management'));

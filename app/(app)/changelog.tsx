@@ -1,1 +1,3 @@
-export { Changelog as default } from '@/shell/changelog/changelog';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/shell/changelog/changelog'));

@@ -1,1 +1,3 @@
-export { DriverManagement as default } from '@/admin/drivers/driver-management';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/admin/drivers/driver-management'));

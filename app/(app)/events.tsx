@@ -1,1 +1,3 @@
-export { EventMonitor as default } from '@/access/events/event-monitor';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/access/events/event-monitor'));

@@ -1,1 +1,3 @@
-export { InventoryCapture as default } from '@/inventory/capture/inventory-capture';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/inventory/capture/inventory-capture'));

@@ -1,1 +1,3 @@
-export { InventoryReview as default } from '@/inventory/review/inventory-review';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/inventory/review/inventory-review'));

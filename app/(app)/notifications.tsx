@@ -1,1 +1,3 @@
-export { NotificationsScreen as default } from '@/notifications/inbox/notifications-screen';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/notifications/inbox/notifications-screen'));

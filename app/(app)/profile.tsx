@@ -1,1 +1,3 @@
-export { Profile as default } from '@/shell/profile/profile';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/shell/profile/profile'));

@@ -1,1 +1,3 @@
-export { ScanQrScreen as default } from '@/access/scanner/scan-qr-screen';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/access/scanner/scan-qr-screen'));

@@ -1,1 +1,3 @@
-export { StockOverview as default } from '@/inventory/overview/stock-overview';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/inventory/overview/stock-overview'));

@@ -1,1 +1,3 @@
-export { VisitorInvitations as default } from '@/access/visitors/visitor-invitations';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/access/visitors/visitor-invitations'));

@@ -1,1 +1,3 @@
-export { WeeklySummary as default } from '@/inventory/weekly-summary/weekly-summary';
+import { lazyScreen } from '@/shell/frame/lazy-screen';
+
+export default lazyScreen(() => import('@/inventory/weekly-summary/weekly-summary'));

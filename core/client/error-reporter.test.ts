@@ -264,6 +264,24 @@ describe('setupGlobalErrorHandler', () => {
     });
   });
 
+  it('hands on unreported a failure that the runtime calls noise, and reports the others', () => {
+    const kept = jest.fn();
+    const { host, current } = fakeHost(kept);
+    const noise = new Error('probe');
+    const { reporter, sent } = setup({
+      globalHandlerHost: host,
+      isRuntimeNoise: (error) => error === noise,
+    });
+    reporter.setupGlobalErrorHandler();
+
+    current()?.(noise, true);
+    expect(kept).toHaveBeenCalledWith(noise, true);
+    expect(sent()).toEqual([]);
+
+    current()?.(new Error('crash'), true);
+    expect(sent().map((body) => body.message)).toEqual(['crash']);
+  });
+
   it('chains to nothing when the runtime had no handler', () => {
     const { host, current } = fakeHost(null);
     const { reporter, sent } = setup({ globalHandlerHost: host });

@@ -62,6 +62,11 @@ export interface ErrorReporterOptions {
   userAgent?: string | null;
   /** Looked up on the runtime (`ErrorUtils`) when not given; null: none. */
   globalHandlerHost?: GlobalHandlerHost | null;
+  /**
+   * An uncaught failure of the runtime's handler that is no fault of the app, and goes on to
+   * the kept handler unreported; none when not given.
+   */
+  isRuntimeNoise?: (error: unknown) => boolean;
   /** Looked up on the runtime (`window`) when not given; null: none. */
   windowEvents?: WindowEvents | null;
   /** The diagnostic log; console.warn when not given. */
@@ -220,7 +225,9 @@ export function createErrorReporter(
   function installRuntimeHandler(host: GlobalHandlerHost): void {
     const kept = host.getGlobalHandler();
     host.setGlobalHandler((error, isFatal) => {
-      void report('Uncaught Error', error, 'critical', { uncaught: true, isFatal });
+      if (!options.isRuntimeNoise?.(error)) {
+        void report('Uncaught Error', error, 'critical', { uncaught: true, isFatal });
+      }
       kept?.(error, isFatal);
     });
   }

@@ -26,7 +26,7 @@ import { createTestQueryClient, renderWithProviders } from '@/shell/testing/rend
 
 import { captureSheetQueries } from '../queries';
 
-import { InventoryCapture } from './inventory-capture';
+import InventoryCapture from './inventory-capture';
 
 jest.mock(
   'expo-router',

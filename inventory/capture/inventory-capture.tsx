@@ -8,7 +8,7 @@ import { CaptureLayout } from './capture-layout';
 import { NoWarehouses } from './no-warehouses';
 
 /** The capture of a warehouse's day. A successful send starts a new screen from the start. */
-export function InventoryCapture() {
+export default function InventoryCapture() {
   const session = useSession();
   const router = useRouter();
   // Replacing a route by itself may keep its screen: the new key starts the screen afresh anyway.

@@ -16,7 +16,7 @@ import type { FakeDatePicker } from '@/shell/testing/platform-fakes';
 import { readAllAgain } from '@/shell/testing/read-again';
 import { renderWithProviders } from '@/shell/testing/render';
 
-import { StockOverview } from './stock-overview';
+import StockOverview from './stock-overview';
 
 jest.mock(
   'expo-router',

@@ -22,7 +22,7 @@ export function warehouseSignature(warehouses: readonly Warehouse[]): string {
 }
 
 /** The stock of every warehouse of the member on one date. */
-export function StockOverview() {
+export default function StockOverview() {
   const theme = useTheme();
   const session = useSession();
   const settings = usePublicSettings();

@@ -16,7 +16,7 @@ import type { FakeDatePicker } from '@/shell/testing/platform-fakes';
 import { readAllAgain } from '@/shell/testing/read-again';
 import { renderWithProviders } from '@/shell/testing/render';
 
-import { InventoryReview } from './inventory-review';
+import InventoryReview from './inventory-review';
 
 jest.mock(
   'expo-router',

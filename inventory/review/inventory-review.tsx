@@ -33,7 +33,7 @@ function initialWarehouseId(session: SessionRecord | null): number {
 }
 
 /** What was recorded for one warehouse and date: the day's movements and the net stock. */
-export function InventoryReview() {
+export default function InventoryReview() {
   const theme = useTheme();
   const session = useSession();
   const warehouses = session?.warehouses ?? [];

@@ -17,7 +17,7 @@ import type { FakeDatePicker } from '@/shell/testing/platform-fakes';
 import { readAllAgain } from '@/shell/testing/read-again';
 import { renderWithProviders } from '@/shell/testing/render';
 
-import { WeeklySummary } from './weekly-summary';
+import WeeklySummary from './weekly-summary';
 
 jest.mock(
   'expo-router',

@@ -33,7 +33,7 @@ const mondayOf = (date: Date) => toDateString(getWeeklySummaryWeekStart(date));
 const mondayOfDay = (day: string) => mondayOf(parseLocalDate(day));
 
 /** Purchases and loads of every warehouse of the member, day by day, for one week. */
-export function WeeklySummary() {
+export default function WeeklySummary() {
   const theme = useTheme();
   const session = useSession();
   const { truckCapacity } = usePublicSettings();

@@ -18,7 +18,7 @@ import {
 import type { FakeAppState, FakePush } from '@/shell/testing/platform-fakes';
 import { renderWithProviders } from '@/shell/testing/render';
 
-import { NotificationsScreen } from './notifications-screen';
+import NotificationsScreen from './notifications-screen';
 import { PUSH_OFF_TEXT } from './push-off-banner';
 
 jest.mock(

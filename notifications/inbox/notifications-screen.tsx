@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 import { NotificationInbox } from './notification-inbox';
 
-export function NotificationsScreen() {
+export default function NotificationsScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Notificaciones' }} />

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/shell/testing/render';
 
-import { Changelog } from './changelog';
+import Changelog from './changelog';
 import type { ChangelogEntry } from './changelog-entries';
 
 jest.mock(

@@ -6,7 +6,7 @@ import { StatusChip } from '@/shell/ui/status-chip';
 
 import { CHANGELOG, entryKey, type ChangelogEntry } from './changelog-entries';
 
-export function Changelog() {
+export default function Changelog() {
   return (
     <>
       <Stack.Screen options={{ title: 'Registro de cambios' }} />

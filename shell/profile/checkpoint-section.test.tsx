@@ -7,7 +7,7 @@ import { onNotify } from '@/shell/notices';
 import { installFakeFetch, json, unreachable, type FakeAnswer } from '@/shell/testing/fake-fetch';
 import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
 
-import { Profile } from './profile';
+import Profile from './profile';
 
 jest.mock(
   'expo-router',

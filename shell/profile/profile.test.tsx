@@ -12,7 +12,7 @@ import { installFakeFetch, unreachable } from '@/shell/testing/fake-fetch';
 import type { FakeBiometrics, MemorySecureStore } from '@/shell/testing/platform-fakes';
 import { renderWithProviders } from '@/shell/testing/render';
 
-import { Profile } from './profile';
+import Profile from './profile';
 
 jest.mock(
   'expo-router',

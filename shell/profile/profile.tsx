@@ -17,7 +17,7 @@ import { WarehouseSection } from './warehouse-section';
 // Judged by membership alone: being a superuser does not make checkpoint staff.
 const CHECKPOINT_STAFF_GROUPS = [GROUP.LOGISTICS_ADMIN, GROUP.CHECKPOINT];
 
-export function Profile() {
+export default function Profile() {
   const session = useSession();
   return (
     <>
