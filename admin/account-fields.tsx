@@ -1,5 +1,4 @@
 import type { FieldErrorTexts } from '@/shell/ui/field-errors';
-
 import { AS_TYPED, FormField, PasswordField } from '@/shell/ui/form-field';
 
 type AccountField = 'first_name' | 'last_name' | 'username' | 'email' | 'phone_number';

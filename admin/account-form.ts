@@ -1,5 +1,4 @@
 import type { NewHostBody } from '@/core';
-
 import { filledFields } from '@/shell/ui/use-form';
 
 /** What a new account is typed into, driver's or host's alike. */

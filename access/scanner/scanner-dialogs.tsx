@@ -3,7 +3,6 @@ import { Button, Text } from 'react-native-paper';
 
 import type { AssignedCheckpoint, CheckpointAction, VisitorDirection } from '@/core';
 import { AppDialog } from '@/shell/ui/app-dialog';
-
 import { RadioList, RadioRow } from '@/shell/ui/radio-row';
 
 import { actionButtonLabel, chooserLabel } from './scanner-texts';

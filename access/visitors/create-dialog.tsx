@@ -5,7 +5,6 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { VISITOR_VALIDITY_PRESETS, type Invitation, type NewInvitationBody } from '@/core';
 import { keyboard } from '@/platform/keyboard';
 import { AppDialog } from '@/shell/ui/app-dialog';
-
 import { ChoiceChip } from '@/shell/ui/choice-chip';
 
 import {

@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { QRCode } from '@/shell/ui/qr-code';
 import { Text } from 'react-native-paper';
 
 import { buildVisitorQr, formatPassCode, type Invitation } from '@/core';
 import { colors } from '@/shell/theme';
+import { QRCode } from '@/shell/ui/qr-code';
 
 import { passAccessText } from './visitor-texts';
 

@@ -8,13 +8,13 @@ import {
   type VisitorDirection,
   type VisitorScanRecord,
 } from '@/core';
+import { ChoiceChip } from '@/shell/ui/choice-chip';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { SearchBox } from '@/shell/ui/search-box';
+import { StatusChip } from '@/shell/ui/status-chip';
 import { useLoadView } from '@/shell/ui/use-load-view';
 import { useSettledText } from '@/shell/ui/use-settled-text';
-import { ChoiceChip } from '@/shell/ui/choice-chip';
-import { StatusChip } from '@/shell/ui/status-chip';
 
 import { ChoiceChips, listStyles, type Choice } from './list-parts';
 import { visitorQueries } from './queries';

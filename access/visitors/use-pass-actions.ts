@@ -5,8 +5,8 @@ import type { Invitation } from '@/core';
 import { fileShare } from '@/platform/file-share';
 import { photoLibrary } from '@/platform/photo-library';
 import { viewCapture } from '@/platform/view-capture';
-import { failureText } from '@/shell/ui/failure-text';
 import { notify } from '@/shell/notices';
+import { failureText } from '@/shell/ui/failure-text';
 
 import { dialogRefusal, type DialogRefusal } from './invitation-form';
 import { useRevokeInvitation } from './mutations';

@@ -9,8 +9,8 @@ import { colors } from '@/shell/theme';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { SearchBox } from '@/shell/ui/search-box';
-import { useLoadView } from '@/shell/ui/use-load-view';
 import { StatusChip } from '@/shell/ui/status-chip';
+import { useLoadView } from '@/shell/ui/use-load-view';
 
 import { CreateDialog } from './create-dialog';
 import { DetailDialog } from './detail-dialog';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
-import { QRCode } from '@/shell/ui/qr-code';
 
 import type { ActivationCode, ActivationValidityHours, DriverRecord } from '@/core';
 import { appManifest } from '@/platform/manifest';
 import { colors } from '@/shell/theme';
-
 import { AppDialog } from '@/shell/ui/app-dialog';
 import { MenuButton } from '@/shell/ui/menu-button';
-import { useCreateActivationCode } from '../mutations';
+import { QRCode } from '@/shell/ui/qr-code';
 import { notifyWriteFailure } from '@/shell/ui/write-failure';
+
+import { useCreateActivationCode } from '../mutations';
 import {
   DEFAULT_VALIDITY,
   expiryText,

@@ -2,7 +2,6 @@ import { View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import type { Carrier } from '@/core';
-
 import { MenuButton } from '@/shell/ui/menu-button';
 
 export interface CarrierPickerProps {

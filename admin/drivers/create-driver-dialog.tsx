@@ -3,14 +3,14 @@ import { HelperText } from 'react-native-paper';
 
 import { GROUP, type Carrier, type Group, type NewDriverBody } from '@/core';
 import { notify } from '@/shell/notices';
+import { AppDialog } from '@/shell/ui/app-dialog';
+import { formAnswer } from '@/shell/ui/form-answer';
+import { FieldErrorText } from '@/shell/ui/form-field';
+import { useForm } from '@/shell/ui/use-form';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
 import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM } from '../account-form';
-import { formAnswer } from '@/shell/ui/form-answer';
-import { AppDialog } from '@/shell/ui/app-dialog';
-import { FieldErrorText } from '@/shell/ui/form-field';
 import { useCreateDriver } from '../mutations';
-import { useForm } from '@/shell/ui/use-form';
 import { DriverRecordFields } from './driver-record-fields';
 
 const EMPTY_FORM = { ...EMPTY_ACCOUNT_FORM, driving_licence: '' };

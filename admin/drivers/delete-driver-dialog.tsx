@@ -2,10 +2,10 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { DriverRecord } from '@/core';
 import { notify } from '@/shell/notices';
-
 import { AppDialog } from '@/shell/ui/app-dialog';
-import { useDeleteDriver } from '../mutations';
 import { notifyWriteFailure } from '@/shell/ui/write-failure';
+
+import { useDeleteDriver } from '../mutations';
 
 interface DeleteDriverDialogProps {
   driver: DriverRecord;

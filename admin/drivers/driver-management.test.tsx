@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { FlatList } from 'react-native';
 
 import { API_ROUTES, GROUP } from '@/core';

@@ -3,13 +3,13 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 
 import type { DriverRecord } from '@/core';
-import { apiFailureText } from '@/shell/ui/failure-text';
-
 import { CardList } from '@/shell/ui/card-list';
+import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListScreen } from '@/shell/ui/list-screen';
-import { useLoadView } from '@/shell/ui/use-load-view';
-import { driverQueries } from '../queries';
 import { filterBySearch } from '@/shell/ui/search';
+import { useLoadView } from '@/shell/ui/use-load-view';
+
+import { driverQueries } from '../queries';
 import { ActivationDialog } from './activation-dialog';
 import { CreateDriverDialog } from './create-driver-dialog';
 import { DeleteDriverDialog } from './delete-driver-dialog';

@@ -1,6 +1,6 @@
 import type { FieldErrorTexts } from '@/shell/ui/field-errors';
-
 import { FormField } from '@/shell/ui/form-field';
+
 import { CarrierPicker, type CarrierPickerProps } from './carrier-picker';
 
 type DriverRecordFieldsProps = Pick<

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Carrier, DriverRecord } from '@/core';
-
-import { formAnswer } from '@/shell/ui/form-answer';
 import { AppDialog } from '@/shell/ui/app-dialog';
-import { useUpdateDriver } from '../mutations';
+import { formAnswer } from '@/shell/ui/form-answer';
 import { useForm } from '@/shell/ui/use-form';
+
+import { useUpdateDriver } from '../mutations';
 import { DriverRecordFields } from './driver-record-fields';
 
 interface EditDriverDialogProps {

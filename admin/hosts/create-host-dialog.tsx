@@ -4,21 +4,21 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, HelperText, SegmentedButtons } from 'react-native-paper';
 
 import { GROUP, type UserRecord } from '@/core';
+import { notify } from '@/shell/notices';
+import { AppDialog } from '@/shell/ui/app-dialog';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { fieldErrorsOf, NO_FIELD_ERRORS, type FieldErrorTexts } from '@/shell/ui/field-errors';
-import { notify } from '@/shell/notices';
-
-import { AccountFields, PasswordPairFields } from '../account-fields';
-import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM, type AccountForm } from '../account-form';
 import { formAnswer } from '@/shell/ui/form-answer';
-import { AppDialog } from '@/shell/ui/app-dialog';
 import { AS_TYPED, FieldErrorText, FormField } from '@/shell/ui/form-field';
 import { ListEmptyLine } from '@/shell/ui/list-empty-line';
 import { RadioList, RadioRow } from '@/shell/ui/radio-row';
-import { useCreateHost, usePromoteToHost } from '../mutations';
-import { hostQueries } from '../queries';
 import { filterBySearch } from '@/shell/ui/search';
 import { useForm } from '@/shell/ui/use-form';
+
+import { AccountFields, PasswordPairFields } from '../account-fields';
+import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM, type AccountForm } from '../account-form';
+import { useCreateHost, usePromoteToHost } from '../mutations';
+import { hostQueries } from '../queries';
 import { groupsWithHost, hostCandidates, type HostCandidates } from './host-candidates';
 
 type Mode = 'new' | 'existing';

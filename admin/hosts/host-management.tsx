@@ -3,14 +3,14 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 
 import type { HostRecord } from '@/core';
+import { CardList } from '@/shell/ui/card-list';
 import { apiFailureText } from '@/shell/ui/failure-text';
+import { ListScreen } from '@/shell/ui/list-screen';
+import { filterBySearch } from '@/shell/ui/search';
+import { useLoadView } from '@/shell/ui/use-load-view';
 import { useSession } from '@/shell/use-session';
 
-import { CardList } from '@/shell/ui/card-list';
-import { ListScreen } from '@/shell/ui/list-screen';
-import { useLoadView } from '@/shell/ui/use-load-view';
 import { hostQueries } from '../queries';
-import { filterBySearch } from '@/shell/ui/search';
 import { CreateHostDialog } from './create-host-dialog';
 import { HostCard } from './host-card';
 import { ResetPasswordDialog } from './reset-password-dialog';

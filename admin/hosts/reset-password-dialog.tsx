@@ -1,12 +1,12 @@
 import { HelperText, Text } from 'react-native-paper';
 
 import type { HostRecord } from '@/core';
-
-import { formAnswer } from '@/shell/ui/form-answer';
 import { AppDialog } from '@/shell/ui/app-dialog';
+import { formAnswer } from '@/shell/ui/form-answer';
 import { PasswordField } from '@/shell/ui/form-field';
-import { useResetHostPassword } from '../mutations';
 import { useForm } from '@/shell/ui/use-form';
+
+import { useResetHostPassword } from '../mutations';
 
 interface ResetPasswordDialogProps {
   host: HostRecord;

@@ -3,10 +3,10 @@ import { Text, useTheme } from 'react-native-paper';
 import type { HostRecord } from '@/core';
 import { notify } from '@/shell/notices';
 import { colors } from '@/shell/theme';
-
 import { AppDialog } from '@/shell/ui/app-dialog';
-import { useSetHostActive } from '../mutations';
 import { notifyWriteFailure } from '@/shell/ui/write-failure';
+
+import { useSetHostActive } from '../mutations';
 
 interface StatusDialogProps {
   host: HostRecord;

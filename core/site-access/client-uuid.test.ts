@@ -1,5 +1,4 @@
 import { webcrypto } from 'node:crypto';
-
 import * as fc from 'fast-check';
 
 import { createClientUuid } from './client-uuid';

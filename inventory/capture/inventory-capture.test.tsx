@@ -25,7 +25,6 @@ import type { FakeAlerts, FakeDatePicker, FakeKeyboard } from '@/shell/testing/p
 import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
 
 import { captureSheetQueries } from '../queries';
-
 import InventoryCapture from './inventory-capture';
 
 jest.mock(

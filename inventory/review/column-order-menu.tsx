@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { AppMenu } from '@/shell/ui/app-menu';
-
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { columnsInOrder, type ReviewColumnKey } from './review-columns';

@@ -15,8 +15,8 @@ import {
   type WeeklySummaryWarehouse,
 } from '@/core';
 import { CellText, type CellTone, type CellVariant } from '@/shell/cell-text';
-import { TableScroll, TableScrollHint } from '@/shell/ui/table-scroll';
 import { stockRowShades } from '@/shell/theme';
+import { TableScroll, TableScrollHint } from '@/shell/ui/table-scroll';
 
 import { footerTexts, warehouseRowTexts, type WeeklyDisplay } from './weekly-rows';
 

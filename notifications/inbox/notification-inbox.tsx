@@ -6,9 +6,9 @@ import { Button, Divider } from 'react-native-paper';
 
 import { notificationTarget, type NotificationRecord } from '@/core';
 import { links } from '@/platform/links';
-import { apiFailureText } from '@/shell/ui/failure-text';
 import { notify } from '@/shell/notices';
 import { notificationQueries } from '@/shell/queries/notifications';
+import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { useInfiniteList } from '@/shell/ui/use-infinite-list';
 

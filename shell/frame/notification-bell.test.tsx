@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 import { notificationQueries } from '@/shell/queries/notifications';

@@ -1,4 +1,5 @@
 import { usePushNotifications } from '@/shell/push/use-push-notifications';
+
 import { useOfflineScanSync } from '../scan-queue/use-offline-scan-sync';
 
 /**

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, List, ThemeProvider } from 'react-native-paper';
 
 import type { AssignedCheckpoint } from '@/core';
-import { failureText } from '@/shell/ui/failure-text';
-import { screenState, type LoadView } from '@/shell/ui/screen-state';
 import { assignedCheckpointQueries } from '@/shell/queries/checkpoints';
 import { colors, paperTheme } from '@/shell/theme';
+import { failureText } from '@/shell/ui/failure-text';
+import { screenState, type LoadView } from '@/shell/ui/screen-state';
 
 import { actionDescription, checkpointDescription } from './checkpoint-labels';
 

@@ -1,8 +1,8 @@
 import { List, Switch } from 'react-native-paper';
 
-import { failureText } from '@/shell/ui/failure-text';
 import { notify } from '@/shell/notices';
 import { useThemePreference } from '@/shell/theme-preference';
+import { failureText } from '@/shell/ui/failure-text';
 
 /** The dark-theme switch; the mode changes only once it has been stored. */
 export function ThemeRow() {

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { renderWithProviders } from '../testing/render';
-
 import { AppMenu } from './app-menu';
 
 function Chooser() {

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { FlatList } from 'react-native';
 
 import { GROUP } from '@/core';
-import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { initErrorReporter } from '@/shell/client';
+import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
 import { onNotify } from '@/shell/notices';
 import { installFakeFetch, json, unreachable, type FakeAnswer } from '@/shell/testing/fake-fetch';

@@ -3,10 +3,6 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
-import { TOUCH_TARGET } from '@/shell/ui/touch-target';
-
-import { ChoiceChip } from '@/shell/ui/choice-chip';
-
 import {
   EVENT_TIME_STATUS_LABEL,
   periodRange,
@@ -16,8 +12,10 @@ import {
   type TimePeriod,
   type Trip,
 } from '@/core';
+import { ChoiceChip } from '@/shell/ui/choice-chip';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
+import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useInfiniteList } from '@/shell/ui/use-infinite-list';
 
 import { eventTimesQueries, type TimesParams } from '../queries';
