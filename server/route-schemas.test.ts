@@ -90,6 +90,9 @@ const notANumberText = fc.oneof(
   fc.string({ maxLength: 6 }).filter((text) => !/^\d+$/.test(text)),
 );
 
+// Thirty requests a property: more than the default five seconds on a busy machine.
+const PROPERTY_TIMEOUT_MS = 30_000;
+
 describe('number fields', () => {
   it.each(['companions', 'validity_hours'])(
     'refuse any bad %s of a new invitation with 400 naming it, storing nothing',
@@ -110,6 +113,7 @@ describe('number fields', () => {
       );
       expect(server.app.db.prepare('SELECT count(*) AS n FROM invitations').get()).toEqual(before);
     },
+    PROPERTY_TIMEOUT_MS,
   );
 
   it.each([
@@ -118,16 +122,20 @@ describe('number fields', () => {
       (value: string) => `${API_ROUTES.notifications.list}?limit=${encodeURIComponent(value)}`,
     ],
     ['page', (value: string) => `logistics/events/driver/1/?page=${encodeURIComponent(value)}`],
-  ])('refuse any bad query %s with 400 naming it', async (field, path) => {
-    await fc.assert(
-      fc.asyncProperty(notANumberText, async (value) => {
-        const answer = await send('admin', 'GET', path(value));
-        expect(answer.status).toBe(400);
-        expect(Object.keys(answer.body.errors ?? {})).toContain(field);
-      }),
-      { numRuns: 30 },
-    );
-  });
+  ])(
+    'refuse any bad query %s with 400 naming it',
+    async (field, path) => {
+      await fc.assert(
+        fc.asyncProperty(notANumberText, async (value) => {
+          const answer = await send('admin', 'GET', path(value));
+          expect(answer.status).toBe(400);
+          expect(Object.keys(answer.body.errors ?? {})).toContain(field);
+        }),
+        { numRuns: 30 },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });
 
 describe('body types', () => {
