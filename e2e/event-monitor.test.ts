@@ -47,7 +47,7 @@ describe('event monitor', () => {
     await eventually(async () => expect(await cardNames(page())).toEqual([OLGA]));
 
     await page().getByPlaceholder('Chofer, checkpoint, En espera…').fill('');
-    await page().getByRole('button', { name: 'Tránsito' }).click();
+    await page().getByRole('radio', { name: 'Tránsito' }).click();
     await eventually(async () => expect(await cardNames(page())).toEqual([NESTOR]));
   });
 
@@ -128,7 +128,7 @@ describe('event monitor', () => {
     expect(weekTrips).toBeGreaterThan(0);
     await saveScreenshot(page(), 'event-times-week');
 
-    await page().getByRole('button', { name: 'Día' }).click();
+    await page().getByRole('radio', { name: 'Día' }).click();
     await page().getByRole('button', { name: 'Anterior' }).click();
     await page().getByRole('button', { name: 'Anterior' }).click();
     // Two days ago Ernesto and Olga each made one trip.

@@ -122,7 +122,7 @@ describe('stock views', () => {
       formatAverage(LOADS / TRUCK_CAPACITY),
     ]);
     expect((await textsOf('weekly-values', 0)).slice(0, 4)).toEqual(Array(4).fill('—'));
-    await page().getByRole('button', { name: 'Cajas' }).click();
+    await page().getByRole('radio', { name: 'Cajas' }).click();
     expect(await wednesday()).toEqual([formatQuantity(PURCHASES), formatQuantity(LOADS)]);
 
     await page().getByLabel('Semana anterior').click();

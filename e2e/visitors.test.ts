@@ -84,7 +84,7 @@ describe('visitor invitations', () => {
     await closeDetail(page());
 
     // The history tab lists it today, not among the refused, and finds it without the accent.
-    await button(page(), 'Escaneos').click();
+    await page().getByRole('radio', { name: 'Escaneos' }).click();
     const historyCard = page()
       .getByTestId(/^scan-card-\d+$/)
       .filter({ hasText: VISITOR });
@@ -106,7 +106,7 @@ describe('visitor invitations', () => {
     await page().getByText('Sin escaneos en este periodo.').waitFor();
 
     // Cancelling: the pass and the card read "Cancelada".
-    await button(page(), 'Invitaciones').click();
+    await page().getByRole('radio', { name: 'Invitaciones' }).click();
     await card(page(), VISITOR).click();
     await button(page(), 'Cancelar invitación').click();
     await page().getByText('Estado: Cancelada').waitFor();

@@ -32,9 +32,9 @@ describe('EventMonitor', () => {
     fireEvent.press(await screen.findByText('Chofer'));
     expect(await screen.findByText('Orden: Chofer')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Tiempos' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Tiempos' }));
     expect(await screen.findByText('No hay viajes en este periodo.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Monitoreo' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Monitoreo' }));
     await waitFor(() => expect(screen.getByText('Orden: Tiempo')).toBeOnTheScreen());
   });
 });

@@ -1,14 +1,15 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+
+import { SegmentedChoice, type SegmentOption } from '@/shell/ui/segmented-choice';
 
 import { EventMonitorBoard } from './board/event-monitor-board';
 import { EventTimes } from './times/event-times';
 
 type MonitorView = 'board' | 'times';
 
-const VIEWS = [
+const VIEWS: SegmentOption<MonitorView>[] = [
   { value: 'board', label: 'Monitoreo' },
   { value: 'times', label: 'Tiempos' },
 ];
@@ -19,10 +20,11 @@ export default function EventMonitor() {
   return (
     <View style={styles.fill}>
       <Stack.Screen options={{ title: 'Eventos' }} />
-      <SegmentedButtons
+      <SegmentedChoice
+        label="Vista"
         value={view}
-        onValueChange={(value) => setView(value as MonitorView)}
-        buttons={VIEWS}
+        onChange={setView}
+        options={VIEWS}
         style={styles.switch}
       />
       {/* Each view is drawn afresh when shown, so it starts with its default filters. */}

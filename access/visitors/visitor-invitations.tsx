@@ -2,13 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, FAB, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { Card, FAB, Text, useTheme } from 'react-native-paper';
 
 import { VISITOR_STATUS_LABEL, type Invitation, type VisitorStatus } from '@/core';
 import { colors } from '@/shell/theme';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { SearchBox } from '@/shell/ui/search-box';
+import { SegmentedChoice } from '@/shell/ui/segmented-choice';
 import { StatusChip } from '@/shell/ui/status-chip';
 import { useLoadView } from '@/shell/ui/use-load-view';
 
@@ -65,11 +66,12 @@ export default function VisitorInvitations() {
   return (
     <View style={styles.screen}>
       <Stack.Screen options={{ title: 'Invitaciones' }} />
-      <SegmentedButtons
+      <SegmentedChoice
+        label="Vista"
         value={tab}
-        onValueChange={(value) => setTab(value as Tab)}
+        onChange={setTab}
         style={styles.tabs}
-        buttons={[
+        options={[
           { value: 'invitations', label: 'Invitaciones', icon: 'ticket-account' },
           { value: 'scans', label: 'Escaneos', icon: 'qrcode-scan' },
         ]}

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, HelperText, SegmentedButtons } from 'react-native-paper';
+import { ActivityIndicator, HelperText } from 'react-native-paper';
 
 import { GROUP, type UserRecord } from '@/core';
 import { notify } from '@/shell/notices';
@@ -13,6 +13,7 @@ import { AS_TYPED, FieldErrorText, FormField } from '@/shell/ui/form-field';
 import { ListEmptyLine } from '@/shell/ui/list-empty-line';
 import { RadioList, RadioRow } from '@/shell/ui/radio-row';
 import { filterBySearch } from '@/shell/ui/search';
+import { SegmentedChoice } from '@/shell/ui/segmented-choice';
 import { useForm } from '@/shell/ui/use-form';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
@@ -60,8 +61,7 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
     }
   };
 
-  const switchMode = (next: string) => {
-    if (next !== 'new' && next !== 'existing') return;
+  const switchMode = (next: Mode) => {
     setMode(next);
     if (next === 'existing' && candidates === null && !loadingCandidates) void loadCandidates();
   };
@@ -113,11 +113,12 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
       bodyFraction={0.55}
       testID="create-host-dialog"
       header={
-        <SegmentedButtons
+        <SegmentedChoice
+          label="Tipo de alta"
           style={styles.modes}
           value={mode}
-          onValueChange={switchMode}
-          buttons={[
+          onChange={switchMode}
+          options={[
             { value: 'new', label: 'Nuevo usuario', disabled: sending },
             { value: 'existing', label: 'Usuario existente', disabled: sending },
           ]}

@@ -22,8 +22,9 @@ export interface MemberTour {
 // A dialog or the side menu fades and slides in for up to 220 ms.
 const DIALOG_SETTLE_MS = 400;
 
+/** Chooses the option named of a row of joined choices: a view of the screen, say. */
 const tab = (label: string) => async (page: Page) => {
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('radio', { name: label, exact: true }).click();
 };
 
 /** Presses the buttons named, one after the other: the opener of a dialog, say. */
@@ -92,7 +93,10 @@ export const SCREEN_TOURS: MemberTour[] = [
       {
         name: 'anfitriones: usuario existente',
         path: '/admin_hosts',
-        enter: press('Nuevo anfitrión', 'Usuario existente'),
+        enter: async (page) => {
+          await press('Nuevo anfitrión')(page);
+          await tab('Usuario existente')(page);
+        },
       },
     ],
   },

@@ -4,8 +4,14 @@ import { Button } from 'react-native-paper';
 
 import type { InventoryId, WeeklySummaryUnitMode } from '@/core';
 import { AppMenu } from '@/shell/ui/app-menu';
+import { SegmentedChoice, type SegmentOption } from '@/shell/ui/segmented-choice';
 
 const ALL_ITEMS = 'Todos los ítems';
+
+const UNIT_MODES: SegmentOption<WeeklySummaryUnitMode>[] = [
+  { value: 'trucks', label: 'Camiones' },
+  { value: 'boxes', label: 'Cajas' },
+];
 
 export interface WeeklyFiltersProps {
   items: readonly { id: InventoryId; name: string }[];
@@ -39,27 +45,20 @@ export function WeeklyFilters({ items, itemId, onItem, mode, onMode }: WeeklyFil
           <AppMenu.Item key={String(item.id)} title={item.name} onPress={() => choose(item.id)} />
         ))}
       </AppMenu>
-      <View style={styles.modes}>
-        <Button
-          compact
-          mode={mode === 'trucks' ? 'contained' : 'outlined'}
-          onPress={() => onMode('trucks')}
-        >
-          Camiones
-        </Button>
-        <Button
-          compact
-          mode={mode === 'boxes' ? 'contained' : 'outlined'}
-          onPress={() => onMode('boxes')}
-        >
-          Cajas
-        </Button>
-      </View>
+      <SegmentedChoice
+        label="Unidad"
+        value={mode}
+        onChange={onMode}
+        options={UNIT_MODES}
+        density="small"
+        style={styles.modes}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  modes: { flexDirection: 'row', gap: 8 },
+  // The segments share the row's width: without one of its own it would shrink to nothing.
+  modes: { minWidth: 220 },
 });

@@ -71,7 +71,7 @@ describe('EventMonitorBoard', () => {
     await showBoard([GROUP.CHECKPOINT], () => json(200, page([boardRow(1)])));
     expect(await screen.findByText('Chofer 1')).toBeOnTheScreen();
     expect(screen.queryByText('Con eventos')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'En sitio' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'En sitio' }));
     await waitFor(() => expect(boardQueries()).toHaveLength(2));
     expect(boardQueries()[1]).toEqual({
       page_size: '25',

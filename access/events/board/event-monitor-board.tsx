@@ -1,11 +1,12 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text, TextInput, useTheme } from 'react-native-paper';
+import { Text, TextInput, useTheme } from 'react-native-paper';
 
 import { EVENT_STATUS_LABEL, type BoardRow, type EventScope, type EventStatus } from '@/core';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
+import { SegmentedChoice, type SegmentOption } from '@/shell/ui/segmented-choice';
 import { useInfiniteList } from '@/shell/ui/use-infinite-list';
 import { useSettledText } from '@/shell/ui/use-settled-text';
 import { useSession } from '@/shell/use-session';
@@ -23,12 +24,12 @@ const POLL_MS = 30_000;
 // A smaller label, so that "En espera" fits a quarter of a phone's width.
 const STATUS_LABEL_STYLE = { fontSize: 13, letterSpacing: 0 };
 
-const STATUS_CHOICES = [
+const STATUS_CHOICES: SegmentOption<EventStatus | ''>[] = [
   { value: '', label: 'Todos' },
   { value: 'in_transit', label: 'Tránsito' },
   { value: 'on_site', label: 'En sitio' },
   { value: 'free', label: EVENT_STATUS_LABEL.free },
-].map((choice) => ({ ...choice, labelStyle: STATUS_LABEL_STYLE }));
+];
 
 const rowsOf = (page: { results: BoardRow[] }) => page.results;
 const keyOf = (row: BoardRow) => String(row.driver.id);
@@ -88,11 +89,13 @@ export function EventMonitorBoard() {
           value={typed}
           onChangeText={setTyped}
         />
-        <SegmentedButtons
+        <SegmentedChoice
+          label="Estado"
           value={status}
-          onValueChange={(value) => setStatus(value as EventStatus | '')}
-          buttons={STATUS_CHOICES}
+          onChange={setStatus}
+          options={STATUS_CHOICES}
           density="small"
+          labelStyle={STATUS_LABEL_STYLE}
         />
         <BoardControls
           scope={checkpointOperator ? undefined : { value: scope, onChange: setScope }}

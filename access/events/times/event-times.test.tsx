@@ -62,11 +62,11 @@ describe('EventTimes', () => {
     expect(periodLabel()).toBe('3 Mar – 9 Mar 2025');
     fireEvent.press(screen.getByLabelText('Anterior'));
     expect(periodLabel()).toBe('24 Feb – 2 Mar 2025');
-    fireEvent.press(screen.getByRole('button', { name: 'Mes' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Mes' }));
     expect(periodLabel()).toBe('Febrero De 2025');
     fireEvent.press(screen.getByLabelText('Siguiente'));
     expect(periodLabel()).toBe('Marzo De 2025');
-    fireEvent.press(screen.getByRole('button', { name: 'Día' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Día' }));
     expect(periodLabel()).toBe('Sábado, 1 De Marzo De 2025');
 
     await waitFor(() => expect(timesQueries()).toHaveLength(5));

@@ -1,7 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { IconButton, Text, TextInput } from 'react-native-paper';
 
 import {
   EVENT_TIME_STATUS_LABEL,
@@ -15,6 +15,7 @@ import {
 import { ChoiceChip } from '@/shell/ui/choice-chip';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
+import { SegmentedChoice, type SegmentOption } from '@/shell/ui/segmented-choice';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useInfiniteList } from '@/shell/ui/use-infinite-list';
 
@@ -23,10 +24,12 @@ import { ExportButton } from './export-button';
 import { capitalizeWords } from './period-label';
 import { TripCard } from './trip-card';
 
-const PERIODS = (Object.keys(TIME_PERIOD_LABEL) as TimePeriod[]).map((kind) => ({
-  value: kind,
-  label: TIME_PERIOD_LABEL[kind],
-}));
+const PERIODS: SegmentOption<TimePeriod>[] = (Object.keys(TIME_PERIOD_LABEL) as TimePeriod[]).map(
+  (kind) => ({
+    value: kind,
+    label: TIME_PERIOD_LABEL[kind],
+  }),
+);
 
 const STATUS_CHOICES: { value: EventTimeStatus | ''; label: string }[] = [
   { value: '', label: 'Todos' },
@@ -64,10 +67,11 @@ export function EventTimes() {
   return (
     <View style={styles.fill}>
       <View style={styles.top}>
-        <SegmentedButtons
+        <SegmentedChoice
+          label="Periodo"
           value={kind}
-          onValueChange={(value) => setKind(value as TimePeriod)}
-          buttons={PERIODS}
+          onChange={setKind}
+          options={PERIODS}
           density="small"
         />
         <View style={styles.period}>
