@@ -100,6 +100,26 @@ describe('keyboard only', () => {
     expect(await tabTo(current, action, 12)).toBeLessThanOrEqual(12);
   });
 
+  it("gives the capture screen's icon buttons a target of at least 48 px", async () => {
+    const current = await signedInPage('capturador');
+    await showState(current, { name: '/inventory_capture', path: '/inventory_capture' }, 412);
+    await current.getByLabel('Entradas (compras): Limón persa').waitFor();
+    const icons = current.getByRole('button', {
+      name: /^(Día anterior|Día siguiente|Elegir fecha|Editar inicial del día|Ayuda: .+)$/,
+    });
+    const sizes = await icons.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        return { name: button.getAttribute('aria-label'), width: box.width, height: box.height };
+      }),
+    );
+    expect(sizes.map((size) => size.name)).toEqual(
+      expect.arrayContaining(['Día anterior', 'Día siguiente', 'Elegir fecha']),
+    );
+    expect(sizes.filter((size) => size.name?.startsWith('Ayuda: ')).length).toBeGreaterThan(0);
+    expect(sizes.filter((size) => size.width < 48 || size.height < 48)).toEqual([]);
+  });
+
   it('tells which view of the event monitor is chosen, one Tab stop per option', async () => {
     const current = await signedInPage('supervisor.logistica');
     await showState(current, { name: '/events', path: '/events' }, TOUR_WIDTHS[0]);

@@ -15,6 +15,7 @@ import {
   type InventoryId,
   type ItemTexts,
 } from '@/core';
+import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { HelpButton } from './grid-parts';
 import { FigureRow, InputRow, type CellWiring } from './grid-rows';
@@ -64,7 +65,7 @@ export function CaptureGrid(props: CaptureGridProps) {
         <IconButton
           icon={correcting ? 'close' : 'pencil'}
           size={18}
-          style={styles.action}
+          style={[styles.action, TOUCH_TARGET]}
           iconColor={correcting ? theme.colors.error : undefined}
           accessibilityLabel={
             correcting ? 'Cancelar edición del inicial' : 'Editar inicial del día'

@@ -4,6 +4,7 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { addLocalDays, startOfLocalDay, toDateString } from '@/core';
 import { datePicker } from '@/platform/date-picker';
+import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { navigatorDateLabel } from './capture-texts';
 
@@ -37,12 +38,14 @@ export const DateNavigator = memo(function DateNavigator({
       </Text>
       <View style={styles.controls}>
         <IconButton
+          style={TOUCH_TARGET}
           icon="chevron-left"
           accessibilityLabel="Día anterior"
           disabled={disabled}
           onPress={() => moveBy(-1)}
         />
         <IconButton
+          style={TOUCH_TARGET}
           icon="chevron-right"
           accessibilityLabel="Día siguiente"
           disabled={disabled}
@@ -58,6 +61,7 @@ export const DateNavigator = memo(function DateNavigator({
           Hoy
         </Button>
         <IconButton
+          style={TOUCH_TARGET}
           icon="calendar"
           accessibilityLabel="Elegir fecha"
           disabled={disabled}

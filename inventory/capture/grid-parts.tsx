@@ -13,6 +13,7 @@ import {
   type CaptureItem,
 } from '@/core';
 import { alerts } from '@/platform/alerts';
+import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { readingHint } from './capture-texts';
 import type { CaptureInputField } from './focus-order';
@@ -33,7 +34,7 @@ export const HelpButton = memo(function HelpButton({
     <IconButton
       icon="help-circle-outline"
       size={18}
-      style={styles.help}
+      style={[styles.help, TOUCH_TARGET]}
       accessibilityLabel={`Ayuda: ${title}`}
       accessibilityHint="Muestra una explicación de esta fila"
       onPress={() => alerts.show(title, CAPTURE_LABEL_HELP[help])}
