@@ -120,6 +120,23 @@ describe('keyboard only', () => {
     expect(sizes.filter((size) => size.width < 48 || size.height < 48)).toEqual([]);
   });
 
+  it("stops on the search bar's clear button only while there is text to clear", async () => {
+    const current = await signedInPage('anfitrion');
+    await showState(current, { name: 'invitations', path: '/visitor_invitations' }, 412);
+    const field = 'Buscar visitante, motivo o anfitrión';
+    await tabTo(current, field);
+    await current.keyboard.press('Tab');
+    expect(await focused(current)).not.toBe('Borrar búsqueda');
+
+    await current.getByLabel(field).fill('lucia');
+    await current.getByLabel(field).focus();
+    await current.keyboard.press('Tab');
+    expect(await focused(current)).toBe('Borrar búsqueda');
+    await current.keyboard.press('Enter');
+    expect(await focused(current)).toBe(field);
+    expect(await current.getByLabel(field).inputValue()).toBe('');
+  });
+
   it('tells which view of the event monitor is chosen, one Tab stop per option', async () => {
     const current = await signedInPage('supervisor.logistica');
     await showState(current, { name: '/events', path: '/events' }, TOUR_WIDTHS[0]);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB, Searchbar } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
-import { SEARCH_BAR_ICONS } from './search-box';
+import { SearchBar } from './search-box';
 
 interface ListScreenProps {
   searchLabel: string;
@@ -13,18 +13,12 @@ interface ListScreenProps {
   children: ReactNode;
 }
 
-/**
- * A search bar's icons, named in Spanish (Paper's names are English) and named as icons, so
- * that they are drawn by the kit's icon, hidden from screen readers like every other.
- */
 /** A management screen: the search above the list, the main action floating at the lower right. */
 export function ListScreen({ searchLabel, search, onSearch, action, children }: ListScreenProps) {
   return (
     <View style={styles.screen}>
-      <Searchbar
-        placeholder={searchLabel}
-        accessibilityLabel={searchLabel}
-        {...SEARCH_BAR_ICONS}
+      <SearchBar
+        label={searchLabel}
         value={search}
         onChangeText={onSearch}
         autoCapitalize="none"

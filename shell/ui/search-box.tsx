@@ -1,13 +1,56 @@
-import { StyleSheet } from 'react-native';
-import { Searchbar } from 'react-native-paper';
+import { useRef, type ComponentRef } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { IconButton, Searchbar } from 'react-native-paper';
 
-/** The search bar's icons, with Spanish names for a screen reader. */
-export const SEARCH_BAR_ICONS = {
-  icon: 'magnify',
-  clearIcon: 'close',
-  searchAccessibilityLabel: 'Buscar',
-  clearAccessibilityLabel: 'Borrar búsqueda',
-} as const;
+interface SearchBarProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  mode?: 'bar' | 'view';
+  autoCapitalize?: 'none';
+  autoCorrect?: boolean;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/**
+ * Paper's search bar with Spanish names (Paper's are English) and a clear button that exists
+ * only while there is text to clear: Paper keeps its own, invisible, in the Tab order of an
+ * empty field.
+ */
+export function SearchBar({ label, value, onChangeText, testID, ...props }: SearchBarProps) {
+  const field = useRef<ComponentRef<typeof Searchbar>>(null);
+  const clear = () => {
+    onChangeText('');
+    // The button goes with the text: the focus stays in the field rather than on nothing.
+    field.current?.focus();
+  };
+  return (
+    <Searchbar
+      ref={field}
+      {...props}
+      placeholder={label}
+      accessibilityLabel={label}
+      icon="magnify"
+      searchAccessibilityLabel="Buscar"
+      value={value}
+      onChangeText={onChangeText}
+      testID={testID}
+      right={({ color }) =>
+        value ? (
+          <IconButton
+            icon="close"
+            iconColor={color}
+            accessibilityLabel="Borrar búsqueda"
+            onPress={clear}
+            testID={testID ? `${testID}-clear` : undefined}
+          />
+        ) : null
+      }
+    />
+  );
+}
 
 interface SearchBoxProps {
   placeholder: string;
@@ -22,11 +65,9 @@ interface SearchBoxProps {
  */
 export function SearchBox({ placeholder, ...props }: SearchBoxProps) {
   return (
-    <Searchbar
+    <SearchBar
       mode="bar"
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      {...SEARCH_BAR_ICONS}
+      label={placeholder}
       {...props}
       style={styles.search}
       inputStyle={styles.input}
