@@ -1,13 +1,21 @@
-// The two number formats of every inventory screen. Built once: making an Intl formatter is
-// far slower than using one.
-const QUANTITY_FORMAT = new Intl.NumberFormat('es-MX', {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
-const AVERAGE_FORMAT = new Intl.NumberFormat('es-MX', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+// The two number formats of every inventory screen. Each is built once, at its first use:
+// making an Intl formatter is far slower than using one, and none is needed to start.
+import { madeOnce } from '../shared/made-once';
+
+const QUANTITY_FORMAT = madeOnce(
+  () =>
+    new Intl.NumberFormat('es-MX', {
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 0,
+    }),
+);
+const AVERAGE_FORMAT = madeOnce(
+  () =>
+    new Intl.NumberFormat('es-MX', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    }),
+);
 
 /**
  * The value in that format; a negative value that rounds to zero (or a negative zero) shows
@@ -20,10 +28,10 @@ function formatWithoutSignedZero(format: Intl.NumberFormat, value: number): stri
 
 /** Boxes, as whole numbers with "es-MX" grouping (halves away from zero). */
 export function formatQuantity(value: number): string {
-  return formatWithoutSignedZero(QUANTITY_FORMAT, value);
+  return formatWithoutSignedZero(QUANTITY_FORMAT(), value);
 }
 
 /** Truck equivalents and averages, with exactly two decimals. */
 export function formatAverage(value: number): string {
-  return formatWithoutSignedZero(AVERAGE_FORMAT, value);
+  return formatWithoutSignedZero(AVERAGE_FORMAT(), value);
 }

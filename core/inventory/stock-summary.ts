@@ -1,4 +1,5 @@
 // The net stock up to a date, per item and unit.
+import { madeOnce } from '../shared/made-once';
 import type { InventoryId } from './capture-model';
 import { numberOrZero } from './quantity';
 
@@ -25,12 +26,12 @@ export interface StockLine {
   quantity: number;
 }
 
-const NAME_COLLATOR = new Intl.Collator('es-MX');
+const NAME_COLLATOR = madeOnce(() => new Intl.Collator('es-MX'));
 
 function compareLines(a: StockLine, b: StockLine): number {
   return (
-    NAME_COLLATOR.compare(a.item_name, b.item_name) ||
-    NAME_COLLATOR.compare(a.unit_code, b.unit_code)
+    NAME_COLLATOR().compare(a.item_name, b.item_name) ||
+    NAME_COLLATOR().compare(a.unit_code, b.unit_code)
   );
 }
 

@@ -1,4 +1,5 @@
 // Grouping and ordering of a member's warehouses, as the session record lists them.
+import { madeOnce } from '../shared/made-once';
 
 /** The warehouse fields these functions read; the session record's warehouses fit. */
 export interface WarehouseLike {
@@ -39,7 +40,7 @@ export function groupWarehousesByLocation<W extends WarehouseLike>(
   return [...groups.values()];
 }
 
-const CODE_COLLATOR = new Intl.Collator('es', { sensitivity: 'base' });
+const CODE_COLLATOR = madeOnce(() => new Intl.Collator('es', { sensitivity: 'base' }));
 
 function compareWarehouses(a: WarehouseLike, b: WarehouseLike): number {
   const positionA = a.order_pos ?? 0;
@@ -48,7 +49,7 @@ function compareWarehouses(a: WarehouseLike, b: WarehouseLike): number {
   const placedB = positionB > 0;
   if (placedA !== placedB) return placedA ? -1 : 1;
   if (placedA && positionA !== positionB) return positionA - positionB;
-  return CODE_COLLATOR.compare(a.code ?? '', b.code ?? '');
+  return CODE_COLLATOR().compare(a.code ?? '', b.code ?? '');
 }
 
 /**

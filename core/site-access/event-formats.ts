@@ -1,15 +1,19 @@
 // Shown forms of event times, ages and durations.
 import { MISSING_VALUE } from '../shared/missing-value';
+import { madeOnce } from '../shared/made-once';
 
 export type DateTimeInput = string | number | Date | null | undefined;
 
-const EVENT_DATE_TIME = new Intl.DateTimeFormat('es-MX', {
-  day: '2-digit',
-  month: 'short',
-  year: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+const EVENT_DATE_TIME = madeOnce(
+  () =>
+    new Intl.DateTimeFormat('es-MX', {
+      day: '2-digit',
+      month: 'short',
+      year: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+    }),
+);
 
 /** The moment's time in milliseconds, or NaN when the value names no moment. */
 function timeOf(value: DateTimeInput): number {
@@ -21,7 +25,7 @@ function timeOf(value: DateTimeInput): number {
 /** Day, abbreviated month, two-digit year, hour and minute in "es-MX"; "—" for no moment. */
 export function formatEventDateTime(value: DateTimeInput): string {
   const time = timeOf(value);
-  return Number.isNaN(time) ? MISSING_VALUE : EVENT_DATE_TIME.format(time);
+  return Number.isNaN(time) ? MISSING_VALUE : EVENT_DATE_TIME().format(time);
 }
 
 /** How long ago the moment was at the reference moment, in words. */

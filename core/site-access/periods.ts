@@ -9,6 +9,7 @@ import {
 } from '../calendar/calendar-day';
 import { formatDayAndMonth } from '../calendar/day-labels';
 import { addLocalDays, calendarDayOf } from '../calendar/local-date';
+import { madeOnce } from '../shared/made-once';
 import type { TimePeriod } from './event-labels';
 
 export interface PeriodRange {
@@ -20,18 +21,24 @@ export interface PeriodRange {
 }
 
 // Calendar days are formatted as UTC moments, so no zone offset can move the day.
-const DAY_LABEL = new Intl.DateTimeFormat('es-MX', {
-  weekday: 'long',
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
-const MONTH_LABEL = new Intl.DateTimeFormat('es-MX', {
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+const DAY_LABEL = madeOnce(
+  () =>
+    new Intl.DateTimeFormat('es-MX', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }),
+);
+const MONTH_LABEL = madeOnce(
+  () =>
+    new Intl.DateTimeFormat('es-MX', {
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }),
+);
 
 const label = (format: Intl.DateTimeFormat, day: CalendarDay) => format.format(utcDateOf(day));
 
@@ -44,7 +51,7 @@ export function periodRange(kind: TimePeriod, date: Date): PeriodRange {
   const day = calendarDayOf(date);
   switch (kind) {
     case 'day':
-      return range(day, day, label(DAY_LABEL, day));
+      return range(day, day, label(DAY_LABEL(), day));
     case 'week': {
       const start = weekStartOf(day);
       const end = addDays(start, 6);
@@ -56,7 +63,7 @@ export function periodRange(kind: TimePeriod, date: Date): PeriodRange {
     }
     case 'month': {
       const first = { ...day, day: 1 };
-      return range(first, lastDayOfMonth(day), label(MONTH_LABEL, day));
+      return range(first, lastDayOfMonth(day), label(MONTH_LABEL(), day));
     }
     default:
       return { from: `${day.year}-01-01`, to: `${day.year}-12-31`, label: String(day.year) };
