@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { renderWithProviders } from '@/shell/testing/render';
@@ -61,6 +61,12 @@ describe('AppDialog', () => {
     expect(dialog).toHaveProp('aria-label', 'Eliminar chofer');
     expect(dialog).toHaveProp('aria-modal', true);
     expect(dialog).toHaveTextContent(/¿Eliminar a Juan\?/);
+  });
+
+  it("moves the phone's screen reader into it as it opens", () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
+    renderDialog();
+    expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
   });
 
   it('draws nothing while closed', () => {

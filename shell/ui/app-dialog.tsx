@@ -65,12 +65,11 @@ export function AppDialog({
 
   return (
     <ModalLayer
-      label={title}
+      title={title}
       onEscape={dismiss}
       onOutsideTap={keepOnOutsideTap ? undefined : dismiss}
       testID={testID}
     >
-      <Dialog.Title style={[dialogStyles.title, styles.title]}>{title}</Dialog.Title>
       {header}
       {scrolls ? (
         <Dialog.ScrollArea style={dialogStyles.scrollArea}>
@@ -112,7 +111,6 @@ export function AppDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 24 },
   body: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
   content: { gap: 8 },
 });

@@ -1,11 +1,13 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { Text, View } from 'react-native';
 
 export interface ModalFocusOptions {
   /** The whole overlay, backdrop included: what stays reachable while it is open. */
   layerRef: RefObject<View | null>;
   /** The part that takes the focus and keeps it. */
   contentRef: RefObject<View | null>;
+  /** What the phone's screen reader starts on, such as the title; the content without one. */
+  startRef?: RefObject<View | Text | null>;
   /** Escape and the back button; none while nothing may close the overlay. */
   onEscape?: () => void;
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, Text } from 'react-native';
 import { Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dialogStyles } from './dialog-styles';
 import { useModalFocus } from './modal-focus';
 import { useHoldsScreenBehind } from './screen-behind';
 
@@ -12,8 +13,8 @@ const EDGE_ROOM = 26;
 const FADE_MS = 220;
 
 export interface ModalLayerProps {
-  /** The dialog's name for the screen reader: its title. */
-  label: string;
+  /** Drawn at the top; the dialog's name for the screen reader, which starts on it. */
+  title: string;
   /** Escape and the back button; none while nothing may close it. */
   onEscape?: () => void;
   /** A tap on the backdrop; none where a slip must not close it. */
@@ -23,8 +24,8 @@ export interface ModalLayerProps {
 }
 
 /**
- * The overlay of every dialog: a backdrop and a box that is a modal dialog for the keyboard and
- * the screen reader, drawn above every screen.
+ * The overlay of every dialog: a backdrop and a titled box that is a modal dialog for the
+ * keyboard and the screen reader, drawn above every screen.
  */
 export function ModalLayer(props: ModalLayerProps) {
   return (
@@ -35,13 +36,14 @@ export function ModalLayer(props: ModalLayerProps) {
 }
 
 // Apart from the portal, so that its effects run once it is really drawn.
-function Layer({ label, onEscape, onOutsideTap, testID, children }: ModalLayerProps) {
+function Layer({ title, onEscape, onOutsideTap, testID, children }: ModalLayerProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const layer = useRef<View>(null);
   const content = useRef<View>(null);
+  const heading = useRef<Text>(null);
   const opacity = useFadeIn(FADE_MS * theme.animation.scale);
-  useModalFocus({ layerRef: layer, contentRef: content, onEscape });
+  useModalFocus({ layerRef: layer, contentRef: content, startRef: heading, onEscape });
   useHoldsScreenBehind();
 
   return (
@@ -71,7 +73,7 @@ function Layer({ label, onEscape, onOutsideTap, testID, children }: ModalLayerPr
           elevation={3}
           role="dialog"
           aria-modal
-          aria-label={label}
+          aria-label={title}
           tabIndex={-1}
           testID={testID}
           style={[
@@ -79,6 +81,18 @@ function Layer({ label, onEscape, onOutsideTap, testID, children }: ModalLayerPr
             { borderRadius: 7 * theme.roundness, backgroundColor: theme.colors.elevation.level3 },
           ]}
         >
+          <Text
+            ref={heading}
+            accessibilityRole="header"
+            style={[
+              theme.fonts.headlineSmall,
+              styles.title,
+              { color: theme.colors.onSurface },
+              dialogStyles.title,
+            ]}
+          >
+            {title}
+          </Text>
           {children}
         </Surface>
       </View>
@@ -95,6 +109,7 @@ function useFadeIn(durationMs: number): Animated.Value {
 }
 
 const styles = StyleSheet.create({
+  title: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   box: {
     width: '100%',
