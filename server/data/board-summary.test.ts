@@ -4,8 +4,7 @@ import { buildServer } from '../app';
 import type { Db } from '../db/connection';
 import { moveEventBoundary } from '../events/monitor-service';
 import { recordDriverEvent } from './driver-events';
-import { boardDrivers, type Viewer } from './event-monitor';
-import { fullName } from './people';
+import { boardDriverOf, boardDrivers, type BoardDriverRow, type Viewer } from './event-monitor';
 
 // The board reads a per-driver summary that triggers keep. This is the board as it was computed
 // before the summary, from every driver's events: after any history both must agree.
@@ -13,7 +12,7 @@ function recomputedBoard(db: Db, viewer: Viewer) {
   const visible = `(@viewer IS NULL OR e.checkpoint_id IN
     (SELECT checkpoint_id FROM user_checkpoints WHERE user_id = @viewer))`;
   return db
-    .prepare<{ viewer: Viewer }, Record<string, string | number | null>>(
+    .prepare<{ viewer: Viewer }, BoardDriverRow>(
       `SELECT d.id, p.first_name, p.last_name, u.username, c.company_name AS carrier, d.plate,
               EXISTS (SELECT 1 FROM logistics_events x WHERE x.driver_id = d.id) AS has_events,
               lf.id AS flow_id, lf.ended_at AS flow_ended_at, e.id AS event_id, e.occurred_at,
@@ -33,23 +32,7 @@ function recomputedBoard(db: Db, viewer: Viewer) {
        WHERE d.deleted_at IS NULL`,
     )
     .all({ viewer })
-    .map((row) => ({
-      id: row.id,
-      name: fullName(row.first_name as string, row.last_name as string, row.username as string),
-      carrier: row.carrier,
-      plate: row.plate,
-      hasEvents: row.has_events === 1,
-      latestFlow: row.flow_id === null ? null : { ended_at: row.flow_ended_at },
-      lastEvent:
-        row.event_id === null
-          ? null
-          : {
-              id: row.event_id,
-              timestamp: row.occurred_at,
-              checkpoint: row.checkpoint_name,
-              action: row.action_name,
-            },
-    }));
+    .map(boardDriverOf);
 }
 
 type Step =

@@ -66,7 +66,7 @@ function eventDetails(row: EventDetailRow): BoardEvent & {
   };
 }
 
-interface BoardDriverRow {
+export interface BoardDriverRow {
   id: number;
   first_name: string;
   last_name: string;
@@ -80,6 +80,27 @@ interface BoardDriverRow {
   occurred_at: string | null;
   checkpoint_name: string | null;
   action_name: string | null;
+}
+
+/** A driver's row of the board as the screen reads it. */
+export function boardDriverOf(row: BoardDriverRow): BoardDriver {
+  return {
+    id: row.id,
+    name: fullName(row.first_name, row.last_name, row.username),
+    carrier: row.carrier,
+    plate: row.plate,
+    hasEvents: row.has_events === 1,
+    latestFlow: row.flow_id === null ? null : { ended_at: row.flow_ended_at },
+    lastEvent:
+      row.event_id === null
+        ? null
+        : {
+            id: row.event_id,
+            timestamp: row.occurred_at!,
+            checkpoint: row.checkpoint_name,
+            action: row.action_name,
+          },
+  };
 }
 
 // A checkpoint operator's latest event of a driver: the newest of the driver's latest events at
@@ -115,23 +136,7 @@ export function boardDrivers(db: Db, viewer: Viewer): BoardDriver[] {
        WHERE d.deleted_at IS NULL`,
     )
     .all({ viewer })
-    .map((row) => ({
-      id: row.id,
-      name: fullName(row.first_name, row.last_name, row.username),
-      carrier: row.carrier,
-      plate: row.plate,
-      hasEvents: row.has_events === 1,
-      latestFlow: row.flow_id === null ? null : { ended_at: row.flow_ended_at },
-      lastEvent:
-        row.event_id === null
-          ? null
-          : {
-              id: row.event_id,
-              timestamp: row.occurred_at!,
-              checkpoint: row.checkpoint_name,
-              action: row.action_name,
-            },
-    }));
+    .map(boardDriverOf);
 }
 
 /** The board's mark: it changes with every write that can change a board row. */
