@@ -119,7 +119,7 @@ describe('ListStates over a paged read', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(asked).toEqual([1, 2]);
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
 
     await act(async () => release({ rows: ['Fila 2'] }));
     expect(await screen.findByText('Fila 2')).toBeOnTheScreen();
