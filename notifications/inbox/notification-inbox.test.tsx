@@ -296,7 +296,7 @@ describe('NotificationInbox paging', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(listRequests()).toHaveLength(2);
-    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    expect((await screen.findAllByRole('progressbar')).length).toBeGreaterThan(0);
     await act(async () => answer(json(200, { results: [record(2)], next_before: null })));
     expect(await screen.findByText('Aviso 2')).toBeOnTheScreen();
   });
