@@ -15,6 +15,7 @@ import { splash } from '@/platform/splash';
 import { api, config, initErrorReporter, reportSafely } from './client';
 import { watchForeground } from './foreground-watch';
 import { NoticeBar, useNotice } from './notice-bar';
+import { preloadSignedInScreens } from './frame/signed-in-chunk';
 import { connectQueryManagers, createQueryClient } from './query-client';
 import { persistReadCache, restoreReadCache } from './read-cache-persistence';
 import { createSessionCheck, FOREGROUND_CHECK_AGE_MS } from './session-check';
@@ -30,6 +31,7 @@ import {
 } from './theme-preference';
 import { PAPER_SETTINGS } from './ui/decorative-icon';
 import { UpdateProvider } from './updates/update-provider';
+import { useSession } from './use-session';
 import { WebDialogHost } from './web-dialogs/web-dialog-host';
 
 export { ErrorBoundary } from './crash-screen';
@@ -66,7 +68,12 @@ function installGlobalErrorHandler(): void {
 async function restoreSessionAndReads(): Promise<SessionRecord | null> {
   const session = await api.auth.restore();
   const owner = cacheOwner(session);
-  if (owner !== null) await restoreReadCache(queryClient, readCacheFile, owner);
+  // A member signed in draws the frame first: its code comes while the splash still shows.
+  if (owner !== null)
+    await Promise.all([
+      restoreReadCache(queryClient, readCacheFile, owner),
+      preloadSignedInScreens(),
+    ]);
   return session;
 }
 
@@ -124,6 +131,7 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
   const splashHidden = useRef(false);
   useEffect(() => pageDocument.setFocusColor(theme.colors.primary), [theme]);
   const screensBehind = useScreensBehindDialogs();
+  const signedInRoutesOpen = useSignedInRoutesOpen();
   const hideSplash = useCallback(() => {
     if (splashHidden.current) return;
     splashHidden.current = true;
@@ -147,7 +155,12 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
                 headerShown: false,
                 contentStyle: { backgroundColor: theme.colors.background },
               }}
-            />
+            >
+              {/* A visitor without a session starts on the sign-in, whatever the address. */}
+              <Stack.Protected guard={signedInRoutesOpen}>
+                <Stack.Screen name="(app)" />
+              </Stack.Protected>
+            </Stack>
           </View>
           <NoticeBar notice={notices.notice} dismiss={notices.dismiss} />
           <WebDialogHost />
@@ -156,6 +169,18 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
       </UpdateProvider>
     </PaperProvider>
   );
+}
+
+/**
+ * Whether the signed-in routes may open: once a session exists they stay open, so that a
+ * sign-out is the frame's to finish (it forgets the member's push registration and
+ * notifications) before the frame sends the visitor on itself.
+ */
+function useSignedInRoutesOpen(): boolean {
+  const session = useSession();
+  const [open, setOpen] = useState(session !== null);
+  if (session !== null && !open) setOpen(true);
+  return open;
 }
 
 const styles = StyleSheet.create({

@@ -1,1 +1,1 @@
-export { AppLayout as default } from '@/shell/frame/app-layout';
+export { SignedInLayout as default } from '@/shell/frame/signed-in-chunk';

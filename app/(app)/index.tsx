@@ -1,1 +1,1 @@
-export { Home as default } from '@/shell/home/home';
+export { SignedInHome as default } from '@/shell/frame/signed-in-chunk';

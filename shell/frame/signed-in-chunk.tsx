@@ -1,0 +1,25 @@
+import { lazyScreen } from './lazy-screen';
+
+/**
+ * The frame and home come as one chunk: a signed-out visitor, who starts on the sign-in, loads
+ * neither, and the sign-in asks for them once drawn (`preloadSignedInScreens`), so they are
+ * there when the member signs in.
+ */
+const loadSignedInScreens = () => import('./signed-in-screens');
+
+/** Asks for the signed-in screens' code; a failed load is told by the screen that needs it. */
+export function preloadSignedInScreens(): Promise<void> {
+  return loadSignedInScreens().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The layout of every signed-in route. */
+export const SignedInLayout = lazyScreen(() =>
+  loadSignedInScreens().then(({ AppLayout }) => ({ default: AppLayout })),
+);
+
+export const SignedInHome = lazyScreen(() =>
+  loadSignedInScreens().then(({ Home }) => ({ default: Home })),
+);
