@@ -1,10 +1,9 @@
-import * as Notifications from 'expo-notifications';
-
+import * as Notifications from './notification-parts';
 import { push } from './push';
 
 // The module under test, not the fake that other app tests get.
 jest.unmock('./push');
-jest.mock('expo-notifications', () => {
+jest.mock('./notification-parts', () => {
   const listeners = { received: new Set<Function>(), response: new Set<Function>() };
   const subscribe = (set: Set<Function>) => (listener: Function) => {
     set.add(listener);
@@ -28,7 +27,7 @@ jest.mock('expo-notifications', () => {
 
 const mocked = jest.mocked(Notifications);
 const listeners: { received: Set<Function>; response: Set<Function> } =
-  jest.requireMock('expo-notifications').__listeners;
+  jest.requireMock('./notification-parts').__listeners;
 
 function response(identifier: string, actionIdentifier: string, data?: unknown) {
   return { actionIdentifier, notification: { request: { identifier, content: { data } } } };

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './notification-parts';
 
 import type { PushAdapter, PushChannel, PushPermission, PushTap } from './types';
 
