@@ -20,6 +20,7 @@ import { overviewServerMs } from './bench/overview-server-time';
 import { scanOutcomeMs } from './bench/scan-outcome-time';
 import { scanQueueSendMs } from './bench/scan-queue-send';
 import { signInScreenMs } from './bench/sign-in-time';
+import { signedInStartMs } from './bench/signed-in-start';
 import { stockDrawMs } from './bench/stock-draw';
 import { tileToFirstCardMs } from './bench/tile-to-card';
 import { webBundleJs } from './bench/web-bundle';
@@ -29,6 +30,7 @@ const FIGURES: Figure[] = [
   firstLoadJs,
   androidBundle,
   signInScreenMs,
+  signedInStartMs,
   captureKeystrokeMs,
   overviewServerMs,
   scanOutcomeMs,

@@ -96,6 +96,34 @@ describe('lazyScreen', () => {
     expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeTruthy();
   });
 
+  describe('asked ahead with preload', () => {
+    it('draws the screen at its first draw, without the loading state', async () => {
+      const code = screenCodeLoads();
+      const Screen = lazyScreen(code.load);
+      const preloaded = Screen.preload();
+      await code.arrive();
+      await preloaded;
+      draw(Screen, 'Ana');
+      expect(screen.getByText('Hola, Ana')).toBeTruthy();
+      expect(shows('screen-loading')).toBe(false);
+      expect(code.load).toHaveBeenCalledTimes(1);
+    });
+
+    it('ends without failing when the load fails, and the screen then offers "Reintentar"', async () => {
+      const code = screenCodeLoads();
+      const Screen = lazyScreen(code.load);
+      const preloaded = Screen.preload();
+      await code.fail();
+      await expect(preloaded).resolves.toBeUndefined();
+      draw(Screen, 'Ana');
+      expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Reintentar'));
+      await code.arrive();
+      expect(screen.getByText('Hola, Ana')).toBeTruthy();
+    });
+  });
+
   describe('when the code is asked for', () => {
     afterEach(() => jest.restoreAllMocks());
 

@@ -10,6 +10,15 @@ export const SCREEN_LOAD_FAILED =
 
 type ScreenModule<Props> = { default: ComponentType<Props> };
 
+/** A screen whose code comes when it is first drawn, or earlier when asked with `preload`. */
+export type LazyScreen<Props> = ComponentType<Props> & {
+  /**
+   * Loads the code ahead of the first draw, which then shows the screen at once; never fails
+   * (a failed load is the screen's to tell, with "Reintentar").
+   */
+  preload(): Promise<void>;
+};
+
 const screenLoadFailed = () => SCREEN_LOAD_FAILED;
 
 /**
@@ -20,7 +29,7 @@ const screenLoadFailed = () => SCREEN_LOAD_FAILED;
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ScreenModule<Props>>,
-): ComponentType<Props> {
+): LazyScreen<Props> {
   const code = screenCode(load);
   // The phone's one bundle holds every screen: asked for at once, the screen draws at its first
   // open, as with a plain import.
@@ -45,6 +54,11 @@ export function lazyScreen<Props extends object>(
       }
     }
   }
+  LazyScreen.preload = () =>
+    code.current().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
 

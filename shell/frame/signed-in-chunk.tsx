@@ -7,14 +7,6 @@ import { lazyScreen } from './lazy-screen';
  */
 const loadSignedInScreens = () => import('./signed-in-screens');
 
-/** Asks for the signed-in screens' code; a failed load is told by the screen that needs it. */
-export function preloadSignedInScreens(): Promise<void> {
-  return loadSignedInScreens().then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
 /** The layout of every signed-in route. */
 export const SignedInLayout = lazyScreen(() =>
   loadSignedInScreens().then(({ AppLayout }) => ({ default: AppLayout })),
@@ -23,3 +15,8 @@ export const SignedInLayout = lazyScreen(() =>
 export const SignedInHome = lazyScreen(() =>
   loadSignedInScreens().then(({ Home }) => ({ default: Home })),
 );
+
+/** Loads the frame and home so that both draw at once; never fails. */
+export function preloadSignedInScreens(): Promise<void> {
+  return Promise.all([SignedInLayout.preload(), SignedInHome.preload()]).then(() => undefined);
+}
