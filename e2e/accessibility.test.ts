@@ -137,31 +137,34 @@ describe('keyboard only', () => {
     expect(await current.getByLabel(field).inputValue()).toBe('');
   });
 
-  it('tells which view of the event monitor is chosen, one Tab stop per option', async () => {
-    const current = await signedInPage('supervisor.logistica');
-    await showState(current, { name: '/events', path: '/events' }, TOUR_WIDTHS[0]);
-    const views = current.getByRole('radiogroup', { name: 'Vista' });
-    const checked = () =>
-      views
-        .getByRole('radio')
-        .evaluateAll((radios) =>
-          radios.map((radio) => [radio.getAttribute('aria-label'), radio.ariaChecked]),
-        );
-    expect(await checked()).toEqual([
-      ['Monitoreo', 'true'],
-      ['Tiempos', 'false'],
-    ]);
-    await tabTo(current, 'Monitoreo');
-    await current.keyboard.press('Tab');
-    expect(await focused(current)).toBe('Tiempos');
-    await current.keyboard.press('Enter');
-    await eventually(async () =>
+  it.each(['Enter', 'Space'])(
+    'tells which view of the event monitor is chosen, one Tab stop per option, chosen with %s',
+    async (key) => {
+      const current = await signedInPage('supervisor.logistica');
+      await showState(current, { name: '/events', path: '/events' }, TOUR_WIDTHS[0]);
+      const views = current.getByRole('radiogroup', { name: 'Vista' });
+      const checked = () =>
+        views
+          .getByRole('radio')
+          .evaluateAll((radios) =>
+            radios.map((radio) => [radio.getAttribute('aria-label'), radio.ariaChecked]),
+          );
       expect(await checked()).toEqual([
-        ['Monitoreo', 'false'],
-        ['Tiempos', 'true'],
-      ]),
-    );
-  });
+        ['Monitoreo', 'true'],
+        ['Tiempos', 'false'],
+      ]);
+      await tabTo(current, 'Monitoreo');
+      await current.keyboard.press('Tab');
+      expect(await focused(current)).toBe('Tiempos');
+      await current.keyboard.press(key);
+      await eventually(async () =>
+        expect(await checked()).toEqual([
+          ['Monitoreo', 'false'],
+          ['Tiempos', 'true'],
+        ]),
+      );
+    },
+  );
 });
 
 describe('the page', () => {

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { pressOnSpace } from './space-key';
+
 interface ChoiceChipProps {
   label: string;
   selected: boolean;
@@ -32,6 +34,7 @@ export function ChoiceChip({
       aria-checked={selected}
       accessibilityState={{ checked: selected }}
       onPress={onPress}
+      onKeyDown={pressOnSpace(onPress)}
       borderless
       testID={testID}
       style={[

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { pressOnSpace } from './space-key';
+
 interface RadioRowProps {
   label: string;
   /** A second, smaller line under the label. */
@@ -24,6 +26,7 @@ export function RadioRow({ label, description, checked, onPress, testID }: Radio
       accessibilityState={{ checked }}
       accessibilityLabel={label}
       onPress={onPress}
+      onKeyDown={pressOnSpace(onPress)}
       testID={testID}
     >
       <View style={styles.row}>

@@ -1,6 +1,8 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { pressOnSpace } from './space-key';
+
 export interface SegmentOption<T extends string> {
   value: T;
   label: string;
@@ -58,6 +60,7 @@ export function SegmentedChoice<T extends string>({
             accessibilityState={{ checked, disabled }}
             disabled={disabled}
             onPress={() => onChange(option.value)}
+            onKeyDown={pressOnSpace(() => onChange(option.value), disabled)}
             testID={option.testID}
             style={[
               styles.segment,
