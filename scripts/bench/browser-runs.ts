@@ -84,6 +84,19 @@ export async function timeFromPage(page: Page, script: string): Promise<number> 
 }
 
 /**
+ * In the page: the time since the navigation began once the first element that `selector`
+ * finds takes space; false before. A text, as the page runs it (see `timeFromPage`).
+ */
+export function shownAt(selector: string): string {
+  return `(() => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 ? performance.now() : false;
+  })()`;
+}
+
+/**
  * Milliseconds from a tap on a home tile until an element of the screen it opens takes space,
  * in an app that has started (home drawn) but has not read that screen's data yet. The page
  * measures it itself, so the browser protocol's round trips are left out.
@@ -101,13 +114,7 @@ export async function tapTileUntilShown(
     (element as HTMLElement).click();
     return at;
   });
-  const shownAt = `(() => {
-    const element = document.querySelector(${JSON.stringify(selector)});
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 ? performance.now() : false;
-  })()`;
-  return Math.round((await timeFromPage(page, shownAt)) - since);
+  return Math.round((await timeFromPage(page, shownAt(selector))) - since);
 }
 
 /** The times of `runs` runs of `measure`, one after the other (never together: they would compete). */

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { signIn } from '../../e2e/support/auth';
 import {
   phonePageOptions,
+  shownAt,
   timedRuns,
   timeFromPage,
   withBrowser,
@@ -16,13 +17,7 @@ import { median } from './median';
 const RUNS = 3;
 const SCROLL_TIMEOUT_MS = 180000;
 
-/** In the page: the time once a board card takes space; false before. A text, as the page runs it. */
-const CARD_SHOWN_AT = `(() => {
-  const card = document.querySelector('[data-testid="board-card"]');
-  if (!card) return false;
-  const box = card.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 ? performance.now() : false;
-})()`;
+const CARD_SHOWN_AT = shownAt('[data-testid="board-card"]');
 
 const CARDS_IN_PAGE = `document.querySelectorAll('[data-testid="board-card"]').length`;
 

@@ -1,6 +1,7 @@
 import { signIn } from '../../e2e/support/auth';
 import {
   phonePageOptions,
+  shownAt,
   timeFromPage,
   timeSpread,
   timedRuns,
@@ -12,13 +13,7 @@ import type { Figure } from './figure';
 
 const RUNS = 7;
 
-/** In the page: the time since the navigation began once a home tile takes space; false before. */
-const HOME_SHOWN_AT = `(() => {
-  const tile = document.querySelector('[data-testid="home-tile"]');
-  if (!tile) return false;
-  const box = tile.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 ? performance.now() : false;
-})()`;
+const HOME_SHOWN_AT = shownAt('[data-testid="home-tile"]');
 
 /**
  * How long a member with a stored session waits for home when the web build opens: each run
