@@ -3,7 +3,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { localDateString } from '@/core';
 
 import { saveScreenshot } from './support/artifacts';
-import { signIn } from './support/auth';
+import { DEMO_PASSWORD, signIn } from './support/auth';
 import { openApp, setUpBrowserPage } from './support/browser';
 import { eventually } from './support/eventually';
 import { noticeBar } from './support/notices';
@@ -93,6 +93,28 @@ describe('screens opened without a connection', () => {
       expect(await retryButton().count()).toBe(0);
     },
   );
+});
+
+describe('the sign-in without a connection', () => {
+  it("signs in to home once the connection is back, although the frame's code failed to come while the sign-in waited", async () => {
+    const frameCode = '**/signed-in-screens-*.js';
+    let asked!: () => void;
+    const frameAsked = new Promise<void>((resolve) => (asked = resolve));
+    await page().route(frameCode, (route) => {
+      asked();
+      return route.abort('internetdisconnected');
+    });
+    await openApp(page(), '/login');
+    await frameAsked;
+    await page().unroute(frameCode);
+
+    // Signed in on the same page: a new one would load the frame's code afresh.
+    await page().getByTestId('login-username').fill('empleado');
+    await page().getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page().getByTestId('login-submit').click();
+    await page().getByTestId('home-tile').first().waitFor();
+    expect(await retryButton().count()).toBe(0);
+  });
 });
 
 describe('writes without a connection', () => {

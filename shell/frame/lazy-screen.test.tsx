@@ -109,16 +109,17 @@ describe('lazyScreen', () => {
       expect(code.load).toHaveBeenCalledTimes(1);
     });
 
-    it('ends without failing when the load fails, and the screen then offers "Reintentar"', async () => {
+    it('ends without failing when the load fails, and the first draw loads afresh', async () => {
       const code = screenCodeLoads();
       const Screen = lazyScreen(code.load);
       const preloaded = Screen.preload();
       await code.fail();
       await expect(preloaded).resolves.toBeUndefined();
       draw(Screen, 'Ana');
-      expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+      expect(code.load).toHaveBeenCalledTimes(2);
+      expect(shows('screen-loading')).toBe(true);
+      expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
 
-      fireEvent.press(screen.getByText('Reintentar'));
       await code.arrive();
       expect(screen.getByText('Hola, Ana')).toBeTruthy();
     });

@@ -14,7 +14,7 @@ type ScreenModule<Props> = { default: ComponentType<Props> };
 export type LazyScreen<Props> = ComponentType<Props> & {
   /**
    * Loads the code ahead of the first draw, which then shows the screen at once; never fails
-   * (a failed load is the screen's to tell, with "Reintentar").
+   * (after a failure the first draw loads again, and tells its own failure with "Reintentar").
    */
   preload(): Promise<void>;
 };
@@ -57,7 +57,9 @@ export function lazyScreen<Props extends object>(
   LazyScreen.preload = () =>
     code.current().then(
       () => undefined,
-      () => undefined,
+      // An early load that failed (the connection back since, perhaps) is not the screen's to
+      // tell: its first draw loads afresh.
+      () => code.retryAfterFailure(),
     );
   return LazyScreen;
 }
