@@ -598,38 +598,49 @@ interface SeedStockItem {
 }
 
 /**
- * Daily captures for the days before the seed's work date, so the capture sheets open with
- * real stock. Each warehouse takes the quantities below times its scale, rounded to boxes.
+ * Daily captures up to the seed's work date, so the capture sheets open with real stock. Each
+ * warehouse takes the quantities below times its scale, rounded to boxes; the quantities of a
+ * day follow its place in the history, whose every seventh day has no movement.
  * The central warehouse's history ends the day before yesterday: yesterday's capture is the one
- * the seeded notice asks the capturer for.
+ * the seeded notice asks the capturer for, and today's stays open for the capturer to fill. The
+ * north warehouse, which the capturer does not own, holds today's capture too, so the stock
+ * overview and the review's movements show a day from the first day of a demo.
  */
 export const STOCK_HISTORY: {
-  days: number;
   warehouses: {
     code: string;
     capturer: string;
     scale: number;
     withWaste: boolean;
-    /** How many days before the work date the last stored capture is. */
+    /** How many days are captured, the last one `endsDaysBefore` days before the work date. */
+    days: number;
     endsDaysBefore: number;
   }[];
   items: Record<string, SeedStockItem>;
 } = {
-  days: 14,
   warehouses: [
-    { code: 'CEN', capturer: 'capturador', scale: 1, withWaste: false, endsDaysBefore: 2 },
+    {
+      code: 'CEN',
+      capturer: 'capturador',
+      scale: 1,
+      withWaste: false,
+      days: 14,
+      endsDaysBefore: 2,
+    },
     {
       code: 'NTE',
       capturer: 'supervisor.inventario',
       scale: 0.6,
       withWaste: true,
-      endsDaysBefore: 1,
+      days: 15,
+      endsDaysBefore: 0,
     },
     {
       code: 'SAT',
       capturer: 'supervisor.inventario',
       scale: 0.4,
       withWaste: true,
+      days: 14,
       endsDaysBefore: 1,
     },
   ],

@@ -111,7 +111,7 @@ describe('seed', () => {
     expect(new Set(passCodes).size).toBe(passCodes.length);
   });
 
-  it('holds two weeks of captures up to the day before the work date (the central warehouse one day less), never below zero', async () => {
+  it('holds two weeks of captures up to the day before the work date (the central warehouse one day less, the north one up to the work date), never below zero', async () => {
     // Local 2025-03-14, whatever the time zone of the run.
     await seedDatabase(db, { password: 'uno', now: new Date(2025, 2, 14, 9) });
     const ripening = ripeningItemsOf(catalogueItems(db));
@@ -129,7 +129,7 @@ describe('seed', () => {
     });
     expect(history.map(({ code, dates }) => [code, dates])).toEqual([
       ['CEN', ['2025-02-27', '2025-03-12']],
-      ['NTE', ['2025-02-28', '2025-03-13']],
+      ['NTE', ['2025-02-28', '2025-03-14']],
       ['SAT', ['2025-02-28', '2025-03-13']],
       ['HIS', 0],
     ]);

@@ -252,7 +252,7 @@ function seedNotifications(db: Db, now: Date) {
   }
 }
 
-/** The captures of the days before the work date, for warehouses that have none yet. */
+/** The captured days up to the work date, for warehouses that have none yet. */
 function seedStockHistory(db: Db, now: Date) {
   const today = localDateText(now);
   const items = catalogueItems(db);
@@ -262,11 +262,8 @@ function seedStockHistory(db: Db, now: Date) {
     const userId = idBy(db, 'SELECT id FROM users WHERE username = ?', warehouse.capturer);
     const boxes = (week: readonly number[] | undefined, day: number) =>
       Math.round((week?.[day % 7] ?? 0) * warehouse.scale);
-    for (let day = 0; day < STOCK_HISTORY.days; day++) {
-      const stockDate = shiftDateText(
-        today,
-        day - STOCK_HISTORY.days + 1 - warehouse.endsDaysBefore,
-      );
+    for (let day = 0; day < warehouse.days; day++) {
+      const stockDate = shiftDateText(today, day - warehouse.days + 1 - warehouse.endsDaysBefore);
       const [year, month, date] = stockDate.split('-').map(Number);
       const lines = items.flatMap((item) => {
         const entry = STOCK_HISTORY.items[item.code];

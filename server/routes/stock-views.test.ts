@@ -16,7 +16,7 @@ import {
 
 import { clientFor, DEMO_PASSWORD, failureOf, serverForTests } from '../testing/harness';
 
-// The seed's history runs from 2025-02-28 to 2025-03-13; the fixture below lies before it, at
+// The seed's history runs from 2025-02-27 to 2025-03-14; the fixture below lies before it, at
 // the end of January 2025, so its figures come from the fixture alone.
 let clock = new Date(2025, 2, 14, 9, 0);
 const server = serverForTests({ now: () => clock });
