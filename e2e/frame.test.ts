@@ -1,5 +1,6 @@
 import { menuModules, MODULE_META, PROFILE_META } from '@/core';
 import { NOTIFICATIONS } from '@/server/db/seed-data';
+import { HELP_PAGE_PATH } from '@/server/help/help-page';
 
 import { saveScreenshot } from './support/artifacts';
 import { signIn } from './support/auth';
@@ -63,6 +64,21 @@ describe('side menu and home tiles', () => {
     await page().waitForURL((url) => url.pathname === '/vehicles');
     await page().getByText('Vehículos: pantalla pendiente.').waitFor();
     await page().getByTestId('side-menu').waitFor({ state: 'detached' });
+  });
+});
+
+describe('help', () => {
+  it('"Ayuda" opens the help page of the server the app was loaded from', async () => {
+    await signIn(page(), 'capturador');
+    await openSideMenu(page());
+    const [help] = await Promise.all([
+      page().context().waitForEvent('page'),
+      page().getByTestId('side-menu').getByRole('button', { name: 'Ayuda' }).click(),
+    ]);
+    await help.waitForLoadState();
+    expect(help.url()).toBe(new URL(HELP_PAGE_PATH, page().url()).href);
+    await help.getByRole('heading', { name: 'Ayuda de Ravelto Staff', level: 1 }).waitFor();
+    await help.close();
   });
 });
 

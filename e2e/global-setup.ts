@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
+import { HELP_PAGE_PATH } from '../server/help/help-page';
+
 import { ensureChromium } from './support/chromium';
 import { PROJECT_ROOT } from './support/paths';
 
@@ -7,11 +9,11 @@ import { PROJECT_ROOT } from './support/paths';
 export default async function globalSetup(): Promise<void> {
   ensureChromium(); // installs it as root; anyone else is told at once how
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    // The same origin's API, with no access key: what the local server expects.
+    // The same origin's API, with no access key, and the server's help page: as in the demo.
     execFileSync(process.execPath, ['scripts/build-web.mjs'], {
       cwd: PROJECT_ROOT,
       stdio: 'inherit',
-      env: { ...process.env, APP_ENV: 'local', API_URL: '/api' },
+      env: { ...process.env, APP_ENV: 'local', API_URL: '/api', DOCS_URL: HELP_PAGE_PATH },
     });
   }
 }

@@ -4,4 +4,5 @@ import type { PageDocumentAdapter } from './types';
 export const pageDocument: PageDocumentAdapter = {
   setTitle: () => {},
   setFocusColor: () => {},
+  origin: () => null,
 };

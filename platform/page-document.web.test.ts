@@ -19,4 +19,9 @@ describe('pageDocument (web)', () => {
       'rgb(208, 188, 255)',
     );
   });
+
+  it('gives the origin the page was loaded from', () => {
+    expect(pageDocument.origin()).toBe(window.location.origin);
+    expect(pageDocument.origin()).toMatch(/^http:\/\/localhost/);
+  });
 });

@@ -22,4 +22,5 @@ export const pageDocument = {
     ensureFocusRule();
     document.documentElement.style.setProperty('--focus-ring', color);
   },
+  origin: () => window.location.origin,
 } satisfies PageDocumentAdapter;

@@ -293,4 +293,6 @@ export interface PageDocumentAdapter {
   setTitle(title: string): void;
   /** The colour of the ring that marks what the keyboard's focus is on. */
   setFocusColor(color: string): void;
+  /** The origin the app was loaded from ("http://127.0.0.1:8787"); null on the phone. */
+  origin(): string | null;
 }

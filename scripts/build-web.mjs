@@ -40,6 +40,17 @@ writeFileSync(
   readFileSync(indexFile, 'utf8').replace(/<html lang="[^"]*"/, '<html lang="es-MX"'),
 );
 
+// What the build was made with, for a script that needs a build of its own settings (the demo);
+// a hidden file, which the server never serves.
+writeFileSync(
+  path.join(root, 'dist', '.build-settings.json'),
+  JSON.stringify({
+    APP_ENV: env.APP_ENV ?? null,
+    API_URL: env.API_URL,
+    DOCS_URL: env.DOCS_URL ?? null,
+  }),
+);
+
 // The QR decoder of the web camera (expo-camera's ZXing polyfill) loads this module from the
 // address that platform/qr-decoder.web.ts names, on the app's own origin.
 mkdirSync(path.join(root, 'dist', 'zxing'), { recursive: true });

@@ -1,12 +1,13 @@
 // One command for a local demo: the web build (made when missing or older than the sources)
 // served by the seeded local server on one address, printed with the demo accounts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const builtIndex = path.join(root, 'dist', 'index.html');
+const builtSettings = path.join(root, 'dist', '.build-settings.json');
 const SOURCES = [
   'app',
   'shell',
@@ -33,19 +34,32 @@ function newestChange(entry) {
   );
 }
 
+// The demo's app talks to the server on its own origin, with no access key, and its "Ayuda"
+// opens the help page that the server serves (HELP_PAGE_PATH of server/help/help-page.ts).
+const DEMO_BUILD_SETTINGS = { APP_ENV: 'local', API_URL: '/api', DOCS_URL: '/ayuda/' };
+
+/** True when dist/ was built with the demo's settings (another build names other addresses). */
+function builtForDemo() {
+  try {
+    const built = JSON.parse(readFileSync(builtSettings, 'utf8'));
+    return Object.entries(DEMO_BUILD_SETTINGS).every(([name, value]) => built[name] === value);
+  } catch {
+    return false;
+  }
+}
+
 function buildNeeded() {
-  if (process.argv.includes('--rebuild') || !existsSync(builtIndex)) return true;
+  if (process.argv.includes('--rebuild') || !existsSync(builtIndex) || !builtForDemo()) return true;
   const builtAt = statSync(builtIndex).mtimeMs;
   return SOURCES.some((source) => newestChange(path.join(root, source)) > builtAt);
 }
 
 if (buildNeeded()) {
   console.log('Construyendo la app web…');
-  // The demo's app talks to the server on its own origin, with no access key.
   const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, APP_ENV: 'local', API_URL: '/api' },
+    env: { ...process.env, ...DEMO_BUILD_SETTINGS },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

@@ -10,6 +10,7 @@ import { MEMORY_DB, openDatabase } from './db/connection';
 import { migrate } from './db/migrate';
 import { DEFAULT_SEED_PASSWORD, isSeeded, seedDatabase } from './db/seed';
 import { handleError, handleNotFound } from './error-handler';
+import { registerHelpPage } from './help/help-route';
 import { notFound } from './http-errors';
 import { registerJsonParser } from './json-body';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
@@ -135,6 +136,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       { prefix: '/__test__' },
     );
   }
+  registerHelpPage(app);
   if (options.webDir) registerStaticFiles(app, options.webDir);
   return app;
 }

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { ACCOUNTS } from './db/seed-data';
 import { readEnvSettings, type EnvSettings } from './env-settings';
+import { accountRole } from './help/account-role';
+import { HELP_PAGE_PATH } from './help/help-page';
 
 function accountLines(settings: EnvSettings): string[] {
   const password = settings.defaultSeedPassword
@@ -11,10 +13,7 @@ function accountLines(settings: EnvSettings): string[] {
   const width = Math.max(...ACCOUNTS.map((account) => account.username.length));
   return [
     `Cuentas de demostración (${password}; solo para uso local):`,
-    ...ACCOUNTS.map((account) => {
-      const role = account.isSuperuser ? 'superusuario' : account.groups.join(', ');
-      return `  ${account.username.padEnd(width)}  ${role}`;
-    }),
+    ...ACCOUNTS.map((account) => `  ${account.username.padEnd(width)}  ${accountRole(account)}`),
   ];
 }
 
@@ -34,6 +33,7 @@ async function main() {
   const origin = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
   const lines = [`Servidor local: ${origin}/api/`];
   if (settings.webDir) lines.push(`Web: ${origin}/`);
+  lines.push(`Ayuda: ${origin}${HELP_PAGE_PATH}`);
   if (settings.enableTestRoutes) lines.push(`Rutas de prueba: ${origin}/__test__/`);
   if (settings.apiKey) lines.push('Cada solicitud necesita la cabecera x-api-key (API_KEY).');
   console.log([...lines, ...accountLines(settings)].join('\n'));

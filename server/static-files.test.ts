@@ -79,6 +79,12 @@ describe('static web build', () => {
     },
   );
 
+  it("leaves the server's help page to the server, beside the build", async () => {
+    const answer = await rawGet('/ayuda/');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain('<title>Ayuda · Ravelto Staff</title>');
+  });
+
   it.each([
     '/../secret.txt',
     '/%2e%2e/secret.txt',

@@ -2,6 +2,7 @@
 // module first loads. They need each other, so both are made here.
 import { createApiClient, DEFAULT_ERROR_MESSAGES, resolveConfig, resolveDocsUrl } from '@/core';
 import { appManifest } from '@/platform/manifest';
+import { pageDocument } from '@/platform/page-document';
 import { secureStore } from '@/platform/secure-store';
 
 import { apiErrorHandler, reportingStorage, secureStoreFailureTitle } from './api-wiring';
@@ -11,7 +12,7 @@ import { notify } from './notices';
 /** Refused settings stop start-up here with the refusal's message. */
 export const config = resolveConfig(appManifest.extra);
 
-export const DOCS_URL = resolveDocsUrl(appManifest.extra);
+export const DOCS_URL = resolveDocsUrl(appManifest.extra, pageDocument.origin());
 
 export const BIOMETRY_CREDENTIALS_KEY = 'biometry_credentials';
 

@@ -19,4 +19,15 @@ describe('resolveDocsUrl', () => {
   it('gives null without settings', () => {
     expect(resolveDocsUrl(undefined)).toBeNull();
   });
+
+  it.each<[unknown, string | null, string | null]>([
+    ['/ayuda/', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/ayuda/'],
+    [' /ayuda/ ', 'http://localhost:41234', 'http://localhost:41234/ayuda/'],
+    ['/ayuda/', null, null],
+    ['//docs.example/staff/', 'http://127.0.0.1:8787', null],
+    ['/ayuda/', 'null', null],
+    ['https://docs.example/staff/', 'http://127.0.0.1:8787', 'https://docs.example/staff/'],
+  ])('docsUrl %p on a page of %p gives %p', (docsUrl, pageOrigin, expected) => {
+    expect(resolveDocsUrl({ docsUrl }, pageOrigin)).toBe(expected);
+  });
 });
