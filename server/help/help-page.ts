@@ -1,6 +1,7 @@
 // The local server's own help page, which "Ayuda" of the demo's web build opens: what each
 // module does and which demo accounts exist. One self-contained page, nothing loaded from
 // elsewhere, so it shows offline as well.
+import { DEFAULT_SEED_PASSWORD } from '../db/seed';
 import type { SeedAccount } from '../db/seed-data';
 import { accountRole } from './account-role';
 
@@ -92,7 +93,7 @@ ${STYLE}
 ${modules}
 </dl>
 <h2>Cuentas de demostración</h2>
-<p>Todas usan la misma contraseña: <code>ravelto-demo</code>, salvo que el servidor se haya iniciado con otra en <code>SEED_PASSWORD</code>. Son solo para uso local.</p>
+<p>Todas usan la misma contraseña: <code>${DEFAULT_SEED_PASSWORD}</code>, salvo que el servidor se haya iniciado con otra en <code>SEED_PASSWORD</code>. Son solo para uso local.</p>
 <table>
 <caption>Usuario y grupos de cada cuenta</caption>
 <thead><tr><th scope="col">Usuario</th><th scope="col">Grupos</th></tr></thead>
