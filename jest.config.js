@@ -1,8 +1,16 @@
-// Two projects: the platform-free code (core/, server/) runs in plain Node, which is
-// fast; everything that renders runs under jest-expo's React Native preset.
+// Three projects: the platform-free code (core/, server/) runs in plain Node, which is fast;
+// everything that renders runs as it ships: under jest-expo's Android preset, and the tests of
+// the browser's variants (`*.web.test.*`) under its web preset, which picks `.web` files.
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};
+
+const appFolders = '<rootDir>/{app,shell,platform,inventory,access,notifications,admin}';
+
+const app = {
+  ...shared,
+  setupFiles: ['<rootDir>/shell/testing/jest-setup.ts'],
 };
 
 module.exports = {
@@ -22,13 +30,17 @@ module.exports = {
       ],
     },
     {
-      ...shared,
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/shell/testing/jest-setup.ts'],
-      testMatch: [
-        '<rootDir>/{app,shell,platform,inventory,access,notifications,admin}/**/*.test.{ts,tsx}',
-      ],
+      ...app,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [`${appFolders}/**/*.test.{ts,tsx}`],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...app,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: [`${appFolders}/**/*.web.test.{ts,tsx}`],
     },
   ],
 };

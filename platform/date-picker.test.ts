@@ -2,6 +2,9 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { datePicker } from './date-picker';
 
+// The module under test, not the fake that other app tests get.
+jest.unmock('./date-picker');
+
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));

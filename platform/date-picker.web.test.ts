@@ -3,6 +3,9 @@
 import { datePicker } from './date-picker.web';
 import { webDialogs, type DateRequest } from './dialog-queue';
 
+// The module under test, not the fake that other app tests get.
+jest.unmock('./date-picker.web');
+
 /** The date dialog that the picker queued. */
 function queuedDialog() {
   const dialog = webDialogs.current();

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { pageDocument } from './page-document.web';
 
 describe('pageDocument (web)', () => {

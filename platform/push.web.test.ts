@@ -3,6 +3,9 @@ import type { PushAdapter } from './types';
 
 const push: PushAdapter = browserPush;
 
+// The module under test, not the fake that other app tests get.
+jest.unmock('./push.web');
+
 // Loading expo-notifications in the browser would fail: the web adapter must never do it.
 jest.mock('expo-notifications', () => {
   throw new Error('expo-notifications cargado en el navegador');

@@ -10,8 +10,24 @@ const styles = StyleSheet.create({
 });
 
 interface CellProps {
-  style: Record<string, unknown>;
+  className: string;
+  style?: Record<string, unknown>;
   children: string;
+}
+
+/** What the page's style sheet declares for an element of these class names, by CSS property. */
+function declaredStyle({ className }: CellProps): Record<string, string> {
+  const classes = new Set(className.split(' ').map((name) => `.${name}`));
+  const declared: Record<string, string> = {};
+  for (const sheet of Array.from(document.styleSheets)) {
+    for (const rule of Array.from(sheet.cssRules)) {
+      if (!(rule instanceof CSSStyleRule) || !classes.has(rule.selectorText)) continue;
+      for (const property of Array.from(rule.style)) {
+        declared[property] = rule.style.getPropertyValue(property);
+      }
+    }
+  }
+  return declared;
 }
 
 /** The plain elements drawn, by their test id. */
@@ -39,6 +55,9 @@ describe('a table cell in the browser', () => {
         <CellText testID="lines" variant="bodyMedium" numberOfLines={2} style={styles.right}>
           35
         </CellText>
+        <CellText testID="sameLines" variant="bodyMedium" numberOfLines={2} style={styles.right}>
+          12
+        </CellText>
         <CellText
           testID="tone"
           variant="bodyMedium"
@@ -52,15 +71,18 @@ describe('a table cell in the browser', () => {
     );
     const cells = drawnCells(UNSAFE_root);
     expect([cells.a.children, cells.b.children]).toEqual(['1,200', '35']);
-    expect(cells.b.style).toBe(cells.a.style);
-    expect(cells.a.style).toMatchObject({
-      textAlign: 'right',
+    expect(cells.b.className).toBe(cells.a.className);
+    // The one inline part of a look, the line count, is the same object for cells drawn alike.
+    expect(cells.sameLines.style).toBe(cells.lines.style);
+    expect(declaredStyle(cells.a)).toMatchObject({
+      'text-align': 'right',
       width: '96px',
-      whiteSpace: 'nowrap',
+      'white-space': 'nowrap',
     });
-    expect(cells.style.style).toMatchObject({ width: '150px' });
-    expect(cells.lines.style).toMatchObject({ WebkitLineClamp: 2, textAlign: 'right' });
-    expect(cells.tone.style.color).not.toBe(cells.a.style.color);
+    expect(declaredStyle(cells.style)).toMatchObject({ width: '150px' });
+    expect(cells.lines.style).toEqual({ WebkitLineClamp: 2 });
+    expect(declaredStyle(cells.lines)).toMatchObject({ 'text-align': 'right' });
+    expect(declaredStyle(cells.tone).color).not.toBe(declaredStyle(cells.a).color);
   });
 
   it('takes the text colour of the theme it is drawn in', () => {
@@ -71,7 +93,7 @@ describe('a table cell in the browser', () => {
         </CellText>,
         { themeMode },
       );
-      const { color } = drawnCells(UNSAFE_root).cell.style;
+      const { color } = declaredStyle(drawnCells(UNSAFE_root).cell);
       unmount();
       return color;
     };

@@ -34,9 +34,6 @@ jest.mock(
 jest.mock('@/platform/alerts', () => ({
   alerts: jest.requireActual('@/shell/testing/platform-fakes').createFakeAlerts(),
 }));
-jest.mock('@/platform/date-picker', () => ({
-  datePicker: jest.requireActual('@/shell/testing/platform-fakes').createFakeDatePicker(),
-}));
 jest.mock('@/platform/keyboard', () => ({
   keyboard: jest.requireActual('@/shell/testing/platform-fakes').createFakeKeyboard(),
 }));

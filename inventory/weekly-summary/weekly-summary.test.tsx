@@ -23,9 +23,6 @@ jest.mock(
   'expo-router',
   () => jest.requireActual('@/shell/frame/testing/router-fake').expoRouterFake,
 );
-jest.mock('@/platform/date-picker', () => ({
-  datePicker: jest.requireActual('@/shell/testing/platform-fakes').createFakeDatePicker(),
-}));
 
 const fakePicker = datePicker as FakeDatePicker;
 

@@ -23,6 +23,11 @@ jest.mock('@/platform/updates', () => ({
   updates: jest.requireActual('@/shell/testing/platform-fakes').createFakeUpdates(),
 }));
 
+// Nor its date dialog, a native module on Android: a fake that the test answers.
+jest.mock('@/platform/date-picker', () => ({
+  datePicker: jest.requireActual('@/shell/testing/platform-fakes').createFakeDatePicker(),
+}));
+
 // Nor its cryptographic source, which is a native module: Node's Web Crypto stands in.
 jest.mock('@/platform/random', () => jest.requireActual('@/platform/random.web'));
 

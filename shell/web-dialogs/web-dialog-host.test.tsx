@@ -10,6 +10,10 @@ import { renderWithProviders } from '@/shell/testing/render';
 
 import { WebDialogHost } from './web-dialog-host.web';
 
+// The browser's host is drawn of React Native components (Paper), and the testing library reads
+// only what React Native draws: this file runs with the phone's tests, importing the browser's
+// variants by name. The browser itself draws these dialogs in the end-to-end tests.
+
 function show(...args: Parameters<AlertsAdapter['show']>) {
   act(() => alerts.show(...args));
 }
