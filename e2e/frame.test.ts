@@ -1,6 +1,6 @@
 import { menuModules, MODULE_META, PROFILE_META } from '@/core';
 import { NOTIFICATIONS } from '@/server/db/seed-data';
-import { HELP_PAGE_PATH } from '@/server/help/help-page';
+import { HELP_PAGE_PATH } from '@/server/help/help-path';
 
 import { saveScreenshot } from './support/artifacts';
 import { signIn } from './support/auth';

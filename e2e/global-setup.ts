@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { HELP_PAGE_PATH } from '../server/help/help-page';
+import { HELP_PAGE_PATH } from '../server/help/help-path';
 
 import { ensureChromium } from './support/chromium';
 import { PROJECT_ROOT } from './support/paths';

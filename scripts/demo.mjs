@@ -35,7 +35,7 @@ function newestChange(entry) {
 }
 
 // The demo's app talks to the server on its own origin, with no access key, and its "Ayuda"
-// opens the help page that the server serves (HELP_PAGE_PATH of server/help/help-page.ts).
+// opens the help page that the server serves (HELP_PAGE_PATH of server/help/help-path.ts).
 const DEMO_BUILD_SETTINGS = { APP_ENV: 'local', API_URL: '/api', DOCS_URL: '/ayuda/' };
 
 /** True when dist/ was built with the demo's settings (another build names other addresses). */

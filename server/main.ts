@@ -4,7 +4,7 @@ import { buildServer } from './app';
 import { ACCOUNTS } from './db/seed-data';
 import { readEnvSettings, type EnvSettings } from './env-settings';
 import { accountRole } from './help/account-role';
-import { HELP_PAGE_PATH } from './help/help-page';
+import { HELP_PAGE_PATH } from './help/help-path';
 
 function accountLines(settings: EnvSettings): string[] {
   const password = settings.defaultSeedPassword

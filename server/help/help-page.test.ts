@@ -1,6 +1,7 @@
 import { ACCOUNTS, type SeedAccount } from '../db/seed-data';
 import { serverForTests } from '../testing/harness';
-import { HELP_PAGE_PATH, helpPageHtml } from './help-page';
+import { helpPageHtml } from './help-page';
+import { HELP_PAGE_PATH } from './help-path';
 
 const server = serverForTests({ enableTestRoutes: false });
 

@@ -5,9 +5,6 @@ import { DEFAULT_SEED_PASSWORD } from '../db/seed';
 import type { SeedAccount } from '../db/seed-data';
 import { accountRole } from './account-role';
 
-/** Where the server serves the page; the demo's build names it as its documentation address. */
-export const HELP_PAGE_PATH = '/ayuda/';
-
 const MODULES: readonly (readonly [string, string])[] = [
   [
     'Captura del día',

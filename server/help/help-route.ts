@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ACCOUNTS } from '../db/seed-data';
-import { HELP_PAGE_PATH, helpPageHtml } from './help-page';
+import { helpPageHtml } from './help-page';
+import { HELP_PAGE_PATH } from './help-path';
 
 /** Serves the help page at its path, with or without the closing slash. */
 export function registerHelpPage(app: FastifyInstance): void {
