@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import {
   phonePageOptions,
@@ -30,15 +30,16 @@ const SIGN_IN_SHOWN_AT = `(() => {
 })()`;
 
 /**
- * Opens "/" in a fresh context (empty storage and cache) and runs `work` on the page, its
- * navigation started; the context closes afterwards.
+ * Runs `work` on a page of a fresh context (empty cache, and empty storage unless one is
+ * given); the context closes afterwards.
  */
 export async function inFreshPage<Result>(
   browser: Browser,
   baseURL: string,
   work: (page: Page) => Promise<Result>,
+  storageState?: BrowserContextOptions['storageState'],
 ): Promise<Result> {
-  const context = await browser.newContext(phonePageOptions(baseURL));
+  const context = await browser.newContext({ ...phonePageOptions(baseURL), storageState });
   return using(
     context,
     () => context.close(),

@@ -1,6 +1,5 @@
 import { signIn } from '../../e2e/support/auth';
 import {
-  phonePageOptions,
   shownAt,
   timeFromPage,
   timeSpread,
@@ -8,8 +7,8 @@ import {
   withLocalServer,
   withBrowser,
 } from './browser-runs';
-import { using } from './cleanup';
 import type { Figure } from './figure';
+import { inFreshPage } from './sign-in-time';
 
 const RUNS = 7;
 
@@ -24,30 +23,21 @@ export const signedInStartMs: Figure = {
   async measure(context) {
     return withLocalServer(context, (server) =>
       withBrowser(async (browser) => {
-        const signedIn = await browser.newContext(phonePageOptions(server.baseUrl));
-        const storageState = await using(
-          signedIn,
-          () => signedIn.close(),
-          async () => {
-            await signIn(await signedIn.newPage(), 'admin');
-            return signedIn.storageState();
-          },
-        );
-        const times = await timedRuns(RUNS, async () => {
-          const fresh = await browser.newContext({
-            ...phonePageOptions(server.baseUrl),
-            storageState,
-          });
-          return using(
-            fresh,
-            () => fresh.close(),
-            async () => {
-              const page = await fresh.newPage();
+        const storageState = await inFreshPage(browser, server.baseUrl, async (page) => {
+          await signIn(page, 'admin');
+          return page.context().storageState();
+        });
+        const times = await timedRuns(RUNS, () =>
+          inFreshPage(
+            browser,
+            server.baseUrl,
+            async (page) => {
               await page.goto('/', { waitUntil: 'commit' });
               return Math.round(await timeFromPage(page, HOME_SHOWN_AT));
             },
-          );
-        });
+            storageState,
+          ),
+        );
         return { ...timeSpread(times), runs_ms: times };
       }),
     );
