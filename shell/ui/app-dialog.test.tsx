@@ -25,20 +25,29 @@ function pressBack(): boolean {
 }
 
 interface Setup {
+  /** What the last render drew: a send runs. */
   sending?: boolean;
+  /** A send runs, already in the tick of its press, before any render told it. */
+  running?: boolean;
   keepOnOutsideTap?: boolean;
   dismissable?: boolean;
 }
 
-function renderDialog({ sending = false, keepOnOutsideTap, dismissable = true }: Setup = {}) {
+function renderDialog({
+  sending = false,
+  running = sending,
+  keepOnOutsideTap,
+  dismissable = true,
+}: Setup = {}) {
   const onDismiss = jest.fn();
   const onConfirm = jest.fn();
+  const send = { sending, isSending: () => running, run: jest.fn() };
   renderWithProviders(
     <AppDialog
       visible
       title="Eliminar chofer"
       onDismiss={dismissable ? onDismiss : undefined}
-      sending={sending}
+      send={send}
       keepOnOutsideTap={keepOnOutsideTap}
       actions={[
         { label: 'Revisar', onPress: jest.fn() },
@@ -92,6 +101,14 @@ describe('AppDialog', () => {
     ['the closing button while a send runs', false, { sending: true }, closingButton],
     ['a tap outside while a send runs', false, { sending: true }, backdrop],
     ['the back button while a send runs', false, { sending: true }, back],
+    [
+      'the closing button in the tick of a press that sends',
+      false,
+      { running: true },
+      closingButton,
+    ],
+    ['a tap outside in the tick of a press that sends', false, { running: true }, backdrop],
+    ['the back button in the tick of a press that sends', false, { running: true }, back],
     ['a tap outside, when only its actions close it', false, { dismissable: false }, backdrop],
     ['the back button, when only its actions close it', false, { dismissable: false }, back],
   ])('%s → closes: %p', (_way, closes, setup, press) => {
@@ -114,6 +131,12 @@ describe('AppDialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it('refuses its actions in the tick of a press that sends, before the buttons turn off', () => {
+    const { onConfirm } = renderDialog({ running: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 
   it('gives the back button back to the screen once closed', () => {

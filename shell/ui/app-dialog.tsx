@@ -5,6 +5,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
 import { dialogStyles } from '@/shell/ui/dialog-styles';
 import { ModalLayer } from '@/shell/ui/modal-layer';
+import type { SendGuard } from '@/shell/ui/send-guard';
 
 /** A button of the dialog's action row, after its closing button. */
 export interface DialogAction {
@@ -26,8 +27,11 @@ interface AppDialogProps {
    * closes only through its actions.
    */
   onDismiss?: () => void;
-  /** While a send runs nothing closes the dialog, every button is off and the last one turns. */
-  sending?: boolean;
+  /**
+   * The guard of the dialog's write: while it runs nothing closes the dialog, every button is off
+   * and the last one turns. Checked at each press, so a press in the send's own tick counts too.
+   */
+  send?: SendGuard;
   /** A tap outside leaves the dialog open, where a slip would lose what it holds. */
   keepOnOutsideTap?: boolean;
   /** The closing button's text; `null` for none. */
@@ -48,7 +52,7 @@ export function AppDialog({
   visible,
   title,
   onDismiss,
-  sending = false,
+  send,
   keepOnOutsideTap = false,
   dismissLabel = 'Cancelar',
   header,
@@ -60,7 +64,12 @@ export function AppDialog({
 }: AppDialogProps) {
   const maxHeight = useDialogBodyMaxHeight(bodyFraction);
   if (!visible) return null;
-  const dismiss = sending ? undefined : onDismiss;
+  const sending = send?.sending ?? false;
+  const unlessSending = (press: () => void) => () => {
+    if (!send?.isSending()) press();
+  };
+  // Escape and back are still taken while a send runs: they must not reach the screen behind.
+  const dismiss = onDismiss && unlessSending(onDismiss);
   const last = actions.length - 1;
 
   return (
@@ -86,7 +95,7 @@ export function AppDialog({
       )}
       <Dialog.Actions style={dialogStyles.actions}>
         {onDismiss && dismissLabel !== null ? (
-          <Button onPress={onDismiss} disabled={sending}>
+          <Button onPress={dismiss} disabled={sending}>
             {dismissLabel}
           </Button>
         ) : null}
@@ -96,7 +105,7 @@ export function AppDialog({
             key={index}
             mode={action.mode}
             icon={action.icon}
-            onPress={action.onPress}
+            onPress={unlessSending(action.onPress)}
             loading={sending && index === last}
             disabled={sending || action.disabled === true}
             textColor={action.textColor}
