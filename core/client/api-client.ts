@@ -7,6 +7,7 @@ import { AUTH_ROUTES } from './routes';
 import type { Group, SessionRecord } from './session-record';
 import type { HttpClient, KeyValueStorage, RequestOptions } from './types';
 import { buildUrl } from './url';
+import { createWriteKeys, IDEMPOTENCY_HEADER, writeName } from './write-keys';
 
 export interface FetchRequest {
   method: string;
@@ -45,6 +46,12 @@ export interface ApiClientOptions {
   onLogout?: () => void | Promise<void>;
   /** Milliseconds since the epoch; Date.now unless a test gives its own clock. */
   now?: () => number;
+  /**
+   * A new random request key. With it every write of a member carries one (`Idempotency-Key`),
+   * and the same write sent again after a lost answer carries the same, so that the server
+   * answers it from what it stored instead of doing it twice.
+   */
+  newWriteKey?: () => string;
 }
 
 export type Credentials = Record<string, unknown>;
@@ -139,6 +146,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   let lastRefreshAt = 0;
   let refreshInFlight: Promise<boolean> | null = null;
   const listeners = new Set<() => void>();
+  const writeKeys = options.newWriteKey ? createWriteKeys(options.newWriteKey, now) : null;
 
   /** One failing listener must neither silence the others nor undo the change they hear of. */
   function notifyListeners(): void {
@@ -158,13 +166,18 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     throw error;
   }
 
-  function headersFor(session: SessionRecord | null, hasBody: boolean): Headers {
+  function headersFor(
+    session: SessionRecord | null,
+    hasBody: boolean,
+    writeKey: string | null,
+  ): Headers {
     const headers: Headers = { Accept: 'application/json' };
     for (const [name, value] of Object.entries(options.defaultHeaders ?? {}))
       setHeader(headers, name, value);
     if (hasBody) setHeader(headers, 'Content-Type', 'application/json');
     if (config.apiKey) setHeader(headers, 'x-api-key', config.apiKey);
     if (session?.token) setHeader(headers, 'Authorization', `Token ${session.token}`);
+    if (writeKey) setHeader(headers, IDEMPOTENCY_HEADER, writeKey);
     return headers;
   }
 
@@ -212,16 +225,33 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     const session = requestOptions.public ? null : current;
     const hasBody = body !== undefined;
     const url = buildUrl(config.baseUrl, path, requestOptions.query);
-    const response = await send(
-      url,
-      {
-        method,
-        headers: headersFor(session, hasBody),
-        ...(hasBody ? { body: JSON.stringify(body) } : {}),
-      },
-      requestOptions.timeoutMs ?? config.timeoutMs,
-      requestOptions,
-    );
+    const bodyText = hasBody ? JSON.stringify(body) : undefined;
+    // Only a member's writes: a public request has no member to keep its answer for.
+    const write =
+      writeKeys && session && method !== 'GET'
+        ? {
+            keys: writeKeys,
+            name: writeName(session.user?.id ?? session.token, method, url, bodyText ?? ''),
+          }
+        : null;
+    const writeKey = write ? write.keys.take(write.name) : null;
+    let response: FetchResponse;
+    try {
+      response = await send(
+        url,
+        {
+          method,
+          headers: headersFor(session, hasBody, writeKey),
+          ...(bodyText !== undefined ? { body: bodyText } : {}),
+        },
+        requestOptions.timeoutMs ?? config.timeoutMs,
+        requestOptions,
+      );
+    } catch (error) {
+      // The server may have done it: the same write sent again must say it is the same.
+      if (write && writeKey) write.keys.lost(write.name, writeKey);
+      throw error;
+    }
 
     if (response.status === 204) return undefined as T;
     const succeeded = response.status >= 200 && response.status <= 299;

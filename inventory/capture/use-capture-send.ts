@@ -2,6 +2,7 @@ import { ApiError, DEFAULT_ERROR_MESSAGES, type CapturePayload } from '@/core';
 import { alerts } from '@/platform/alerts';
 import { notify } from '@/shell/notices';
 import { apiFailureText } from '@/shell/ui/failure-text';
+import { useSendGuard } from '@/shell/ui/send-guard';
 
 import { useSubmitCapture } from '../mutations';
 import { PENDING_CAPTURES_TITLE, pendingCapturesMessage } from './capture-texts';
@@ -27,22 +28,28 @@ interface CaptureSendOptions {
 /** The confirmation and the send of a capture, with what the screen shows of them. */
 export function useCaptureSend({ onSent, onStartAfresh }: CaptureSendOptions) {
   const submit = useSubmitCapture();
+  const guard = useSendGuard();
 
   const send = (payload: CapturePayload) =>
-    submit.mutate(payload, {
-      onSuccess: (answer) => {
-        notify('Captura registrada correctamente.', 'info');
-        onSent();
-        const left = answer?.left_captures ?? 0;
-        if (left > 0) {
-          alerts.show(PENDING_CAPTURES_TITLE, pendingCapturesMessage(left), [
-            { text: 'OK', onPress: onStartAfresh },
-          ]);
-        } else {
-          onStartAfresh();
-        }
-      },
-    });
+    guard.run(() =>
+      submit.mutateAsync(payload).then(
+        (answer) => {
+          notify('Captura registrada correctamente.', 'info');
+          onSent();
+          const left = answer?.left_captures ?? 0;
+          if (left > 0) {
+            alerts.show(PENDING_CAPTURES_TITLE, pendingCapturesMessage(left), [
+              { text: 'OK', onPress: onStartAfresh },
+            ]);
+          } else {
+            onStartAfresh();
+          }
+        },
+        () => {
+          // The screen tells the failure from the write's error.
+        },
+      ),
+    );
 
   /**
    * Asks the member; "Registrar" sends the payload as it was built when asked, provided the
@@ -63,7 +70,7 @@ export function useCaptureSend({ onSent, onStartAfresh }: CaptureSendOptions) {
   // is theirs again rather than locked while the screen waits on the network.
   const { isPaused } = submit;
   return {
-    sending: submit.isPending && !isPaused,
+    sending: guard.sending && !isPaused,
     failure: sendFailureText(submit.error, isPaused),
     confirm,
   };

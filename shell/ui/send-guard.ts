@@ -43,3 +43,28 @@ export function useSendGuard(): SendGuard {
 
   return useMemo(() => ({ sending, isSending, run }), [sending, isSending, run]);
 }
+
+/** The part of a write hook that a guarded press needs. */
+interface Write<V, R> {
+  mutateAsync: (variables: V) => Promise<R>;
+}
+
+/**
+ * A write button over a write hook that tells the outcome itself (its notice, the cache): the
+ * press starts the write once, guarded from its own tick; `then` runs after a success.
+ */
+export function useGuardedWrite<V, R>(write: Write<V, R>, then?: (answer: R) => void) {
+  const guard = useSendGuard();
+  const { run } = guard;
+  const { mutateAsync } = write;
+  const send = useCallback(
+    (variables: V) =>
+      run(() =>
+        mutateAsync(variables).then(then, () => {
+          // Told by the hook (or by the screen from the write's error).
+        }),
+      ),
+    [run, mutateAsync, then],
+  );
+  return { guard, send };
+}

@@ -1,19 +1,21 @@
 import { Button } from 'react-native-paper';
 
+import { useGuardedWrite } from '@/shell/ui/send-guard';
+
 import { useExportTimes } from '../mutations';
 import type { TimesParams } from '../queries';
 
 /** "Exportar": the report's trips, with its filters, as a CSV file shared or downloaded. */
 export function ExportButton({ params }: { params: TimesParams }) {
-  const exporting = useExportTimes();
+  const exporting = useGuardedWrite(useExportTimes());
   return (
     <Button
       compact
       mode="outlined"
       icon="download"
-      loading={exporting.isPending}
-      disabled={exporting.isPending}
-      onPress={() => exporting.mutate(params)}
+      loading={exporting.guard.sending}
+      disabled={exporting.guard.sending}
+      onPress={() => exporting.send(params)}
     >
       Exportar
     </Button>
