@@ -21,6 +21,7 @@ import { testRoutes } from './routes/test-routes';
 import { guardTestRoutes } from './test-route-guard';
 import { registerStaticFiles } from './static-files';
 import { createThrottle } from './throttle';
+import { keepWriteOutcome, replayKeptWrite } from './writes/write-replay';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default) for a database that lives as long as the server. */
@@ -95,6 +96,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     scanGuesses: createThrottle({ max: limits.scanGuesses, windowMs: limits.scanGuessWindowMs }),
   });
   app.decorateRequest('member', null);
+  app.decorateRequest('writeClaim', null);
   app.addHook('onReady', async () => {
     if (!isSeeded(db)) await seedDatabase(db, { password: seedPassword, now: app.now() });
   });
@@ -118,6 +120,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       api.addHook('onRequest', authenticate);
       api.addHook('onRequest', requireGroups);
       api.addHook('onRoute', checkGroupsConfig);
+      api.addHook('preHandler', replayKeptWrite);
+      api.addHook('onSend', keepWriteOutcome);
       for (const resource of [...API_RESOURCES, ...(options.extraResources ?? [])]) {
         await api.register(resource);
       }

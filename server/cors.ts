@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
-const ALLOWED_HEADERS = 'Accept, Content-Type, Authorization, x-api-key, X-Client-Type';
+const ALLOWED_HEADERS =
+  'Accept, Content-Type, Authorization, x-api-key, X-Client-Type, Idempotency-Key';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 /** "a, b" → ["a", "b"]; blank entries dropped. */

@@ -25,6 +25,9 @@ export const MESSAGES = {
   tooManySignIns: 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.',
   tooManyReports: 'Demasiados reportes de error seguidos. Espera un momento.',
   server: 'Ocurrió un error en el servidor. Inténtalo más tarde.',
+  badWriteKey: 'La clave de la solicitud (Idempotency-Key) no es válida.',
+  writeKeyReused: 'Esta clave de solicitud ya se usó para otra solicitud.',
+  writeRunning: 'Esta solicitud ya se está procesando. Espera su respuesta.',
 } as const;
 
 /** An error answer with its status, JSON body and headers; the error handler sends it as it is. */
