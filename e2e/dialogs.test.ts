@@ -109,10 +109,15 @@ describe('a dialog for the keyboard', () => {
       .click();
     const reset = page().getByRole('dialog', { name: 'Restablecer contraseña' });
     await reset.getByLabel('Nueva contraseña', { exact: true }).fill('otra-clave-3');
-    await reset.getByRole('button', { name: 'Actualizar' }).click();
-
-    await page().keyboard.press('Escape');
-    await page().waitForTimeout(300);
+    // Escape in the very task of the press, before any render can tell that the send runs.
+    await reset.getByRole('button', { name: 'Actualizar' }).evaluate((element) => {
+      (element as HTMLElement).click();
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    // Two frames: what Escape set in motion has been drawn.
+    await page().evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await reset.isVisible()).toBe(true);
     release();
     await reset.waitFor({ state: 'detached' });
