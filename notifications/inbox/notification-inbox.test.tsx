@@ -239,9 +239,12 @@ describe('NotificationInbox rows', () => {
 });
 
 describe('NotificationInbox mark-all', () => {
-  it('marks every loaded row read and hides the button', async () => {
+  it('marks every loaded row read and hides the button, once for two presses in one tick', async () => {
     await showInbox();
-    await act(async () => fireEvent.press(screen.getByText(MARK_ALL)));
+    await act(async () => {
+      fireEvent.press(screen.getByText(MARK_ALL));
+      fireEvent.press(screen.getByText(MARK_ALL));
+    });
     await waitFor(() => expect(screen.queryByText(MARK_ALL)).toBeNull());
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     expect(posts()).toEqual(['notifications/read-all/']);
