@@ -572,6 +572,19 @@ describe('a stored day sent again', () => {
     expect(sentLines(server)?.[0]).not.toHaveProperty('qty_initial');
   });
 
+  it('sends one capture when "Registrar" is confirmed twice in one tick', async () => {
+    await openCapture();
+    type('Entradas (compras): Limón', '5');
+    const server = startServer();
+    act(() => {
+      register();
+      register();
+    });
+    await waitFor(() => expect(sentLines(server)).toBeDefined());
+    await act(() => new Promise<void>((done) => setTimeout(done, 0)));
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
   it("lets a capture-only member send a supervisor's waste and correction back unchanged", async () => {
     state.day = { items_stock: [{ id_item: 3, qty_adj_out_m: 2, qty_initial: 12 }] };
     await openCapture();
