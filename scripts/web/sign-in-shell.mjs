@@ -37,8 +37,8 @@ function styles() {
         text-align: center; }
       #${SHELL_ID} .version { font-size: 12px; line-height: 16px; letter-spacing: 0.4px;
         text-align: center; opacity: 0.7; }
-      #${SHELL_ID} .field { box-sizing: border-box; height: 56px; display: flex;
-        align-items: center; padding: 0 16px; border: 1px solid ${light.outline};
+      #${SHELL_ID} .field { box-sizing: border-box; height: 50px; margin-top: 6px; display: flex;
+        align-items: center; padding: 0 15px; border: 1px solid ${light.outline};
         border-radius: 4px; font-size: 16px; color: ${light.label}; }
       #${SHELL_ID} .button { height: 40px; display: flex; align-items: center;
         justify-content: center; border-radius: 20px; background: rgba(28, 27, 31, 0.12);

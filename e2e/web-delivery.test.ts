@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+
+import { saveScreenshot } from './support/artifacts';
+import { signIn } from './support/auth';
+import { openApp, setUpBrowserPage } from './support/browser';
+import { openWithCamera, qrVideo } from './support/fake-camera';
+import { SCREEN_TOURS } from './support/screen-tour';
+import { driverQr } from './support/server';
+import { waitForServiceWorker } from './support/service-worker';
+
+const { page } = setUpBrowserPage();
+
+const SCREEN_LOAD_FAILED = 'No se pudo abrir esta pantalla';
+
+/** What the screens without a read of their own show once drawn; the others show "Reintentar". */
+const READLESS_SCREENS: Record<string, RegExp> = {
+  '/changelog': /^Versión \d/,
+  '/carriers': /pantalla pendiente\.$/,
+};
+
+/** The screen at `path` drawn without a connection: its read's failure, or its own text. */
+const drawnOffline = (current: Page, path: string) =>
+  path in READLESS_SCREENS
+    ? current.getByText(READLESS_SCREENS[path]).first()
+    : current.getByRole('button', { name: 'Reintentar', exact: true }).first();
+
+/** Each screen path of the tour once, with the first account that reaches it. */
+const TOUR_SCREENS: [string, string][] = [];
+for (const { account, states } of SCREEN_TOURS) {
+  if (account === null) continue;
+  for (const { path } of states) {
+    if (path !== '/' && !TOUR_SCREENS.some(([known]) => known === path)) {
+      TOUR_SCREENS.push([path, account]);
+    }
+  }
+}
+const ACCOUNTS = [...new Set(TOUR_SCREENS.map(([, account]) => account))];
+
+describe('the page before its scripts', () => {
+  it('draws the sign-in with its heading while no script has run', async () => {
+    const scripts: string[] = [];
+    await page().route('**/*.js', (route) => {
+      scripts.push(route.request().url());
+      return route.abort();
+    });
+    await page().goto('/login');
+    await page().getByRole('heading', { name: 'Iniciar sesión' }).waitFor();
+    await page().getByRole('img', { name: 'Ravelto' }).waitFor();
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(await page().locator('#root').innerHTML()).toBe('');
+  });
+
+  it('gives way to the app, its heading where the page drew it', async () => {
+    await page().route('**/_expo/static/js/web/entry-*.js', async (route) => {
+      const heading = page().getByRole('heading', { name: 'Iniciar sesión' });
+      drawnBefore = await heading.boundingBox();
+      await route.continue();
+    });
+    let drawnBefore: { x: number; y: number } | null = null;
+    await openApp(page(), '/login');
+    await page().getByTestId('login-username').waitFor();
+    expect(await page().locator('#sign-in-shell').count()).toBe(0);
+    const drawn = await page().getByText('Iniciar sesión', { exact: true }).boundingBox();
+    expect(drawnBefore).not.toBeNull();
+    expect(drawn?.y).toBeCloseTo(drawnBefore!.y, 0);
+    expect(drawn?.x).toBeCloseTo(drawnBefore!.x, 0);
+  });
+});
+
+describe('offline after one visit', () => {
+  it.each(ACCOUNTS)(
+    'every screen of %s opens without a connection, into its own read failure',
+    async (account) => {
+      await signIn(page(), account);
+      await page().getByTestId('home-tile').first().waitFor();
+      await waitForServiceWorker(page());
+      await page().context().setOffline(true);
+      for (const [path] of TOUR_SCREENS.filter(([, owner]) => owner === account)) {
+        await page().goto(path);
+        await drawnOffline(page(), path)
+          .or(page().getByText(SCREEN_LOAD_FAILED))
+          .first()
+          .waitFor({ timeout: 10000 })
+          .catch(async (error) => {
+            await saveScreenshot(page(), `offline-${path.slice(1)}`);
+            throw new Error(`${path}: ${error}`);
+          });
+        expect(await page().getByText(SCREEN_LOAD_FAILED).count()).toBe(0);
+      }
+    },
+  );
+});
+
+describe('the scanner offline', () => {
+  let camera: Awaited<ReturnType<typeof openWithCamera>> | undefined;
+  afterEach(async () => {
+    await camera?.browser.close();
+    camera = undefined;
+  });
+
+  it("decodes a code offline with the decoder that only the worker's copy can bring", async () => {
+    camera = await openWithCamera(qrVideo(JSON.stringify(await driverQr('chofer'))));
+    const scanner: Page = camera.page;
+    await signIn(scanner, 'checkpoint');
+    await scanner.getByTestId('home-tile').first().waitFor();
+    await waitForServiceWorker(scanner);
+    // Only the worker's copy can bring the decoder: the page's own requests for it fail.
+    await scanner.route('**/zxing/**', (route) => route.abort('internetdisconnected'));
+    await scanner.getByTestId('home-tile').filter({ hasText: 'Escanear QR' }).click();
+    await scanner.getByRole('radio', { name: 'Caseta Norte · CN-01' }).waitFor();
+    await scanner.context().setOffline(true);
+    await scanner.getByRole('radio', { name: 'Caseta Norte · CN-01' }).click();
+    await scanner.getByText('Guardado sin conexión').waitFor();
+  });
+});
