@@ -1,9 +1,17 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import type { Page } from 'playwright-core';
 
 import { saveScreenshot } from './support/artifacts';
 import { signIn } from './support/auth';
 import { openApp, setUpBrowserPage } from './support/browser';
 import { openWithCamera, qrVideo } from './support/fake-camera';
+import { startLocalServer, type LocalServer } from './support/local-server';
+import { DIST_DIR, PROJECT_ROOT } from './support/paths';
 import { SCREEN_TOURS } from './support/screen-tour';
 import { driverQr } from './support/server';
 import { waitForServiceWorker } from './support/service-worker';
@@ -111,5 +119,69 @@ describe('the scanner offline', () => {
     await scanner.context().setOffline(true);
     await scanner.getByRole('radio', { name: 'Caseta Norte · CN-01' }).click();
     await scanner.getByText('Guardado sin conexión').waitFor();
+  });
+});
+
+/** A copy of the build that differs from it, with its own worker, as the next build would be. */
+function nextBuild(): string {
+  const folder = path.join(mkdtempSync(path.join(os.tmpdir(), 'ravelto-next-build-')), 'dist');
+  cpSync(DIST_DIR, folder, { recursive: true });
+  const index = path.join(folder, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${NEXT_BUILD_MARK}</head>`));
+  const web = (name: string) => pathToFileURL(path.join(PROJECT_ROOT, 'scripts', 'web', name));
+  execFileSync(process.execPath, [
+    '--input-type=module',
+    '-e',
+    `import { writeServiceWorker } from '${web('service-worker.mjs')}';
+     import { precompress } from '${web('precompress.mjs')}';
+     await writeServiceWorker(${JSON.stringify(folder)});
+     precompress(${JSON.stringify(folder)});`,
+  ]);
+  return folder;
+}
+
+const NEXT_BUILD_MARK = '<meta name="ravelto-build" content="siguiente" />';
+const buildMark = (current: Page) =>
+  current.evaluate(
+    `document.querySelector('meta[name="ravelto-build"]')?.getAttribute('content') ?? null`,
+  );
+
+describe('a new build', () => {
+  let server: LocalServer | undefined;
+  let folder: string | undefined;
+  afterEach(async () => {
+    await server?.stop();
+    if (folder) rmSync(path.dirname(folder), { recursive: true, force: true });
+  });
+
+  it('is what the next start loads, and what opens offline after it', async () => {
+    folder = nextBuild();
+    server = await startLocalServer();
+    const origin = server.baseUrl;
+    const browser = page().context().browser();
+    if (!browser) throw new Error('La página no pertenece a un navegador abierto.');
+    const context = await browser.newContext({ baseURL: origin, locale: 'es-MX' });
+    // The worker of the new build takes over the open page: told by the page's container.
+    await context.addInitScript({
+      content: `navigator.serviceWorker.addEventListener('controllerchange', () => {
+        window.workerChanged = true;
+      });`,
+    });
+    const installed = await context.newPage();
+    await installed.goto('/login');
+    await waitForServiceWorker(installed);
+    expect(await buildMark(installed)).toBeNull();
+
+    await server.stop();
+    server = await startLocalServer(folder, Number(new URL(origin).port));
+    await installed.reload();
+    expect(await buildMark(installed)).toBe('siguiente');
+    await installed.waitForFunction('window.workerChanged === true');
+
+    await context.setOffline(true);
+    await installed.reload();
+    expect(await buildMark(installed)).toBe('siguiente');
+    await installed.getByTestId('login-username').waitFor();
+    await context.close();
   });
 });
