@@ -1,6 +1,7 @@
 // The favicon, the touch icon and the web manifest's icons, drawn from the brand's vector
 // sources (assets/brand/) at build time.
 import { Resvg } from '@resvg/resvg-js';
+import { Buffer } from 'node:buffer';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
