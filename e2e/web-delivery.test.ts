@@ -75,6 +75,34 @@ describe('the page before its scripts', () => {
   });
 });
 
+describe('an installable page', () => {
+  it('names its favicon and a manifest whose icons are images of their stated size', async () => {
+    await page().goto('/login');
+    const favicon = await page().request.get('/favicon.ico');
+    expect(favicon.headers()['content-type']).toBe('image/x-icon');
+    const href = await page().locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await page().request.get(href ?? '')).json();
+    expect(manifest).toMatchObject({
+      name: 'Ravelto Staff',
+      start_url: '/',
+      display: 'standalone',
+    });
+    expect(await page().locator('meta[name="theme-color"]').getAttribute('content')).toBe(
+      manifest.theme_color,
+    );
+    const sizes: string[] = [];
+    for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+      const image = await page().request.get(icon.src);
+      expect(image.headers()['content-type']).toBe('image/png');
+      const png = await image.body();
+      // The PNG header's width and height.
+      sizes.push(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`);
+      expect(sizes.at(-1)).toBe(icon.sizes);
+    }
+    expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  });
+});
+
 describe('offline after one visit', () => {
   it.each(ACCOUNTS)(
     'every screen of %s opens without a connection, into its own read failure',
