@@ -45,7 +45,10 @@ const distDir = path.join(root, 'dist');
 // names its icons and manifest, draws the sign-in before its scripts run and registers the
 // service worker.
 const indexFile = path.join(distDir, 'index.html');
-const headTags = writeBrandIcons(root, distDir);
+const headTags = [
+  '<meta name="description" content="Ravelto Staff: inventario, accesos y eventos del personal de almacenes, patios y casetas." />',
+  writeBrandIcons(root, distDir),
+].join('\n    ');
 writeFileSync(
   indexFile,
   withSignInShell(readFileSync(indexFile, 'utf8'), root)
