@@ -16,7 +16,7 @@ import { SCREEN_TOURS } from './support/screen-tour';
 import { driverQr } from './support/server';
 import { waitForServiceWorker } from './support/service-worker';
 
-const { page } = setUpBrowserPage();
+const { page, reopen } = setUpBrowserPage();
 
 const SCREEN_LOAD_FAILED = 'No se pudo abrir esta pantalla';
 
@@ -72,6 +72,37 @@ describe('the page before its scripts', () => {
     expect(drawnBefore).not.toBeNull();
     expect(drawn?.y).toBeCloseTo(drawnBefore!.y, 0);
     expect(drawn?.x).toBeCloseTo(drawnBefore!.x, 0);
+  });
+});
+
+/** In the page: the ground behind the first element whose own text is "Iniciar sesión". */
+const GROUND_BEHIND_HEADING = `(() => {
+  const heading = [...document.querySelectorAll('body *')].find(
+    (element) => element.children.length === 0 && element.textContent === 'Iniciar sesión',
+  );
+  for (let element = heading; element; element = element.parentElement) {
+    const ground = getComputedStyle(element).backgroundColor;
+    if (ground !== 'rgba(0, 0, 0, 0)') return ground;
+  }
+  return null;
+})()`;
+
+describe('the drawn sign-in in either theme', () => {
+  it.each<[string, 'light' | 'dark', Record<string, string>]>([
+    ['a dark system', 'dark', {}],
+    ['a dark system with light chosen', 'dark', { 'theme-mode': 'light' }],
+    ['a light system with dark chosen', 'light', { 'theme-mode': 'dark' }],
+  ])('has the ground the app then draws, on %s', async (_, colorScheme, storage) => {
+    const blocked = await reopen({ colorScheme, storage });
+    await blocked.route('**/*.js', (route) => route.abort());
+    await blocked.goto('/login');
+    await blocked.getByRole('heading', { name: 'Iniciar sesión' }).waitFor();
+    const drawn = await blocked.evaluate(GROUND_BEHIND_HEADING);
+
+    const app = await reopen({ colorScheme, storage });
+    await openApp(app, '/login');
+    await app.getByTestId('login-username').waitFor();
+    expect(await app.evaluate(GROUND_BEHIND_HEADING)).toBe(drawn);
   });
 });
 

@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { lightThemeColour } from './theme-colours.mjs';
+import { themeColour } from './theme-colours.mjs';
 
 export const ICONS_FOLDER = 'icons';
 
@@ -66,7 +66,7 @@ export function writeBrandIcons(root, distDir) {
     purpose: 'maskable',
   });
 
-  const themeColour = lightThemeColour('primary');
+  const themeColor = themeColour('light', 'primary');
   const manifest = {
     name: 'Ravelto Staff',
     short_name: 'Ravelto',
@@ -74,8 +74,8 @@ export function writeBrandIcons(root, distDir) {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    theme_color: themeColour,
-    background_color: lightThemeColour('background'),
+    theme_color: themeColor,
+    background_color: themeColour('light', 'background'),
     icons,
   };
   writeFileSync(path.join(distDir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
@@ -84,6 +84,6 @@ export function writeBrandIcons(root, distDir) {
     `<link rel="icon" href="/${ICONS_FOLDER}/logo.svg" type="image/svg+xml" />`,
     `<link rel="apple-touch-icon" href="/${ICONS_FOLDER}/apple-touch-icon.png" />`,
     `<link rel="manifest" href="/manifest.webmanifest" />`,
-    `<meta name="theme-color" content="${themeColour}" />`,
+    `<meta name="theme-color" content="${themeColor}" />`,
   ].join('\n    ');
 }

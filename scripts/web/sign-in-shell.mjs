@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { lightThemeColour } from './theme-colours.mjs';
+import { themeColour } from './theme-colours.mjs';
 
 const SHELL_ID = 'sign-in-shell';
 
@@ -18,16 +18,31 @@ function appVersion(root) {
   return version;
 }
 
+/** The shell's colours in one theme, as CSS variables. */
+function colourVariables(mode) {
+  const text = themeColour(mode, 'onSurface');
+  // Paper's disabled button: the text colour at 12 % as its ground, at 38 % as its label.
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(text.slice(at, at + 2), 16));
+  return [
+    `--shell-background: ${themeColour(mode, 'background')};`,
+    `--shell-text: ${text};`,
+    `--shell-outline: ${themeColour(mode, 'outline')};`,
+    `--shell-label: ${themeColour(mode, 'onSurfaceVariant')};`,
+    `--shell-button: rgba(${r}, ${g}, ${b}, 0.12);`,
+    `--shell-button-text: rgba(${r}, ${g}, ${b}, 0.38);`,
+  ].join(' ');
+}
+
+// The theme the app will start in: the stored choice ("data-theme", set below), else the system's.
 function styles() {
-  const light = {
-    background: lightThemeColour('background'),
-    text: lightThemeColour('onSurface'),
-    outline: lightThemeColour('outline'),
-    label: lightThemeColour('onSurfaceVariant'),
-  };
   return `
+      #${SHELL_ID} { ${colourVariables('light')} }
+      @media (prefers-color-scheme: dark) {
+        #${SHELL_ID}:not([data-theme="light"]) { ${colourVariables('dark')} }
+      }
+      #${SHELL_ID}[data-theme="dark"] { ${colourVariables('dark')} }
       #${SHELL_ID} { position: fixed; inset: 0; z-index: 1; display: flex; overflow: auto;
-        background: ${light.background}; color: ${light.text};
+        background: var(--shell-background); color: var(--shell-text);
         font-family: Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif; }
       #${SHELL_ID} .column { box-sizing: border-box; display: flex; flex-direction: column;
         justify-content: center; gap: 12px; padding: 24px; width: 100%; max-width: 480px;
@@ -38,26 +53,26 @@ function styles() {
       #${SHELL_ID} .version { font-size: 12px; line-height: 16px; letter-spacing: 0.4px;
         text-align: center; opacity: 0.7; }
       #${SHELL_ID} .field { box-sizing: border-box; height: 50px; margin-top: 6px; display: flex;
-        align-items: center; padding: 0 15px; border: 1px solid ${light.outline};
-        border-radius: 4px; font-size: 16px; color: ${light.label}; }
+        align-items: center; padding: 0 15px; border: 1px solid var(--shell-outline);
+        border-radius: 4px; font-size: 16px; color: var(--shell-label); }
       #${SHELL_ID} .button { height: 40px; display: flex; align-items: center;
-        justify-content: center; border-radius: 20px; background: rgba(28, 27, 31, 0.12);
-        color: rgba(28, 27, 31, 0.38); font-size: 14px; font-weight: 500; letter-spacing: 0.1px; }
-      @media (prefers-color-scheme: dark) {
-        #${SHELL_ID} { background: #1c1b1f; color: #e6e1e5; }
-        #${SHELL_ID} .field { border-color: #938f99; color: #cac4d0; }
-        #${SHELL_ID} .button { background: rgba(230, 225, 229, 0.12);
-          color: rgba(230, 225, 229, 0.38); }
-      }`;
+        justify-content: center; border-radius: 20px; background: var(--shell-button);
+        color: var(--shell-button-text); font-size: 14px; font-weight: 500;
+        letter-spacing: 0.1px; }`;
 }
 
-// A stored session (the web build's secure store keeps it in localStorage) starts at home.
+// The web build's secure store keeps its texts in localStorage: a stored session starts at home,
+// a stored theme choice wins over the system's.
 const TAKE_OVER = `
       (function () {
         var shell = document.getElementById('${SHELL_ID}');
         var root = document.getElementById('root');
         var remove = function () { if (shell.parentNode) shell.parentNode.removeChild(shell); };
-        try { if (localStorage.getItem('session')) return remove(); } catch (e) {}
+        try {
+          if (localStorage.getItem('session')) return remove();
+          var mode = localStorage.getItem('theme-mode');
+          if (mode === 'light' || mode === 'dark') shell.setAttribute('data-theme', mode);
+        } catch (e) {}
         new MutationObserver(function (changes, observer) {
           if (root.textContent === '') return;
           observer.disconnect();

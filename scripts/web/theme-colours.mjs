@@ -1,5 +1,5 @@
-// Colours of the app's light theme (Paper's MD3 light theme), read from Paper's own source: its
-// modules load React Native, which a build script cannot.
+// Colours of the app's themes (Paper's MD3 light and dark themes), read from Paper's own source:
+// its modules load React Native, which a build script cannot.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -15,12 +15,14 @@ function rgbaToHex(rgba) {
   return `#${[r, g, b].map((part) => part.toString(16).padStart(2, '0')).join('')}`;
 }
 
-/** A colour of the light theme by its name ("primary", "background") as "#rrggbb". */
-export function lightThemeColour(name) {
-  const theme = readFileSync(path.join(THEMES, 'LightTheme.js'), 'utf8');
+const THEME_FILES = { light: 'LightTheme.js', dark: 'DarkTheme.js' };
+
+/** A colour of the light or dark theme by its name ("primary", "background") as "#rrggbb". */
+export function themeColour(mode, name) {
+  const theme = readFileSync(path.join(THEMES, THEME_FILES[mode]), 'utf8');
   const tokens = readFileSync(path.join(THEMES, 'tokens.js'), 'utf8');
   const paletteKey = new RegExp(`\\b${name}: palette\\.(\\w+),`).exec(theme)?.[1];
   const value = paletteKey && new RegExp(`\\b${paletteKey}: '([^']+)'`).exec(tokens)?.[1];
-  if (!value) throw new Error(`No se encontró el color "${name}" del tema claro de Paper.`);
+  if (!value) throw new Error(`No se encontró el color "${name}" del tema ${mode} de Paper.`);
   return rgbaToHex(value);
 }
