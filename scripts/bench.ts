@@ -15,6 +15,7 @@ import { eventMonitorLoad } from './bench/event-monitor-load';
 import { eventMonitorPageMs } from './bench/event-monitor-page';
 import type { BenchContext, Figure } from './bench/figure';
 import { firstLoadJs } from './bench/first-load';
+import { lighthouseSignIn } from './bench/lighthouse-audit';
 import { exportFloor } from './bench/floor';
 import { overviewServerMs } from './bench/overview-server-time';
 import { scanOutcomeMs } from './bench/scan-outcome-time';
@@ -30,6 +31,7 @@ const FIGURES: Figure[] = [
   firstLoadJs,
   androidBundle,
   signInScreenMs,
+  lighthouseSignIn,
   signedInStartMs,
   captureKeystrokeMs,
   overviewServerMs,

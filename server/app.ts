@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
 import { requireApiKey } from './auth/api-key';
@@ -117,6 +118,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(
     async (api) => {
       if (checkKey) api.addHook('onRequest', checkKey);
+      // Answers of 1 KiB or more go compressed as the client accepts; bodies are read as sent,
+      // so the body limits keep counting the bytes that arrive.
+      await api.register(compress, { globalDecompression: false });
       api.addHook('onRequest', authenticate);
       api.addHook('onRequest', requireGroups);
       api.addHook('onRoute', checkGroupsConfig);
