@@ -91,7 +91,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       max: limits.errorReportsPerWindow,
       windowMs: limits.errorReportWindowMs,
     }),
-    signIn: createThrottle({ max: limits.signInFailures, windowMs: limits.signInWindowMs }),
+    signIn: createThrottle({
+      max: limits.signInFailures,
+      windowMs: limits.signInWindowMs,
+      maxKeysPerGroup: limits.signInNamesPerAddress,
+    }),
     scanGuesses: createThrottle({ max: limits.scanGuesses, windowMs: limits.scanGuessWindowMs }),
   });
   app.decorateRequest('member', null);
