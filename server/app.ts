@@ -31,6 +31,11 @@ export interface ServerOptions {
   seedPassword?: string;
   /** Mounts the routes under /__test__/ that act on the server from outside the app. */
   enableTestRoutes?: boolean;
+  /**
+   * Host names ("name:port") the test routes answer to besides this machine's loopback names
+   * at the server's port.
+   */
+  testRouteHosts?: readonly string[];
   /** Folder of the web build to serve at "/". */
   webDir?: string | null;
   logger?: LoggerSetting;
@@ -133,7 +138,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(
       async (scope) => {
         if (checkKey) scope.addHook('onRequest', checkKey);
-        scope.addHook('onRequest', guardTestRoutes);
+        scope.addHook('onRequest', guardTestRoutes(options.testRouteHosts));
         await scope.register(testRoutes, { seedPassword });
         answerUnknownPaths(scope);
       },
