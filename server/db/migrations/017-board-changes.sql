@@ -3,7 +3,8 @@
 -- stamps that driver here with the next number, so the board reads back only the drivers
 -- stamped since its copy was made. One row per driver, so the table never grows past them.
 -- Writes that can change many rows at once (carriers, checkpoints, actions, an operator's
--- checkpoints) still give the board a new mark, after which the board is read whole.
+-- checkpoints) still give the board a new mark, after which the board is read whole. An update
+-- stamps only for the columns a board row shows or follows from.
 CREATE TABLE board_changes (
   driver_id INTEGER PRIMARY KEY,
   seq INTEGER NOT NULL
@@ -33,7 +34,8 @@ BEGIN
   ON CONFLICT (driver_id) DO UPDATE SET seq = excluded.seq;
 END;
 
-CREATE TRIGGER board_changes_drivers_update AFTER UPDATE ON drivers
+CREATE TRIGGER board_changes_drivers_update
+AFTER UPDATE OF person_id, user_id, carrier_id, plate, deleted_at ON drivers
 BEGIN
   INSERT INTO board_changes (driver_id, seq)
   SELECT id, (SELECT coalesce(max(seq), 0) + 1 FROM board_changes)
@@ -49,7 +51,7 @@ BEGIN
   ON CONFLICT (driver_id) DO UPDATE SET seq = excluded.seq;
 END;
 
-CREATE TRIGGER board_changes_persons_update AFTER UPDATE ON persons
+CREATE TRIGGER board_changes_persons_update AFTER UPDATE OF first_name, last_name ON persons
 BEGIN
   INSERT INTO board_changes (driver_id, seq)
   SELECT id, (SELECT coalesce(max(seq), 0) + 1 FROM board_changes)
@@ -65,7 +67,7 @@ BEGIN
   ON CONFLICT (driver_id) DO UPDATE SET seq = excluded.seq;
 END;
 
-CREATE TRIGGER board_changes_users_update AFTER UPDATE ON users
+CREATE TRIGGER board_changes_users_update AFTER UPDATE OF username ON users
 BEGIN
   INSERT INTO board_changes (driver_id, seq)
   SELECT id, (SELECT coalesce(max(seq), 0) + 1 FROM board_changes)
@@ -88,7 +90,8 @@ BEGIN
   ON CONFLICT (driver_id) DO UPDATE SET seq = excluded.seq;
 END;
 
-CREATE TRIGGER board_changes_events_update AFTER UPDATE ON logistics_events
+CREATE TRIGGER board_changes_events_update
+AFTER UPDATE OF driver_id, checkpoint_id, action_id, occurred_at ON logistics_events
 BEGIN
   INSERT INTO board_changes (driver_id, seq)
   SELECT id, (SELECT coalesce(max(seq), 0) + 1 FROM board_changes)
@@ -111,7 +114,8 @@ BEGIN
   ON CONFLICT (driver_id) DO UPDATE SET seq = excluded.seq;
 END;
 
-CREATE TRIGGER board_changes_flows_update AFTER UPDATE ON logistics_flows
+CREATE TRIGGER board_changes_flows_update
+AFTER UPDATE OF driver_id, started_at, ended_at ON logistics_flows
 BEGIN
   INSERT INTO board_changes (driver_id, seq)
   SELECT id, (SELECT coalesce(max(seq), 0) + 1 FROM board_changes)
