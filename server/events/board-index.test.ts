@@ -15,6 +15,7 @@ import {
   type BoardFilters,
   type Ranked,
 } from './board';
+import { buildBoardIndex } from './board-index';
 import { createBoardIndexes } from './board-indexes';
 import { statusAt, statusClock } from './driver-status';
 import { moveEventBoundary } from './monitor-service';
@@ -53,13 +54,19 @@ function referenceBoard(drivers: readonly BoardDriver[], filters: BoardFilters, 
 
 const SEARCHES = ['', 'a', 'chofer', 'LÓPEZ', 'trán', 'espera sitio', 'crg-0', 'zz', 'ñ', 'salida'];
 
-/** Every scope, status and ordering, with no search and with two of the searches. */
+/**
+ * Every scope, status and ordering, with no search and with one of the others: fewer filters
+ * than a board keeps pages of, so that pages kept between reads are checked too.
+ */
 const FILTERS: BoardFilters[] = EVENT_SCOPES.flatMap((scope, scopeIndex) =>
   [null, ...EVENT_STATUSES].flatMap((status, statusIndex) =>
     (['-time', 'driver', 'status'] as const).flatMap((ordering, orderIndex) =>
-      [0, 1 + ((scopeIndex + statusIndex * 3 + orderIndex) % 9), 1 + (orderIndex % 9)].map(
-        (search) => ({ scope, status, ordering, search: SEARCHES[search] }),
-      ),
+      [0, 1 + ((scopeIndex + statusIndex * 3 + orderIndex) % 9)].map((search) => ({
+        scope,
+        status,
+        ordering,
+        search: SEARCHES[search],
+      })),
     ),
   ),
 );
@@ -82,7 +89,7 @@ const write: fc.Arbitrary<Write> = fc.oneof(
       driver: fc.nat(7),
       checkpoint: fc.nat(3),
       action: fc.nat(6),
-      minutes: fc.integer({ min: -3000, max: 0 }),
+      minutes: fc.integer({ min: -1500, max: 0 }),
     }),
     weight: 4,
   },
@@ -97,13 +104,26 @@ const write: fc.Arbitrary<Write> = fc.oneof(
     name: fc.constantFrom(...NAMES),
   }),
   fc.record({ kind: fc.constant('delete' as const), driver: fc.nat(7) }),
-  fc.record({ kind: fc.constant('add' as const), name: fc.constantFrom(...NAMES) }),
+  {
+    arbitrary: fc.record({ kind: fc.constant('add' as const), name: fc.constantFrom(...NAMES) }),
+    weight: 2,
+  },
   fc.record({ kind: fc.constant('carrier' as const), driver: fc.nat(7) }),
-  fc.record({ kind: fc.constant('later' as const), hours: fc.integer({ min: 1, max: 14 }) }),
+  {
+    // Time alone turns drivers in transit free.
+    arbitrary: fc.record({
+      kind: fc.constant('later' as const),
+      hours: fc.integer({ min: 1, max: 14 }),
+    }),
+    weight: 3,
+  },
 );
 
+const START = Date.parse('2026-03-02T15:00:00.000Z');
+
 describe('the boards held in memory', () => {
-  const app = buildServer({ logger: false });
+  // Seeded at the start of the writes, so that its drivers' statuses change with time too.
+  const app = buildServer({ logger: false, now: () => new Date(START) });
   beforeAll(() => app.ready());
   afterAll(() => app.close());
 
@@ -133,7 +153,7 @@ describe('the boards held in memory', () => {
           action: actions[each.action % actions.length],
           occurredAt: new Date(at.now + each.minutes * 60000),
           receivedAt: new Date(at.now),
-          userId: null,
+          userId: ids(db, "SELECT id FROM users WHERE username = 'checkpoint'")[0],
           clientUuid: `tablero-${(at.scans += 1)}`,
         });
         return;
@@ -184,15 +204,14 @@ describe('the boards held in memory', () => {
   it('give the rows of the plain reading, for every filter, after any writes', () => {
     const { db } = app;
     const operator = ids(db, "SELECT id FROM users WHERE username = 'checkpoint'")[0];
-    const start = Date.parse('2026-03-02T15:00:00.000Z');
-    const at = { now: start, scans: 0 };
+    const at = { now: START, scans: 0 };
 
     fc.assert(
       fc.property(fc.array(write, { maxLength: 20 }), fc.nat(3), (writes, readEvery) => {
         db.exec('SAVEPOINT writes');
         // The boards are read between writes, so that most reads bring a held board up to date.
         const boards = createBoardIndexes();
-        at.now = start;
+        at.now = START;
         try {
           writes.forEach((each, index) => {
             apply(db, each, at);
@@ -215,7 +234,7 @@ describe('the boards held in memory', () => {
           db.exec('ROLLBACK TO writes; RELEASE writes');
         }
       }),
-      { numRuns: 40 },
+      { numRuns: 60 },
     );
   });
 
@@ -225,5 +244,26 @@ describe('the boards held in memory', () => {
     const all = board.slice(filters, Date.now(), 0, 1000);
     const page = board.slice(filters, Date.now(), 1, 1);
     expect(page).toEqual({ count: all.count, rows: all.rows.slice(1, 2) });
+  });
+
+  it('turn a driver free when its twelve hours are over, though its row came with a write', () => {
+    const HOUR = 3600000;
+    const driver = (id: number, endedHoursAgo: number): BoardDriver => ({
+      id,
+      name: `Chofer ${id}`,
+      carrier: null,
+      plate: null,
+      hasEvents: true,
+      latestFlow: { ended_at: new Date(START - endedHoursAgo * HOUR).toISOString() },
+      lastEvent: null,
+    });
+    const filters = { scope: 'all', status: 'in_transit', search: '', ordering: 'driver' } as const;
+    const inTransit = (at: number) => board.slice(filters, at, 0, 10).rows.map(({ row }) => row.id);
+    const board = buildBoardIndex([driver(1, 1)]);
+    expect(inTransit(START)).toEqual([1]);
+    board.update([2], [driver(2, 11)]);
+    expect(inTransit(START)).toEqual([1, 2]);
+    expect(inTransit(START + 2 * HOUR)).toEqual([1]);
+    expect(inTransit(START + 11 * HOUR)).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 // The board of one viewer in memory, kept in the orders it is read in, so that a page costs one
 // pass over precomputed rows (no SQL, no sorting, no text folding) and a write costs the rows
-// of the drivers it changed, not a new board.
+// of the drivers it changed, not a new board. The pages asked for last are kept until a write
+// or the passing of time changes a row: the boards that poll ask for the same pages again.
 import { EVENT_STATUS_LABEL, type EventStatus } from '@/core/site-access';
 
 import { foldedText } from '../folded-text';
 import { EVENT_STATUSES, inScope, type BoardDriver, type BoardFilters, type Ranked } from './board';
-import { statusAt, statusClock, type StatusClock } from './driver-status';
+import { statusAt, statusChangeAt, statusClock, type StatusClock } from './driver-status';
 import { compareNames } from './search-text';
 
 interface Entry {
@@ -90,6 +91,9 @@ export interface BoardSlice {
 
 export type BoardIndex = ReturnType<typeof buildBoardIndex>;
 
+/** Pages kept per board; any read past them costs one pass. */
+const KEPT_PAGES = 100;
+
 export function buildBoardIndex(drivers: readonly BoardDriver[]) {
   const entries = new Map<number, Entry>();
   const names: Entry[] = drivers.map(entryOf).sort(byName);
@@ -97,6 +101,46 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
   rank();
   for (const entry of names) entries.set(entry.row.id, entry);
   const times: Entry[] = [...names].sort(byTime);
+  // The pages read since the last write, true from `pagesFrom` until a status changes by itself.
+  const pages = new Map<string, BoardSlice>();
+  let [pagesFrom, pagesUntil] = [Infinity, -Infinity];
+
+  /** The first moment after `nowMs` at which time alone changes a row. */
+  function nextStatusChange(nowMs: number): number {
+    let next = Infinity;
+    for (const entry of names) {
+      const at = statusChangeAt(entry.clock);
+      if (at !== null && at > nowMs && at < next) next = at;
+    }
+    return next;
+  }
+
+  /** The rows that match the filters at `nowMs`, in the filters' order, by one pass. */
+  function read(filters: BoardFilters, nowMs: number, offset: number, limit: number) {
+    const test = rowTest(filters);
+    const rows: Ranked[] = [];
+    let count = 0;
+    const visit = (entry: Entry, status: EventStatus) => {
+      if (!test(entry, status)) return;
+      if (count >= offset && rows.length < limit) rows.push({ row: entry.row, status });
+      count += 1;
+    };
+    if (filters.ordering === 'status') {
+      // Status by status in their order, each by name.
+      for (const wanted of EVENT_STATUSES) {
+        if (filters.status !== null && wanted !== filters.status) continue;
+        for (const entry of names) {
+          const status = statusAt(entry.clock, nowMs);
+          if (status === wanted) visit(entry, status);
+        }
+      }
+    } else {
+      for (const entry of filters.ordering === 'driver' ? names : times) {
+        visit(entry, statusAt(entry.clock, nowMs));
+      }
+    }
+    return { count, rows };
+  }
 
   return {
     get size() {
@@ -105,6 +149,8 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
 
     /** Puts in the rows of these drivers as they are now (a driver without a row has left). */
     update(driverIds: readonly number[], rows: readonly BoardDriver[]) {
+      pages.clear();
+      [pagesFrom, pagesUntil] = [Infinity, -Infinity];
       const fresh = new Map(rows.map((row) => [row.id, entryOf(row)]));
       const placed = new Set<Entry>();
       let renamed = false;
@@ -139,29 +185,18 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
 
     /** The rows that match the filters at `nowMs`, in the filters' order. */
     slice(filters: BoardFilters, nowMs: number, offset: number, limit: number): BoardSlice {
-      const test = rowTest(filters);
-      const rows: Ranked[] = [];
-      let count = 0;
-      const visit = (entry: Entry, status: EventStatus) => {
-        if (!test(entry, status)) return;
-        if (count >= offset && rows.length < limit) rows.push({ row: entry.row, status });
-        count += 1;
-      };
-      if (filters.ordering === 'status') {
-        // Status by status in their order, each by name.
-        for (const wanted of EVENT_STATUSES) {
-          if (filters.status !== null && wanted !== filters.status) continue;
-          for (const entry of names) {
-            const status = statusAt(entry.clock, nowMs);
-            if (status === wanted) visit(entry, status);
-          }
-        }
-      } else {
-        for (const entry of filters.ordering === 'driver' ? names : times) {
-          visit(entry, statusAt(entry.clock, nowMs));
-        }
+      if (nowMs < pagesFrom || nowMs >= pagesUntil) {
+        pages.clear();
+        [pagesFrom, pagesUntil] = [nowMs, nextStatusChange(nowMs)];
       }
-      return { count, rows };
+      const { scope, status, search, ordering } = filters;
+      const key = JSON.stringify([scope, status, search, ordering, offset, limit]);
+      const kept = pages.get(key);
+      if (kept) return kept;
+      const slice = read(filters, nowMs, offset, limit);
+      if (pages.size >= KEPT_PAGES) pages.delete(pages.keys().next().value!);
+      pages.set(key, slice);
+      return slice;
     },
   };
 }

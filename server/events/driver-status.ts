@@ -33,3 +33,8 @@ export function statusAt(clock: StatusClock, nowMs: number): EventStatus {
   if ('status' in clock) return clock.status;
   return nowMs - clock.endedAtMs < IN_TRANSIT_MS ? 'in_transit' : 'free';
 }
+
+/** The moment at which time alone changes the status (in transit to free); null for never. */
+export function statusChangeAt(clock: StatusClock): number | null {
+  return 'endedAtMs' in clock ? clock.endedAtMs + IN_TRANSIT_MS : null;
+}
