@@ -8,6 +8,7 @@ import { foldedText } from '../folded-text';
 import { EVENT_STATUSES, inScope, type BoardDriver, type BoardFilters, type Ranked } from './board';
 import { statusAt, statusChangeAt, statusClock, type StatusClock } from './driver-status';
 import { compareNames } from './search-text';
+import { createStatusCounts } from './status-counts';
 
 interface Entry {
   row: BoardDriver;
@@ -76,10 +77,11 @@ function rowTest(filters: BoardFilters) {
   const labelsHolding = words.map(
     (word) => new Set(FOLDED_LABELS.filter(([, label]) => label.includes(word)).map(([s]) => s)),
   );
-  return (entry: Entry, status: EventStatus) =>
+  const test = (entry: Entry, status: EventStatus) =>
     inScope(filters.scope, entry.row) &&
     (filters.status === null || status === filters.status) &&
     words.every((word, index) => labelsHolding[index].has(status) || entry.text.includes(word));
+  return { test, searches: words.length > 0 };
 }
 
 export interface BoardSlice {
@@ -115,31 +117,61 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
     return next;
   }
 
-  /** The rows that match the filters at `nowMs`, in the filters' order, by one pass. */
-  function read(filters: BoardFilters, nowMs: number, offset: number, limit: number) {
-    const test = rowTest(filters);
-    const rows: Ranked[] = [];
-    let count = 0;
-    const visit = (entry: Entry, status: EventStatus) => {
-      if (!test(entry, status)) return;
-      if (count >= offset && rows.length < limit) rows.push({ row: entry.row, status });
-      count += 1;
-    };
-    if (filters.ordering === 'status') {
-      // Status by status in their order, each by name.
-      for (const wanted of EVENT_STATUSES) {
-        if (filters.status !== null && wanted !== filters.status) continue;
-        for (const entry of names) {
-          const status = statusAt(entry.clock, nowMs);
-          if (status === wanted) visit(entry, status);
-        }
+  // The rows with and without a latest event (the scopes), counted by status.
+  const counts = { with: createStatusCounts(), without: createStatusCounts() };
+  const countsOf = (entry: Entry) => (entry.row.lastEvent ? counts.with : counts.without);
+  for (const entry of names) countsOf(entry).add(entry.clock);
+
+  /** The rows that match a board without a search, counted without a pass. */
+  function countWithout(filters: BoardFilters, nowMs: number): number {
+    const { scope, status } = filters;
+    return (
+      (scope === 'without_events' ? 0 : counts.with.count(status, nowMs)) +
+      (scope === 'with_events' ? 0 : counts.without.count(status, nowMs))
+    );
+  }
+
+  /**
+   * Calls `visit` with each row (of the status `only`, when the order is by status) and its
+   * status at `nowMs` in the order of `ordering`, until it answers false.
+   */
+  function walk(
+    { ordering, status: only }: BoardFilters,
+    nowMs: number,
+    visit: (entry: Entry, status: EventStatus) => boolean,
+  ) {
+    if (ordering !== 'status') {
+      for (const entry of ordering === 'driver' ? names : times) {
+        if (!visit(entry, statusAt(entry.clock, nowMs))) return;
       }
-    } else {
-      for (const entry of filters.ordering === 'driver' ? names : times) {
-        visit(entry, statusAt(entry.clock, nowMs));
+      return;
+    }
+    // Status by status in their order, each by name.
+    for (const wanted of EVENT_STATUSES) {
+      if (only !== null && wanted !== only) continue;
+      for (const entry of names) {
+        const status = statusAt(entry.clock, nowMs);
+        if (status === wanted && !visit(entry, status)) return;
       }
     }
-    return { count, rows };
+  }
+
+  /**
+   * The rows that match the filters at `nowMs`, in the filters' order: one pass with a search,
+   * which counts as it goes; without one the count is known and the pass stops at the page's end.
+   */
+  function read(filters: BoardFilters, nowMs: number, offset: number, limit: number) {
+    const { test, searches } = rowTest(filters);
+    const rows: Ranked[] = [];
+    let seen = 0;
+    walk(filters, nowMs, (entry, status) => {
+      if (filters.status !== null && status !== filters.status) return true;
+      if (!test(entry, status)) return true;
+      if (seen >= offset && rows.length < limit) rows.push({ row: entry.row, status });
+      seen += 1;
+      return searches || rows.length < limit;
+    });
+    return { count: searches ? seen : countWithout(filters, nowMs), rows };
   }
 
   return {
@@ -158,6 +190,7 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
         const old = entries.get(id);
         if (!old) continue;
         remove(times, old, byTime);
+        countsOf(old).remove(old.clock);
         const next = fresh.get(id);
         const at = placeOf(names, old, byName) - 1;
         if (next && next.row.name === old.row.name) {
@@ -172,6 +205,7 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
         entries.delete(id);
       }
       for (const [id, entry] of fresh) {
+        countsOf(entry).add(entry.clock);
         if (!placed.has(entry)) {
           names.splice(placeOf(names, entry, byName), 0, entry);
           renamed = true;

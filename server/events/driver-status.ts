@@ -31,10 +31,15 @@ export function statusClock(facts: StatusFacts): StatusClock {
  */
 export function statusAt(clock: StatusClock, nowMs: number): EventStatus {
   if ('status' in clock) return clock.status;
-  return nowMs - clock.endedAtMs < IN_TRANSIT_MS ? 'in_transit' : 'free';
+  return clock.endedAtMs > inTransitAfter(nowMs) ? 'in_transit' : 'free';
 }
 
 /** The moment at which time alone changes the status (in transit to free); null for never. */
 export function statusChangeAt(clock: StatusClock): number | null {
   return 'endedAtMs' in clock ? clock.endedAtMs + IN_TRANSIT_MS : null;
+}
+
+/** The end of a flow after which (not at) a driver is still in transit at `nowMs`. */
+export function inTransitAfter(nowMs: number): number {
+  return nowMs - IN_TRANSIT_MS;
 }
