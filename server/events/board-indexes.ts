@@ -1,5 +1,5 @@
 // The boards in memory, one per viewer (every flow editor shares one; each checkpoint operator
-// has their own), brought up to date on each read: driver by driver from the change stamps of
+// has their own) of those read last, brought up to date on each read: driver by driver from the change stamps of
 // the writes since, or read whole after a write that changes many rows (a new mark), after
 // many changes, and the first time.
 import type { Db } from '../db/connection';
@@ -23,8 +23,13 @@ const changesWorthReading = (size: number) => Math.max(1000, Math.floor(size / 2
 
 export type BoardIndexes = ReturnType<typeof createBoardIndexes>;
 
-export function createBoardIndexes(maxViewers = 20) {
+/**
+ * The boards of at most `maxViewers` viewers, holding at most `maxRows` rows in all (past it the
+ * boards read longest ago go, all but the one just read).
+ */
+export function createBoardIndexes({ maxViewers = 50, maxRows = 1_000_000 } = {}) {
   const held = new Map<string, Held>();
+  const rowsHeld = () => [...held.values()].reduce((sum, board) => sum + board.index.size, 0);
 
   /** The held board brought up to date, or undefined when it must be read whole. */
   function caughtUp(db: Db, viewer: Viewer, board: Held, state: { mark: string; seq: number }) {
@@ -51,9 +56,11 @@ export function createBoardIndexes(maxViewers = 20) {
         mark,
         seq,
       };
-      // The viewer read longest ago goes first (a Map keeps the order of insertion).
-      if (held.size >= maxViewers) held.delete(held.keys().next().value!);
       held.set(key, board);
+      // The viewer read longest ago goes first (a Map keeps the order of insertion).
+      while (held.size > 1 && (held.size > maxViewers || rowsHeld() > maxRows)) {
+        held.delete(held.keys().next().value!);
+      }
       return board.index;
     },
   };
