@@ -5,16 +5,20 @@
 import { EVENT_STATUS_LABEL, type EventStatus } from '@/core/site-access';
 
 import { foldedText } from '../folded-text';
-import { EVENT_STATUSES, inScope, type BoardDriver, type BoardFilters, type Ranked } from './board';
+import { EVENT_STATUSES, type BoardDriver, type BoardFilters, type Ranked } from './board';
 import { statusAt, statusChangeAt, statusClock, type StatusClock } from './driver-status';
 import { compareNames } from './search-text';
 import { createStatusCounts } from './status-counts';
+import { createTextIndex, type TextIndex } from './text-index';
 
 interface Entry {
   row: BoardDriver;
   clock: StatusClock;
-  /** The driver's own searched texts, folded, one a line (the status label is apart). */
-  text: string;
+  /** The driver's own searched texts (name, carrier, plate), folded, one a line. */
+  own: string;
+  /** The latest event's checkpoint and action, folded ('' without them). */
+  place: string;
+  act: string;
   /** The latest event's moment; '' without one, which sorts after every moment. */
   time: string;
   /** The entry's place in the name order. */
@@ -22,17 +26,12 @@ interface Entry {
 }
 
 function entryOf(row: BoardDriver): Entry {
-  const texts = [
-    row.name,
-    row.carrier,
-    row.plate,
-    row.lastEvent?.checkpoint,
-    row.lastEvent?.action,
-  ];
   return {
     row,
     clock: statusClock(row),
-    text: foldedText(texts.filter(Boolean).join('\n')),
+    own: foldedText([row.name, row.carrier, row.plate].filter(Boolean).join('\n')),
+    place: foldedText(row.lastEvent?.checkpoint ?? ''),
+    act: foldedText(row.lastEvent?.action ?? ''),
     time: row.lastEvent?.timestamp ?? '',
     rank: 0,
   };
@@ -69,19 +68,41 @@ const FOLDED_LABELS = EVENT_STATUSES.map(
 );
 
 /**
- * The row test of a board's filters at `nowMs`. A word of the search must appear in one of
- * the driver's texts or in its status label (which time can change, so it is matched apart).
+ * The row test of a board's filters. A word of the search must appear in one of the driver's
+ * texts: its own, its latest checkpoint or action, or its status label. The few checkpoint and
+ * action names (`places`) and the labels that hold each word are found first, so a row is
+ * tested against sets; a word that none of them holds can be looked up in the text index.
  */
-function rowTest(filters: BoardFilters) {
+function rowTest(filters: BoardFilters, places: Iterable<string>) {
   const words = foldedText(filters.search).split(/\s+/).filter(Boolean);
-  const labelsHolding = words.map(
-    (word) => new Set(FOLDED_LABELS.filter(([, label]) => label.includes(word)).map(([s]) => s)),
-  );
-  const test = (entry: Entry, status: EventStatus) =>
-    inScope(filters.scope, entry.row) &&
-    (filters.status === null || status === filters.status) &&
-    words.every((word, index) => labelsHolding[index].has(status) || entry.text.includes(word));
-  return { test, searches: words.length > 0 };
+  const known = [...places];
+  const holding = words.map((word) => ({
+    word,
+    places: new Set(known.filter((place) => place.includes(word))),
+    labels: new Set(FOLDED_LABELS.filter(([, label]) => label.includes(word)).map(([s]) => s)),
+  }));
+  const { scope } = filters;
+  // The hot loop of every read: plain loops, nothing made per row.
+  const test = (entry: Entry, status: EventStatus) => {
+    if (scope !== 'all' && (entry.row.lastEvent !== null) !== (scope === 'with_events')) {
+      return false;
+    }
+    for (const { word, places: inPlaces, labels } of holding) {
+      const found =
+        entry.own.includes(word) ||
+        inPlaces.has(entry.place) ||
+        inPlaces.has(entry.act) ||
+        labels.has(status);
+      if (!found) return false;
+    }
+    return true;
+  };
+  const lookedUp = holding
+    .filter(
+      ({ word, places: inPlaces, labels }) => word.length > 1 && !inPlaces.size && !labels.size,
+    )
+    .map(({ word }) => word);
+  return { test, searches: words.length > 0, lookedUp };
 }
 
 export interface BoardSlice {
@@ -117,10 +138,73 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
     return next;
   }
 
-  // The rows with and without a latest event (the scopes), counted by status.
+  // What follows the rows as they come and go: the rows with and without a latest event (the
+  // scopes) counted by status, the checkpoint and action names they show, and (from the first
+  // search it serves) the index of their own texts.
   const counts = { with: createStatusCounts(), without: createStatusCounts() };
   const countsOf = (entry: Entry) => (entry.row.lastEvent ? counts.with : counts.without);
-  for (const entry of names) countsOf(entry).add(entry.clock);
+  const places = new Map<string, number>();
+  let texts: TextIndex | null = null;
+  const countPlace = (place: string, by: 1 | -1) => {
+    const count = (places.get(place) ?? 0) + by;
+    if (count > 0) places.set(place, count);
+    else places.delete(place);
+  };
+  function follow(entry: Entry, by: 1 | -1) {
+    countsOf(entry)[by === 1 ? 'add' : 'remove'](entry.clock);
+    countPlace(entry.place, by);
+    countPlace(entry.act, by);
+  }
+  for (const entry of names) follow(entry, 1);
+
+  /** The index of the rows' own texts, made the first time it is asked for. */
+  function textIndex(): TextIndex {
+    if (texts) return texts;
+    texts = createTextIndex();
+    for (const entry of [...names].sort((a, b) => a.row.id - b.row.id)) {
+      texts.add(entry.row.id, entry.own);
+    }
+    return texts;
+  }
+
+  /**
+   * The rows that may match, from the text index, when a word of the search narrows them to
+   * a small share of the board; null when a pass is as quick.
+   */
+  function lookedUp(words: readonly string[]): readonly number[] | null {
+    if (words.length === 0) return null;
+    const index = textIndex();
+    const [fewest] = words.map((word) => index.mayHold(word)).sort((a, b) => a.length - b.length);
+    return fewest.length <= entries.size / 4 ? fewest : null;
+  }
+
+  /** The rows of these drivers that match, in the filters' order. */
+  function matchingAmong(
+    driverIds: readonly number[],
+    filters: BoardFilters,
+    nowMs: number,
+    test: (entry: Entry, status: EventStatus) => boolean,
+  ) {
+    const matching: { entry: Entry; status: EventStatus }[] = [];
+    for (const id of driverIds) {
+      const entry = entries.get(id)!;
+      const status = statusAt(entry.clock, nowMs);
+      if ((filters.status === null || status === filters.status) && test(entry, status)) {
+        matching.push({ entry, status });
+      }
+    }
+    const order = {
+      driver: (a: Entry, b: Entry) => a.rank - b.rank,
+      '-time': byTime,
+      status: null,
+    }[filters.ordering];
+    return matching.sort((a, b) =>
+      order
+        ? order(a.entry, b.entry)
+        : EVENT_STATUSES.indexOf(a.status) - EVENT_STATUSES.indexOf(b.status) ||
+          a.entry.rank - b.entry.rank,
+    );
+  }
 
   /** The rows that match a board without a search, counted without a pass. */
   function countWithout(filters: BoardFilters, nowMs: number): number {
@@ -161,7 +245,15 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
    * which counts as it goes; without one the count is known and the pass stops at the page's end.
    */
   function read(filters: BoardFilters, nowMs: number, offset: number, limit: number) {
-    const { test, searches } = rowTest(filters);
+    const { test, searches, lookedUp: words } = rowTest(filters, places.keys());
+    const candidates = lookedUp(words);
+    if (candidates) {
+      const matching = matchingAmong(candidates, filters, nowMs, test);
+      const rows = matching
+        .slice(offset, offset + limit)
+        .map(({ entry, status }) => ({ row: entry.row, status }));
+      return { count: matching.length, rows };
+    }
     const rows: Ranked[] = [];
     let seen = 0;
     walk(filters, nowMs, (entry, status) => {
@@ -185,13 +277,17 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
       [pagesFrom, pagesUntil] = [Infinity, -Infinity];
       const fresh = new Map(rows.map((row) => [row.id, entryOf(row)]));
       const placed = new Set<Entry>();
+      // The drivers whose own texts stay as they were, in the text index as they are.
+      const ownKept = new Set<number>();
       let renamed = false;
       for (const id of driverIds) {
         const old = entries.get(id);
         if (!old) continue;
         remove(times, old, byTime);
-        countsOf(old).remove(old.clock);
+        follow(old, -1);
         const next = fresh.get(id);
+        if (next?.own !== old.own) texts?.remove(id, old.own);
+        else ownKept.add(id);
         const at = placeOf(names, old, byName) - 1;
         if (next && next.row.name === old.row.name) {
           // Same name, same place: the name order holds as it is.
@@ -205,7 +301,8 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
         entries.delete(id);
       }
       for (const [id, entry] of fresh) {
-        countsOf(entry).add(entry.clock);
+        follow(entry, 1);
+        if (!ownKept.has(id)) texts?.add(id, entry.own);
         if (!placed.has(entry)) {
           names.splice(placeOf(names, entry, byName), 0, entry);
           renamed = true;
