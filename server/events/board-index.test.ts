@@ -17,6 +17,7 @@ import {
 } from './board';
 import { buildBoardIndex } from './board-index';
 import { createBoardIndexes } from './board-indexes';
+import { createTextIndex } from './text-index';
 import { statusAt, statusClock } from './driver-status';
 import { moveEventBoundary } from './monitor-service';
 import { compareNames, matchesSearch } from './search-text';
@@ -259,7 +260,7 @@ describe('the boards held in memory', () => {
     });
     const filters = { scope: 'all', status: 'in_transit', search: '', ordering: 'driver' } as const;
     const inTransit = (at: number) => board.slice(filters, at, 0, 10).rows.map(({ row }) => row.id);
-    const board = buildBoardIndex([driver(1, 1)]);
+    const board = buildBoardIndex([driver(1, 1)], createTextIndex());
     expect(inTransit(START)).toEqual([1]);
     board.update([2], [driver(2, 11)]);
     expect(inTransit(START)).toEqual([1, 2]);

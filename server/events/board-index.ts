@@ -9,7 +9,7 @@ import { EVENT_STATUSES, type BoardDriver, type BoardFilters, type Ranked } from
 import { statusAt, statusChangeAt, statusClock, type StatusClock } from './driver-status';
 import { compareNames } from './search-text';
 import { createStatusCounts } from './status-counts';
-import { createTextIndex, type TextIndex } from './text-index';
+import type { TextIndex } from './text-index';
 
 interface Entry {
   row: BoardDriver;
@@ -117,7 +117,8 @@ export type BoardIndex = ReturnType<typeof buildBoardIndex>;
 /** Pages kept per board; any read past them costs one pass. */
 const KEPT_PAGES = 100;
 
-export function buildBoardIndex(drivers: readonly BoardDriver[]) {
+/** The board of these drivers; `texts` is the index of own texts that every board shares. */
+export function buildBoardIndex(drivers: readonly BoardDriver[], texts: TextIndex) {
   const entries = new Map<number, Entry>();
   const names: Entry[] = drivers.map(entryOf).sort(byName);
   const rank = () => names.forEach((entry, index) => (entry.rank = index));
@@ -139,12 +140,10 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
   }
 
   // What follows the rows as they come and go: the rows with and without a latest event (the
-  // scopes) counted by status, the checkpoint and action names they show, and (from the first
-  // search it serves) the index of their own texts.
+  // scopes) counted by status, and the checkpoint and action names they show.
   const counts = { with: createStatusCounts(), without: createStatusCounts() };
   const countsOf = (entry: Entry) => (entry.row.lastEvent ? counts.with : counts.without);
   const places = new Map<string, number>();
-  let texts: TextIndex | null = null;
   const countPlace = (place: string, by: 1 | -1) => {
     const count = (places.get(place) ?? 0) + by;
     if (count > 0) places.set(place, count);
@@ -157,15 +156,11 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
   }
   for (const entry of names) follow(entry, 1);
 
-  /** The index of the rows' own texts, made the first time it is asked for. */
-  function textIndex(): TextIndex {
-    if (texts) return texts;
-    texts = createTextIndex();
-    for (const entry of [...names].sort((a, b) => a.row.id - b.row.id)) {
-      texts.add(entry.row.id, entry.own);
-    }
-    return texts;
+  // The drivers' own texts as this board has them, in the index all boards share.
+  for (const entry of [...names].sort((a, b) => a.row.id - b.row.id)) {
+    texts.put(entry.row.id, entry.own);
   }
+  texts.keepOnly(new Set(entries.keys()));
 
   /**
    * The rows that may match, from the text index, when a word of the search narrows them to
@@ -173,8 +168,7 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
    */
   function lookedUp(words: readonly string[]): readonly number[] | null {
     if (words.length === 0) return null;
-    const index = textIndex();
-    const [fewest] = words.map((word) => index.mayHold(word)).sort((a, b) => a.length - b.length);
+    const [fewest] = words.map((word) => texts.mayHold(word)).sort((a, b) => a.length - b.length);
     return fewest.length <= entries.size / 4 ? fewest : null;
   }
 
@@ -187,7 +181,9 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
   ) {
     const matching: { entry: Entry; status: EventStatus }[] = [];
     for (const id of driverIds) {
-      const entry = entries.get(id)!;
+      // The shared index may know a driver this board has not read yet, or no longer.
+      const entry = entries.get(id);
+      if (!entry) continue;
       const status = statusAt(entry.clock, nowMs);
       if ((filters.status === null || status === filters.status) && test(entry, status)) {
         matching.push({ entry, status });
@@ -277,8 +273,6 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
       [pagesFrom, pagesUntil] = [Infinity, -Infinity];
       const fresh = new Map(rows.map((row) => [row.id, entryOf(row)]));
       const placed = new Set<Entry>();
-      // The drivers whose own texts stay as they were, in the text index as they are.
-      const ownKept = new Set<number>();
       let renamed = false;
       for (const id of driverIds) {
         const old = entries.get(id);
@@ -286,8 +280,7 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
         remove(times, old, byTime);
         follow(old, -1);
         const next = fresh.get(id);
-        if (next?.own !== old.own) texts?.remove(id, old.own);
-        else ownKept.add(id);
+        if (!next) texts.drop(id);
         const at = placeOf(names, old, byName) - 1;
         if (next && next.row.name === old.row.name) {
           // Same name, same place: the name order holds as it is.
@@ -302,7 +295,7 @@ export function buildBoardIndex(drivers: readonly BoardDriver[]) {
       }
       for (const [id, entry] of fresh) {
         follow(entry, 1);
-        if (!ownKept.has(id)) texts?.add(id, entry.own);
+        texts.put(id, entry.own);
         if (!placed.has(entry)) {
           names.splice(placeOf(names, entry, byName), 0, entry);
           renamed = true;

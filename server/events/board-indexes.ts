@@ -11,6 +11,7 @@ import {
   type Viewer,
 } from '../data/event-monitor';
 import { buildBoardIndex, type BoardIndex } from './board-index';
+import { createTextIndex } from './text-index';
 
 interface Held {
   index: BoardIndex;
@@ -29,6 +30,9 @@ export type BoardIndexes = ReturnType<typeof createBoardIndexes>;
  */
 export function createBoardIndexes({ maxViewers = 50, maxRows = 1_000_000 } = {}) {
   const held = new Map<string, Held>();
+  // The drivers' own texts are the same on every board: one index serves them all.
+  const texts = createTextIndex();
+  const build = (db: Db, viewer: Viewer) => buildBoardIndex(boardDrivers(db, viewer), texts);
   const rowsHeld = () => [...held.values()].reduce((sum, board) => sum + board.index.size, 0);
 
   /** The held board brought up to date, or undefined when it must be read whole. */
@@ -50,9 +54,9 @@ export function createBoardIndexes({ maxViewers = 50, maxRows = 1_000_000 } = {}
       const { mark, seq } = boardState(db);
       const before = held.get(key);
       held.delete(key);
-      if (mark === null) return buildBoardIndex(boardDrivers(db, viewer));
+      if (mark === null) return build(db, viewer);
       const board = (before && caughtUp(db, viewer, before, { mark, seq })) ?? {
-        index: buildBoardIndex(boardDrivers(db, viewer)),
+        index: build(db, viewer),
         mark,
         seq,
       };

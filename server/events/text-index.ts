@@ -1,8 +1,8 @@
-// The drivers' own texts of a board (name, carrier, plate, folded) by their pieces of two and
-// three letters, so that a searched word finds the drivers whose texts may hold it without
-// reading every driver: a word of two or three letters is a piece itself, a longer one is in
-// the drivers that hold all of its three-letter pieces (then read to be sure). A word of one
-// letter is not looked up here.
+// The drivers' own texts (name, carrier, plate, folded: the same on every viewer's board) by
+// their pieces of two and three letters, so that a searched word finds the drivers whose texts
+// may hold it without reading every driver: a word of two or three letters is a piece itself, a
+// longer one is in the drivers that hold all of its three-letter pieces (then read to be sure).
+// A word of one letter is not looked up here. The boards keep it up to date as they read rows.
 
 const PIECE = 3;
 
@@ -38,27 +38,50 @@ function common(lists: readonly (readonly number[])[]): readonly number[] {
 export type TextIndex = ReturnType<typeof createTextIndex>;
 
 export function createTextIndex() {
-  // Each piece's driver ids, in order.
+  // Each piece's driver ids, in order, and each driver's text.
   const holders = new Map<string, number[]>();
+  const textOf = new Map<number, string>();
 
-  return {
-    add(id: number, text: string) {
-      for (const piece of piecesOf(text, INDEXED_LENGTHS)) {
-        const ids = holders.get(piece);
-        if (!ids) holders.set(piece, [id]);
-        // Ids mostly come in order (the board is built by id): then at the end, at once.
-        else if (ids[ids.length - 1] < id) ids.push(id);
-        else ids.splice(placeOf(ids, id), 0, id);
-      }
+  const add = (id: number, text: string) => {
+    for (const piece of piecesOf(text, INDEXED_LENGTHS)) {
+      const ids = holders.get(piece);
+      if (!ids) holders.set(piece, [id]);
+      // Ids mostly come in order (a board is first read by id): then at the end, at once.
+      else if (ids[ids.length - 1] < id) ids.push(id);
+      else ids.splice(placeOf(ids, id), 0, id);
+    }
+  };
+
+  const remove = (id: number, text: string) => {
+    for (const piece of piecesOf(text, INDEXED_LENGTHS)) {
+      const ids = holders.get(piece);
+      const at = ids ? placeOf(ids, id) : -1;
+      if (ids && ids[at] === id) ids.splice(at, 1);
+      if (ids?.length === 0) holders.delete(piece);
+    }
+  };
+
+  const index = {
+    /** The driver's text as it is now (a text as known costs a lookup). */
+    put(id: number, text: string) {
+      const known = textOf.get(id);
+      if (known === text) return;
+      if (known !== undefined) remove(id, known);
+      add(id, text);
+      textOf.set(id, text);
     },
 
-    remove(id: number, text: string) {
-      for (const piece of piecesOf(text, INDEXED_LENGTHS)) {
-        const ids = holders.get(piece);
-        const at = ids ? placeOf(ids, id) : -1;
-        if (ids && ids[at] === id) ids.splice(at, 1);
-        if (ids?.length === 0) holders.delete(piece);
-      }
+    /** Forgets a driver that has left the boards. */
+    drop(id: number) {
+      const known = textOf.get(id);
+      if (known === undefined) return;
+      remove(id, known);
+      textOf.delete(id);
+    },
+
+    /** Forgets every driver but these. */
+    keepOnly(ids: ReadonlySet<number>) {
+      for (const id of [...textOf.keys()]) if (!ids.has(id)) index.drop(id);
     },
 
     /** The ids of the drivers whose text may hold the folded `word` (every one that does). */
@@ -68,4 +91,5 @@ export function createTextIndex() {
       return common([...piecesOf(word, [PIECE])].map((piece) => holders.get(piece) ?? []));
     },
   };
+  return index;
 }
