@@ -1,11 +1,13 @@
-// The board of one viewer in memory, kept in the orders it is read in, so that a page costs one
-// pass over precomputed rows (no SQL, no sorting, no text folding) and a write costs the rows
-// of the drivers it changed, not a new board. The pages asked for last are kept until a write
-// or the passing of time changes a row: the boards that poll ask for the same pages again.
+// The board of one viewer in memory, kept in the orders it is read in and counted by status, so
+// that a page costs what it shows: without a search the count is known and the rows are read
+// up to the page's last; a search reads only the drivers that the text index gives for its
+// narrowest word, or else makes one pass over precomputed rows (no SQL, sorting or folding).
+// A write costs the rows of the drivers it changed, not a new board. The pages asked for last
+// are kept until a write or the passing of time changes a row: boards that poll ask again.
 import { EVENT_STATUS_LABEL, type EventStatus } from '@/core/site-access';
 
 import { foldedText } from '../folded-text';
-import { EVENT_STATUSES, type BoardDriver, type BoardFilters, type Ranked } from './board';
+import { EVENT_STATUSES, inScope, type BoardDriver, type BoardFilters, type Ranked } from './board';
 import { statusAt, statusChangeAt, statusClock, type StatusClock } from './driver-status';
 import { compareNames } from './search-text';
 import { createStatusCounts } from './status-counts';
@@ -84,9 +86,7 @@ function rowTest(filters: BoardFilters, places: Iterable<string>) {
   const { scope } = filters;
   // The hot loop of every read: plain loops, nothing made per row.
   const test = (entry: Entry, status: EventStatus) => {
-    if (scope !== 'all' && (entry.row.lastEvent !== null) !== (scope === 'with_events')) {
-      return false;
-    }
+    if (!inScope(scope, entry.row)) return false;
     for (const { word, places: inPlaces, labels } of holding) {
       const found =
         entry.own.includes(word) ||
