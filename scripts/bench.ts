@@ -12,6 +12,7 @@ import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
 import { eventBoard } from './bench/event-board';
 import { eventMonitorLoad } from './bench/event-monitor-load';
+import { eventMonitorMixed } from './bench/event-monitor-mixed';
 import { eventMonitorPageMs } from './bench/event-monitor-page';
 import type { BenchContext, Figure } from './bench/figure';
 import { firstLoadJs } from './bench/first-load';
@@ -39,6 +40,7 @@ const FIGURES: Figure[] = [
   scanQueueSendMs,
   eventMonitorPageMs,
   eventMonitorLoad,
+  eventMonitorMixed,
   eventBoard,
   stockDrawMs,
   tileToFirstCardMs,

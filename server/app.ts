@@ -33,6 +33,11 @@ export interface ServerOptions {
   seedPassword?: string;
   /** Mounts the routes under /__test__/ that act on the server from outside the app. */
   enableTestRoutes?: boolean;
+  /**
+   * Host names ("name:port") the test routes answer to besides this machine's loopback names
+   * at the server's port.
+   */
+  testRouteHosts?: readonly string[];
   /** Folder of the web build to serve at "/". */
   webDir?: string | null;
   logger?: LoggerSetting;
@@ -93,7 +98,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       max: limits.errorReportsPerWindow,
       windowMs: limits.errorReportWindowMs,
     }),
-    signIn: createThrottle({ max: limits.signInFailures, windowMs: limits.signInWindowMs }),
+    signIn: createThrottle({
+      max: limits.signInFailures,
+      windowMs: limits.signInWindowMs,
+      maxKeysPerGroup: limits.signInNamesPerAddress,
+    }),
     scanGuesses: createThrottle({ max: limits.scanGuesses, windowMs: limits.scanGuessWindowMs }),
   });
   app.decorateRequest('member', null);
@@ -137,7 +146,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(
       async (scope) => {
         if (checkKey) scope.addHook('onRequest', checkKey);
-        scope.addHook('onRequest', guardTestRoutes);
+        scope.addHook('onRequest', guardTestRoutes(options.testRouteHosts));
         await scope.register(testRoutes, { seedPassword });
         answerUnknownPaths(scope);
       },

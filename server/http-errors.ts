@@ -17,6 +17,7 @@ export const MESSAGES = {
   bodyNotObject: 'El cuerpo de la solicitud debe ser un objeto JSON.',
   unsupportedMedia: 'El cuerpo de la solicitud debe enviarse como application/json.',
   foreignOrigin: 'Las rutas de prueba solo aceptan solicitudes del propio servidor.',
+  foreignHost: 'Las rutas de prueba solo responden al nombre del propio servidor.',
   bodyTooLarge: 'El cuerpo de la solicitud es demasiado grande.',
   tooDeep: 'El cuerpo de la solicitud tiene demasiados niveles anidados.',
   requestTimeout: 'La solicitud tardó demasiado en llegar completa.',

@@ -552,6 +552,48 @@ describe('the load test route', () => {
   });
 });
 
+describe('a board of 200,000 drivers', () => {
+  const large = serverForTests({ now: () => NOW });
+  const DRIVERS = 200_000;
+
+  it('answers under every ordering and filter, and shows a driver added meanwhile', async () => {
+    const load = { drivers: DRIVERS, events_per_driver: 1 };
+    expect(await callTestRoute(large, 'event-load', load)).toEqual({
+      status: 201,
+      body: { drivers: DRIVERS, events: DRIVERS },
+    });
+    const api = await signedIn(large, 'supervisor.logistica');
+    const all = await getEventMonitor(api.http, { scope: 'all', ordering: 'driver' });
+    expect(all.count).toBeGreaterThan(DRIVERS);
+    expect(all.results[0].driver.name).toBe('Chofer Carga 000001');
+
+    const [driverId] = placeDrivers(
+      large.app.db,
+      [{ firstName: 'Zacarías', lastName: 'Nuevo', carrierId: null, plate: null }],
+      NOW,
+    );
+    const added = await getEventMonitor(api.http, { scope: 'all', search: 'zacarias' });
+    expect(added.results.map((row) => row.driver.id)).toEqual([driverId]);
+    for (const query of [
+      { ordering: '-time' },
+      { ordering: 'status', status: 'in_transit' },
+      { search: 'carga 1999', ordering: 'driver' },
+    ] as const) {
+      const page = await getEventMonitor(api.http, { ...query, page: 2 });
+      expect(page.results.length).toBeGreaterThan(0);
+    }
+  }, 120000);
+
+  it('refuses a load of more than four million events, naming the field', async () => {
+    const { status, body } = await callTestRoute(large, 'event-load', {
+      drivers: DRIVERS,
+      events_per_driver: 21,
+    });
+    expect(status).toBe(400);
+    expect(body.errors).toHaveProperty('events_per_driver');
+  });
+});
+
 describe('the seeded events', () => {
   it('show a driver on site, one in transit and one free, and one event entered by hand', async () => {
     const api = await signedIn(server, 'supervisor.logistica');

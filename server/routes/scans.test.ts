@@ -764,10 +764,10 @@ describe('wrong codes', () => {
     if (!checkpoint) throw new Error('no Caseta Norte');
     const qr = (await callTestRoute(guarded, 'driver-qr', { username: 'chofer' }))
       .body as DriverQrPayload;
-    const driverScan = (code: string) =>
+    const driverScan = (code: string, driverId = qr.driver_id) =>
       verifyDriverQr(api.http, {
         ...buildDriverVerificationBody(
-          { payload: { ...qr, code }, scannedAt: clock.toISOString() },
+          { payload: { ...qr, code, driver_id: driverId }, scannedAt: clock.toISOString() },
           checkpoint,
           checkpoint.actions[0].id,
           randomUUID(),
@@ -801,6 +801,21 @@ describe('wrong codes', () => {
     // Five minutes after the first wrong code, codes are judged again.
     clock = later(5 * MINUTE);
     expect((await refusal(gate.driverScan(wrong))).status).toBe(400);
+  });
+
+  it('count unknown driver ids, so that ids cannot be probed without limit', async () => {
+    // Past the wrong codes of the test before.
+    clock = later(10 * MINUTE);
+    const gate = await operator('checkpoint');
+    for (const driverId of [999999, 999998, 999997]) {
+      expect(await refusal(gate.driverScan(gate.code, driverId))).toMatchObject({
+        status: 404,
+        message: 'No se encontró el chofer.',
+      });
+    }
+    for (const attempt of [gate.driverScan(gate.code), gate.driverScan(gate.code, 999996)]) {
+      expect(await refusal(attempt)).toMatchObject({ status: 429, message: TOO_MANY });
+    }
   });
 
   it('count a wrong pass code like an unknown pass, until the right code is 429 too', async () => {
