@@ -122,10 +122,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false },
     ],
-    [
-      'expo-notifications',
-      { icon: './assets/images/notification-icon.png', color: palette.brand },
-    ],
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: palette.brand }],
     [
       'expo-splash-screen',
       {
@@ -154,5 +151,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig =>
-  withPassSaveStorageOnly(appConfig(context));
+export default (context: ConfigContext): ExpoConfig => withPassSaveStorageOnly(appConfig(context));
