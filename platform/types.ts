@@ -94,12 +94,19 @@ export interface LocationAdapter {
 
 export type BiometricKind = 'fingerprint' | 'face' | 'iris';
 
+export type BiometricAnswer = 'accepted' | 'password' | 'refused';
+
 export interface BiometricsAdapter {
   hasHardware(): Promise<boolean>;
+  /** Whether a strong biometric (Android's class 3: a fingerprint, a 3D face scan) is enrolled. */
   isEnrolled(): Promise<boolean>;
   supportedKinds(): Promise<BiometricKind[]>;
-  /** Shows the system prompt; true only when it ended in success. */
-  authenticate(options: { promptMessage: string; fallbackLabel: string }): Promise<boolean>;
+  /**
+   * Shows the system prompt for a strong biometric: "accepted" when it ended in success,
+   * "password" when the member left it for the password (its button labelled `passwordLabel`, or
+   * back), "refused" when it failed otherwise (locked out, no sensor, …).
+   */
+  authenticate(options: { promptMessage: string; passwordLabel: string }): Promise<BiometricAnswer>;
 }
 
 /** The running bundle as the over-the-air update service sees it. */
@@ -219,8 +226,11 @@ export interface PushAdapter {
 }
 
 export interface KeyboardAdapter {
-  /** Calls the listener when the on-screen keyboard shows (true) or hides (false); gives back the unsubscribe function. */
-  subscribe(listener: (visible: boolean) => void): () => void;
+  /**
+   * Calls the listener with the height the on-screen keyboard covers above the navigation bar
+   * when it shows, and 0 when it hides; gives back the unsubscribe function.
+   */
+  subscribe(listener: (height: number) => void): () => void;
   dismiss(): void;
 }
 

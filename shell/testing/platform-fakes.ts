@@ -78,6 +78,8 @@ export interface FakeBiometrics extends BiometricsAdapter {
     enrolled: boolean;
     kinds: BiometricKind[];
     accept: boolean;
+    /** Declined: the member pressed "Usar contraseña" (or back) instead. */
+    passwordChosen: boolean;
     fail: boolean;
   };
   prompts: string[];
@@ -90,6 +92,7 @@ export function createFakeBiometrics(): FakeBiometrics {
     enrolled: false,
     kinds: [] as BiometricKind[],
     accept: true,
+    passwordChosen: false,
     fail: false,
   });
   const fake: FakeBiometrics = {
@@ -107,7 +110,8 @@ export function createFakeBiometrics(): FakeBiometrics {
     supportedKinds: async () => fake.state.kinds,
     authenticate: async ({ promptMessage }) => {
       fake.prompts.push(promptMessage);
-      return fake.state.accept;
+      if (fake.state.passwordChosen) return 'password';
+      return fake.state.accept ? 'accepted' : 'refused';
     },
   };
   return fake;
@@ -438,13 +442,16 @@ export function createFakeUpdates(): FakeUpdates {
 
 export interface FakeKeyboard extends KeyboardAdapter {
   visible: boolean;
-  /** The keyboard shows or hides: every listener is told. */
-  change(visible: boolean): void;
+  /** The keyboard shows (covering `height`, a phone's usual by default) or hides: every listener is told. */
+  change(visible: boolean, height?: number): void;
   listenerCount(): number;
 }
 
+/** The height a phone's keyboard covers above its navigation bar, about. */
+export const FAKE_KEYBOARD_HEIGHT = 300;
+
 export function createFakeKeyboard(): FakeKeyboard {
-  const listeners = new Set<(visible: boolean) => void>();
+  const listeners = new Set<(height: number) => void>();
   const fake: FakeKeyboard = {
     visible: false,
     subscribe: (listener) => {
@@ -454,9 +461,9 @@ export function createFakeKeyboard(): FakeKeyboard {
       };
     },
     dismiss: () => fake.change(false),
-    change: (visible) => {
+    change: (visible, height = FAKE_KEYBOARD_HEIGHT) => {
       fake.visible = visible;
-      for (const listener of [...listeners]) listener(visible);
+      for (const listener of [...listeners]) listener(visible ? height : 0);
     },
     listenerCount: () => listeners.size,
   };
