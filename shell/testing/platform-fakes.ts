@@ -118,7 +118,7 @@ export function createFakeBiometrics(): FakeBiometrics {
 }
 
 export interface FakeLocation extends LocationAdapter {
-  state: { granted: boolean; fix: PositionFix | null };
+  state: { granted: boolean; fix: PositionFix | null | 'never' };
   reset(): void;
 }
 
@@ -130,6 +130,8 @@ export function createFakeLocation(): FakeLocation {
     },
     requestWhenInUse: async () => fake.state.granted,
     currentPosition: async () => {
+      // A position service that never answers (no signal indoors).
+      if (fake.state.fix === 'never') return new Promise<PositionFix>(() => undefined);
       if (!fake.state.fix) throw new Error('sin posición');
       return fake.state.fix;
     },
