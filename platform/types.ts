@@ -172,11 +172,14 @@ export interface DatePickerAdapter {
   pick(options: DatePickOptions): Promise<Date | null>;
 }
 
-export interface PushPermission {
+/** A permission of the phone's system. */
+export interface SystemPermission {
   granted: boolean;
-  /** Whether the system may still show its prompt. */
+  /** Whether the system may still show its prompt; false once refused for good. */
   canAskAgain: boolean;
 }
+
+export type PushPermission = SystemPermission;
 
 /** An Android notification channel. */
 export interface PushChannel {
@@ -239,6 +242,10 @@ export interface QrCameraViewProps {
   reading: boolean;
   /** Called with the text of every QR code decoded, again and again while one stays in view. */
   onRead: (text: string) => void;
+  /** The camera's light, where the phone has one (`hasTorch`). */
+  torch?: boolean;
+  /** The camera could not start (busy, broken, taken by another app). */
+  onMountError?: (message: string) => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -246,10 +253,12 @@ export interface QrCameraViewProps {
 export interface QrCameraAdapter {
   /** Readies the decoder while the connection may still be there (the web build loads its own). */
   prepare(): void;
-  /** Whether the camera permission is granted. */
-  readPermission(): Promise<boolean>;
-  /** Asks the system for the permission; whether it is granted afterwards. */
-  requestPermission(): Promise<boolean>;
+  /** The camera permission as it stands. */
+  readPermission(): Promise<SystemPermission>;
+  /** Asks the system for the permission (it shows nothing once refused for good); the permission afterwards. */
+  requestPermission(): Promise<SystemPermission>;
+  /** Whether the view can light the camera's torch. */
+  hasTorch: boolean;
   View: ComponentType<QrCameraViewProps>;
 }
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import type { AssignedCheckpoint } from '@/core';
+import { links } from '@/platform/links';
 import { qrCamera } from '@/platform/qr-camera';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ScreenStates } from '@/shell/ui/screen-states';
@@ -13,6 +14,7 @@ import { OutcomeCard } from './outcome-card';
 import { PassCodeDialog } from './pass-code-dialog';
 import { PendingScansCard } from './pending-scans-card';
 import { scannerQueries } from './queries';
+import { ScannerCamera } from './scanner-camera';
 import { ActionDialog, CheckpointChooser, VisitorDialog } from './scanner-dialogs';
 import { actionsLine, checkpointActions, CHECKPOINTS_LOAD_FAILED } from './scanner-texts';
 import { useCameraPermission } from './use-camera-permission';
@@ -56,11 +58,26 @@ export function EventScanner() {
           return (
             <Notice
               title="Permiso de cámara"
-              text="Se necesita acceso a la cámara para leer el QR temporal del chofer."
+              text={
+                permission.canAskAgain
+                  ? 'Se necesita acceso a la cámara para leer el QR temporal del chofer.'
+                  : 'El acceso a la cámara está desactivado para esta app. Actívalo en los ajustes del teléfono para leer el QR temporal del chofer.'
+              }
             >
-              <Button mode="contained" icon="camera" onPress={permission.request}>
-                Permitir cámara
-              </Button>
+              {permission.canAskAgain ? (
+                <Button mode="contained" icon="camera" onPress={permission.request}>
+                  Permitir cámara
+                </Button>
+              ) : (
+                // Refused for good, the system shows no prompt: only its settings can allow it.
+                <Button
+                  mode="contained"
+                  icon="cog-outline"
+                  onPress={() => void links.openAppSettings()}
+                >
+                  Abrir ajustes
+                </Button>
+              )}
             </Notice>
           );
         }
@@ -126,13 +143,11 @@ function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint
           onResend={() => void scanner.resend()}
         />
       ) : (
-        <View style={styles.camera}>
-          <qrCamera.View
-            reading={scanner.canRead && !typingCode}
-            onRead={scanner.handleRead}
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
+        <ScannerCamera
+          reading={scanner.canRead && !typingCode}
+          onRead={scanner.handleRead}
+          style={styles.camera}
+        />
       )}
       {scanner.busy ? (
         <Text variant="bodyMedium" style={[styles.centredText, muted]}>

@@ -478,9 +478,15 @@ export interface FakeQrCamera extends QrCameraAdapter {
     granted: boolean | 'fails';
     /** The permission after the system's prompt. */
     afterRequest: boolean;
+    /** Whether the system may still show its prompt (false: refused for good). */
+    canAskAgain: boolean;
+    /** The message of a camera that fails to start; null while it starts. */
+    mountError: string | null;
   };
   /** How many times the system was asked for the permission. */
   requests: number;
+  /** The torch of the views drawn. */
+  torches(): boolean[];
   /** A QR code comes into view: every view that is reading reports its text. */
   show(text: string): void;
   /** Whether a view is drawn, and whether one of them reports what it decodes. */
@@ -490,18 +496,31 @@ export interface FakeQrCamera extends QrCameraAdapter {
 }
 
 export function createFakeQrCamera(): FakeQrCamera {
-  const views = new Set<{ reading: boolean; onRead: (text: string) => void }>();
-  const initial = (): FakeQrCamera['state'] => ({ granted: true, afterRequest: true });
-  function FakeQrCameraView({ reading, onRead }: QrCameraViewProps) {
+  const views = new Set<{ reading: boolean; torch: boolean; onRead: (text: string) => void }>();
+  const initial = (): FakeQrCamera['state'] => ({
+    granted: true,
+    afterRequest: true,
+    canAskAgain: true,
+    mountError: null,
+  });
+  function FakeQrCameraView({ reading, onRead, torch = false, onMountError }: QrCameraViewProps) {
     useEffect(() => {
-      const view = { reading, onRead };
+      if (fake.state.mountError !== null) {
+        onMountError?.(fake.state.mountError);
+        return;
+      }
+      const view = { reading, torch, onRead };
       views.add(view);
       return () => {
         views.delete(view);
       };
-    }, [reading, onRead]);
+    }, [reading, torch, onRead, onMountError]);
     return createElement(View, { testID: 'qr-camera' });
   }
+  const permission = (granted: boolean) => ({
+    granted,
+    canAskAgain: granted || fake.state.canAskAgain,
+  });
   const fake: FakeQrCamera = {
     state: initial(),
     requests: 0,
@@ -511,15 +530,19 @@ export function createFakeQrCamera(): FakeQrCamera {
     },
     readPermission: async () => {
       if (fake.state.granted === 'fails') throw new Error('cámara no disponible');
-      return fake.state.granted;
+      return permission(fake.state.granted);
     },
     requestPermission: async () => {
       fake.requests += 1;
+      // Refused for good, the system shows nothing and the answer stays as it was.
+      if (!fake.state.canAskAgain) return permission(fake.state.granted === true);
       fake.state.granted = fake.state.afterRequest;
-      return fake.state.afterRequest;
+      return permission(fake.state.afterRequest);
     },
     prepare: () => undefined,
+    hasTorch: true,
     View: FakeQrCameraView,
+    torches: () => [...views].map((view) => view.torch),
     show: (text) => {
       for (const view of [...views]) if (view.reading) view.onRead(text);
     },
