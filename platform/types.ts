@@ -228,6 +228,14 @@ export interface PushAdapter {
   onTap(listener: (tap: PushTap) => void): () => void;
 }
 
+/** A felt signal: "success", "warning" and "error" each have a vibration of their own. */
+export type FeedbackKind = 'success' | 'warning' | 'error';
+
+export interface HapticsAdapter {
+  /** Vibrates the signal's pattern; never fails (a phone without a motor feels nothing). */
+  signal(kind: FeedbackKind): void;
+}
+
 export interface KeyboardAdapter {
   /**
    * Calls the listener with the height the on-screen keyboard covers above the navigation bar

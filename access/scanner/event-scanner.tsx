@@ -6,6 +6,7 @@ import { Button, Card, Text, useTheme } from 'react-native-paper';
 import type { AssignedCheckpoint } from '@/core';
 import { links } from '@/platform/links';
 import { qrCamera } from '@/platform/qr-camera';
+import { useScreenAwake } from '@/platform/screen-awake';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
@@ -30,6 +31,8 @@ export function EventScanner() {
   const options = scannerQueries.checkpoints(session?.user.id ?? 0);
   const query = useQuery(options);
   const permission = useCameraPermission();
+  // An operator at a gate holds the phone up between scans: the screen stays on meanwhile.
+  useScreenAwake('scanner');
   // While the checkpoints load: a connection lost before the first scan must not stop the camera.
   useEffect(() => qrCamera.prepare(), []);
   // "Reintentar" starts the load over, spinner included.
