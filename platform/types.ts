@@ -228,6 +228,13 @@ export interface PushAdapter {
   onTap(listener: (tap: PushTap) => void): () => void;
 }
 
+export interface SystemBarsProps {
+  /** The member's theme is dark: the bars' icons are drawn light. */
+  dark: boolean;
+  /** The theme's ground colour. */
+  background: string;
+}
+
 /** A felt signal: "success", "warning" and "error" each have a vibration of their own. */
 export type FeedbackKind = 'success' | 'warning' | 'error';
 
