@@ -77,6 +77,11 @@ export function clippedTexts(page: Page): Promise<string[]> {
         found.add(`${label.slice(0, 60)} (recortado con elipsis)`);
         continue;
       }
+      // A line is taller than its letters: its leading and the room above the capitals and below
+      // the descenders hold no ink, so a box may cut into them without hiding anything.
+      const fontSize = parseFloat(style.fontSize);
+      const lineHeight = parseFloat(style.lineHeight) || fontSize * 1.2;
+      const slack = Math.max(TOLERANCE, (lineHeight - fontSize) / 2 + 0.15 * fontSize);
       const range = document.createRange();
       range.selectNodeContents(element);
       const text = range.getBoundingClientRect();
@@ -89,7 +94,7 @@ export function clippedTexts(page: Page): Promise<string[]> {
           (text.left < edge.left - TOLERANCE || text.right > edge.right + TOLERANCE);
         const cutDown =
           hides(boxStyle.overflowY) &&
-          (text.top < edge.top - TOLERANCE || text.bottom > edge.bottom + TOLERANCE);
+          (text.top < edge.top - slack || text.bottom > edge.bottom + slack);
         if (cutAcross || cutDown) {
           found.add(`${label.slice(0, 60)} (cortado por su caja)`);
           break;
