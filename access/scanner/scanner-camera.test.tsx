@@ -5,6 +5,7 @@ import { memoryTextFile } from '@/core/site-access/testing/memory-text-file';
 import { appState } from '@/platform/app-state';
 import { links } from '@/platform/links';
 import { qrCamera } from '@/platform/qr-camera';
+import { useScreenAwake } from '@/platform/screen-awake';
 import { resetRouterFake, screenFocus } from '@/shell/frame/testing/router-fake';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
@@ -25,6 +26,7 @@ jest.mock('@/platform/qr-camera', () => ({
 jest.mock('@/platform/app-state', () => ({
   appState: jest.requireActual('@/shell/testing/platform-fakes').createFakeAppState(),
 }));
+jest.mock('@/platform/screen-awake', () => ({ useScreenAwake: jest.fn() }));
 jest.mock('@/platform/links', () => ({
   links: { openUrl: jest.fn(async () => true), openAppSettings: jest.fn(async () => true) },
 }));
@@ -112,6 +114,11 @@ describe('the scanner camera', () => {
     await act(async () => app.change('active'));
     view.rerender(<ScanQrScreen />);
     expect(camera.drawn()).toBe(true);
+  });
+
+  it('keeps the screen on while the scanner is open', async () => {
+    await openScanner();
+    expect(useScreenAwake).toHaveBeenCalledWith('scanner');
   });
 
   it('lights the torch from its button and puts it out again', async () => {
