@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 import palette from './assets/brand/palette.json';
 
@@ -80,6 +85,44 @@ const withPassSaveStorageOnly: ConfigPlugin = (config) =>
     return modified;
   });
 
+const UPLOAD_KEY_SIGNING = `
+        release {
+            // The upload key, named by the build's environment (an EAS build signs with its own).
+            if (System.getenv('ANDROID_UPLOAD_STORE_FILE')) {
+                storeFile file(System.getenv('ANDROID_UPLOAD_STORE_FILE'))
+                storePassword System.getenv('ANDROID_UPLOAD_STORE_PASSWORD')
+                keyAlias System.getenv('ANDROID_UPLOAD_KEY_ALIAS')
+                keyPassword System.getenv('ANDROID_UPLOAD_KEY_PASSWORD')
+            }
+        }`;
+
+/**
+ * The template signs release builds with the debug key, which the store refuses and anyone can
+ * sign with. A release build signs with the upload key when the environment names one, and is
+ * left unsigned otherwise; debug builds keep the debug key.
+ */
+export function signReleaseWithUploadKey(gradle: string): string {
+  // A prebuild over an existing folder applies its changes to the file again.
+  if (gradle.includes('ANDROID_UPLOAD_STORE_FILE')) return gradle;
+  const release =
+    /(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
+  if (!release.test(gradle))
+    throw new Error('build.gradle: no release build type signed with the debug key.');
+  return gradle
+    .replace(/signingConfigs\s*\{/, (opening) => `${opening}${UPLOAD_KEY_SIGNING}`)
+    .replace(
+      release,
+      (_match, before: string) =>
+        `${before}signingConfig System.getenv('ANDROID_UPLOAD_STORE_FILE') ? signingConfigs.release : null`,
+    );
+}
+
+const withUploadKeySigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (modified) => {
+    modified.modResults.contents = signReleaseWithUploadKey(modified.modResults.contents);
+    return modified;
+  });
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Ravelto Staff',
@@ -151,4 +194,5 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig => withPassSaveStorageOnly(appConfig(context));
+export default (context: ConfigContext): ExpoConfig =>
+  withUploadKeySigning(withPassSaveStorageOnly(appConfig(context)));

@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import appConfig from '../app.config';
+import appConfig, { signReleaseWithUploadKey } from '../app.config';
 
 // The config reads the environment object itself, so a test changes that object's entries.
 const KEYS = ['UPDATES_URL', 'RUNTIME_VERSION', 'ANDROID_VERSION_CODE', 'GOOGLE_SERVICES_FILE'];
@@ -38,5 +38,39 @@ describe('the release values of the app config', () => {
     expect(config.android).toEqual(
       expect.objectContaining({ versionCode: 42, googleServicesFile: '/ci/g.json' }),
     );
+  });
+});
+
+// The signing part of the template's app/build.gradle.
+const TEMPLATE_GRADLE = `
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            signingConfig signingConfigs.debug
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }`;
+
+describe('the release signing', () => {
+  const gradle = signReleaseWithUploadKey(TEMPLATE_GRADLE);
+  const release = gradle.slice(gradle.indexOf('buildTypes'));
+
+  it('signs a release build with the upload key the environment names, never with the debug key', () => {
+    expect(gradle).toContain("storeFile file(System.getenv('ANDROID_UPLOAD_STORE_FILE'))");
+    expect(release).toContain(
+      "signingConfig System.getenv('ANDROID_UPLOAD_STORE_FILE') ? signingConfigs.release : null",
+    );
+    expect(release.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
+  });
+
+  it('changes nothing the second time', () => {
+    expect(signReleaseWithUploadKey(gradle)).toBe(gradle);
   });
 });
