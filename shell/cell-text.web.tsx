@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { unstable_createElement as createStyledElement } from 'react-native-web';
 import { useTheme } from 'react-native-paper';
 
-import { cellTextStyle, type CellTextProps } from './cell-styles';
+import { cellTextStyle, TABLE_TEXT_SCALE_CAP, type CellTextProps } from './cell-styles';
 
 export type { CellTextProps, CellTone, CellVariant } from './cell-styles';
 
@@ -63,7 +63,12 @@ export function CellText({
 }: CellTextProps) {
   const theme = useTheme();
   const props = domProps(cellTextStyle(theme, variant, tone), numberOfLines, style);
-  return createElement('div', { ...props, 'data-testid': testID }, children);
+  // The phone's cap of the font scale, marked for the text-scale survey.
+  return createElement(
+    'div',
+    { ...props, 'data-testid': testID, 'data-text-scale-cap': TABLE_TEXT_SCALE_CAP },
+    children,
+  );
 }
 
 // The Text's own look in the browser: a block of wrapping text, clipped with an ellipsis

@@ -106,6 +106,11 @@ describe('start-up', () => {
     startApp();
     const root = await screen.findByTestId('app-root');
     expect(StyleSheet.flatten(root.props.style).backgroundColor).toBe(background);
+    // The phone's bars and window ground follow the member's theme, not the phone's.
+    expect(screen.getByTestId('system-bars').props).toMatchObject({
+      dark: storedMode === 'dark',
+      background,
+    });
   });
 
   it('checks no session when none is stored', async () => {

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import type { AssignedCheckpoint } from '@/core';
+import { links } from '@/platform/links';
 import { qrCamera } from '@/platform/qr-camera';
+import { useScreenAwake } from '@/platform/screen-awake';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
@@ -13,6 +15,7 @@ import { OutcomeCard } from './outcome-card';
 import { PassCodeDialog } from './pass-code-dialog';
 import { PendingScansCard } from './pending-scans-card';
 import { scannerQueries } from './queries';
+import { ScannerCamera } from './scanner-camera';
 import { ActionDialog, CheckpointChooser, VisitorDialog } from './scanner-dialogs';
 import { actionsLine, checkpointActions, CHECKPOINTS_LOAD_FAILED } from './scanner-texts';
 import { useCameraPermission } from './use-camera-permission';
@@ -28,6 +31,8 @@ export function EventScanner() {
   const options = scannerQueries.checkpoints(session?.user.id ?? 0);
   const query = useQuery(options);
   const permission = useCameraPermission();
+  // An operator at a gate holds the phone up between scans: the screen stays on meanwhile.
+  useScreenAwake('scanner');
   // While the checkpoints load: a connection lost before the first scan must not stop the camera.
   useEffect(() => qrCamera.prepare(), []);
   // "Reintentar" starts the load over, spinner included.
@@ -56,11 +61,26 @@ export function EventScanner() {
           return (
             <Notice
               title="Permiso de cámara"
-              text="Se necesita acceso a la cámara para leer el QR temporal del chofer."
+              text={
+                permission.canAskAgain
+                  ? 'Se necesita acceso a la cámara para leer el QR temporal del chofer.'
+                  : 'El acceso a la cámara está desactivado para esta app. Actívalo en los ajustes del teléfono para leer el QR temporal del chofer.'
+              }
             >
-              <Button mode="contained" icon="camera" onPress={permission.request}>
-                Permitir cámara
-              </Button>
+              {permission.canAskAgain ? (
+                <Button mode="contained" icon="camera" onPress={permission.request}>
+                  Permitir cámara
+                </Button>
+              ) : (
+                // Refused for good, the system shows no prompt: only its settings can allow it.
+                <Button
+                  mode="contained"
+                  icon="cog-outline"
+                  onPress={() => void links.openAppSettings()}
+                >
+                  Abrir ajustes
+                </Button>
+              )}
             </Notice>
           );
         }
@@ -126,13 +146,11 @@ function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint
           onResend={() => void scanner.resend()}
         />
       ) : (
-        <View style={styles.camera}>
-          <qrCamera.View
-            reading={scanner.canRead && !typingCode}
-            onRead={scanner.handleRead}
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
+        <ScannerCamera
+          reading={scanner.canRead && !typingCode}
+          onRead={scanner.handleRead}
+          style={styles.camera}
+        />
       )}
       {scanner.busy ? (
         <Text variant="bodyMedium" style={[styles.centredText, muted]}>

@@ -3,6 +3,7 @@ import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import type { DriverVerificationAnswer, VisitorScanAnswer } from '@/core';
 
+import { useOutcomeFeedback } from './outcome-feedback';
 import type { ScanOutcome } from './scan-outcome';
 import { deviceDateTime, personsLine, visitorHeading, visitorResultLabel } from './scanner-texts';
 
@@ -16,6 +17,7 @@ interface OutcomeCardProps {
 /** What came of a scan, with the one button that leads back to the camera. */
 export function OutcomeCard({ outcome, onScanAgain, onResend }: OutcomeCardProps) {
   const theme = useTheme();
+  useOutcomeFeedback(outcome);
   const failed =
     outcome.kind === 'error' || (outcome.kind === 'visitor' && !outcome.answer.authorized);
   const resendable = outcome.kind === 'error' && outcome.resend !== undefined;

@@ -1,5 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   GROUP,
@@ -21,7 +22,12 @@ import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
 import { onNotify, type NoticeKind } from '@/shell/notices';
 import { installFakeFetch, json, unreachable, type FakeAnswer } from '@/shell/testing/fake-fetch';
-import type { FakeAlerts, FakeDatePicker, FakeKeyboard } from '@/shell/testing/platform-fakes';
+import {
+  FAKE_KEYBOARD_HEIGHT,
+  type FakeAlerts,
+  type FakeDatePicker,
+  type FakeKeyboard,
+} from '@/shell/testing/platform-fakes';
 import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
 
 import { captureSheetQueries } from '../queries';
@@ -434,6 +440,11 @@ describe('InventoryCapture', () => {
     ];
     fireEvent(screen.getByLabelText(`${inputs[0]}: Limón`), 'focus');
     expect(screen.getByText('Siguiente')).toBeOnTheScreen();
+    // Edge-to-edge keeps the window's height under the keyboard: the screen ends above it.
+    let screenEnd = screen.getByText('Siguiente').parent;
+    while (screenEnd && StyleSheet.flatten(screenEnd.props.style)?.paddingBottom === undefined)
+      screenEnd = screenEnd.parent;
+    expect(StyleSheet.flatten(screenEnd?.props.style).paddingBottom).toBe(FAKE_KEYBOARD_HEIGHT);
     fireEvent.press(screen.getByText('Siguiente'));
     fireEvent.press(screen.getByText('Siguiente'));
     expect(screen.getByText('Listo')).toBeOnTheScreen();

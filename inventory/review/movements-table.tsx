@@ -3,6 +3,8 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { StockMovement } from '@/core';
 import { TableScroll } from '@/shell/ui/table-scroll';
+import { TABLE_TEXT_SCALE_CAP } from '@/shell/cell-styles';
+import { textScaleCap } from '@/shell/ui/text-scale-cap';
 
 import type { ReviewColumn } from './review-columns';
 
@@ -27,6 +29,7 @@ export function MovementsTable({ columns, movements }: MovementsTableProps) {
               key={column.key}
               variant="labelLarge"
               numberOfLines={2}
+              {...textScaleCap(TABLE_TEXT_SCALE_CAP)}
               style={[styles.cell, column.wide && styles.wide, column.alignRight && styles.right]}
             >
               {column.label}
@@ -50,6 +53,7 @@ export function MovementsTable({ columns, movements }: MovementsTableProps) {
                 key={column.key}
                 variant="bodyMedium"
                 numberOfLines={2}
+                {...textScaleCap(TABLE_TEXT_SCALE_CAP)}
                 style={[styles.cell, column.wide && styles.wide, column.alignRight && styles.right]}
               >
                 {column.cell(movement)}

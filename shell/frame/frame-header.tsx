@@ -1,9 +1,11 @@
 import { useRouter, type NativeStackHeaderProps } from 'expo-router';
 import { useEffect } from 'react';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import { pageDocument } from '@/platform/page-document';
 import { documentTitle } from '@/shell/document-title';
+import { textScaleCap } from '@/shell/ui/text-scale-cap';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { NotificationBell } from './notification-bell';
@@ -29,7 +31,7 @@ export function FrameHeader({ navigation, options, back, route, onOpenMenu }: Fr
   }, [navigation, title]);
 
   return (
-    <Appbar.Header elevated>
+    <Appbar.Header elevated style={styles.header}>
       <Appbar.Action
         icon="menu"
         accessibilityLabel="Abrir menú"
@@ -45,8 +47,22 @@ export function FrameHeader({ navigation, options, back, route, onOpenMenu }: Fr
           style={TOUCH_TARGET}
         />
       ) : null}
-      <Appbar.Content title={title} />
+      <Appbar.Content
+        title={
+          // Wraps rather than cutting a module's name ("Supervisión de inventario"); grows with
+          // large text up to 1.5 times, past which a long name beside three buttons would take
+          // three lines and a quarter of the screen.
+          <Text variant="titleLarge" role="heading" {...textScaleCap(1.5)}>
+            {title}
+          </Text>
+        }
+      />
       <NotificationBell />
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  // The bar's usual height at the least, taller for a title on two lines.
+  header: { height: 'auto', minHeight: 64, paddingVertical: 4 },
+});

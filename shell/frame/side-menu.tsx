@@ -133,6 +133,8 @@ function MenuEntry({ label, icon, onPress }: { label: string; icon: string; onPr
   return (
     <List.Item
       title={label}
+      // A module name wraps under large text rather than being cut.
+      titleNumberOfLines={3}
       testID="side-menu-entry"
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { AppMenu } from '@/shell/ui/app-menu';
+import { textScaleCap } from '@/shell/ui/text-scale-cap';
 
 export interface MenuChoice {
   key: string | number;
@@ -52,6 +53,9 @@ export function MenuButton({
           disabled={disabled}
           testID={testID}
           onPress={() => setOpen(true)}
+          // A button's label keeps one line (Paper): past 1.3 times a long choice
+          // ("Seleccionar transportista *") would no longer fit a phone's dialog.
+          {...textScaleCap(1.3)}
         >
           {label}
         </Button>

@@ -74,7 +74,8 @@ export function SegmentedChoice<T extends string>({
           >
             <View style={styles.content}>
               {leading ? <Icon source={leading} size={18} color={color} /> : null}
-              <Text variant="labelLarge" numberOfLines={1} style={[{ color }, labelStyle]}>
+              {/* A long label wraps under large text rather than being cut. */}
+              <Text variant="labelLarge" style={[styles.label, { color }, labelStyle]}>
                 {option.label}
               </Text>
             </View>
@@ -95,6 +96,7 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   joined: { borderLeftWidth: 0 },
+  label: { flexShrink: 1, textAlign: 'center' },
   content: {
     flexDirection: 'row',
     alignItems: 'center',
