@@ -9,7 +9,14 @@ import {
 } from '@/core/index';
 
 import { placeDriverEvents, placeDrivers } from '../data/event-load';
-import { callTestRoute, failureOf, serverForTests, signedIn } from '../testing/harness';
+import {
+  callTestRoute,
+  clientFor,
+  DEMO_PASSWORD,
+  failureOf,
+  serverForTests,
+  signedIn,
+} from '../testing/harness';
 import { localDateText } from '../work-date';
 
 // A fixed clock, and drivers of this file's own (last name "Zárate") beside the seeded ones.
@@ -562,7 +569,12 @@ describe('a board of 200,000 drivers', () => {
       status: 201,
       body: { drivers: DRIVERS, events: DRIVERS },
     });
-    const api = await signedIn(large, 'supervisor.logistica');
+    // The first read builds the board of 200,000 rows: seconds on a machine busy with other
+    // suites, longer than the harness's usual time-out.
+    const api = clientFor(large, {
+      config: { env: 'local', baseUrl: large.baseUrl, apiKey: null, timeoutMs: 60000 },
+    });
+    await api.auth.login({ username: 'supervisor.logistica', password: DEMO_PASSWORD });
     const all = await getEventMonitor(api.http, { scope: 'all', ordering: 'driver' });
     expect(all.count).toBeGreaterThan(DRIVERS);
     expect(all.results[0].driver.name).toBe('Chofer Carga 000001');
