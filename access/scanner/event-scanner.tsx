@@ -145,11 +145,7 @@ function ScannerMain({
           Selecciona el checkpoint para continuar.
         </Text>
       ) : outcome ? (
-        <OutcomeCard
-          outcome={outcome}
-          onTryAgain={scanner.tryAgain}
-          onResend={scanner.resend}
-        />
+        <OutcomeCard outcome={outcome} onTryAgain={scanner.tryAgain} onResend={scanner.resend} />
       ) : (
         <View style={styles.camera}>
           <qrCamera.View

@@ -4,7 +4,6 @@ import { getAssignedCheckpoints } from '@/core';
 import { api } from '@/shell/client';
 import { assignedCheckpointQueries } from '@/shell/queries/checkpoints';
 import { STALE } from '@/shell/queries/stale-times';
-import { PERSISTED_CACHE_MAX_AGE_MS } from '@/shell/read-cache-persistence';
 
 const SCANNER_ROOT = [...assignedCheckpointQueries.all(), 'scanner'] as const;
 
@@ -22,8 +21,9 @@ export const scannerQueries = {
       // One request per load: "Reintentar" is the operator's own second try.
       retry: false,
       staleTime: STALE.none,
-      // Kept while the saved copy may be used: a read dropped from memory leaves the saved copy too.
-      gcTime: PERSISTED_CACHE_MAX_AGE_MS,
+      // Never dropped from memory, which would drop it from the saved copy too; a small list,
+      // emptied with the rest of the cache when the member signs out.
+      gcTime: Infinity,
       // The list stays as loaded while the operator scans: a reload could drop the chosen one.
       refetchOnReconnect: false,
       meta: { persist: true },

@@ -159,7 +159,9 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
         return failed;
       }
       unansweredDriverScans.forget(body.client_uuid);
-      const earlier = isUsedCode(error) ? unansweredDriverScans.earlierOfCode(operatorId, body) : null;
+      const earlier = isUsedCode(error)
+        ? unansweredDriverScans.earlierOfCode(operatorId, body)
+        : null;
       return earlier ? earlierScanOf(earlier, failed) : failed;
     }
   };
