@@ -229,3 +229,115 @@ describe('the checkpoint scanner, through the camera', () => {
     });
   });
 });
+
+describe('the checkpoint scanner, when an answer is lost after the server stored the scan', () => {
+  const UNKNOWN = 'Puede que el escaneo sí se haya registrado.';
+
+  /** The first send of `path` reaches the server, which stores it, but its answer never comes. */
+  async function dropFirstAnswer(page: Page, path: string): Promise<unknown[]> {
+    const bodies: unknown[] = [];
+    await page.route(`**/api/${path}`, async (route) => {
+      bodies.push(route.request().postDataJSON());
+      if (bodies.length > 1) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    return bodies;
+  }
+
+  it('stores one driver event when the operator presses "Intentar de nuevo"', async () => {
+    const before = (await storedEvents('chofer')).length;
+    const page = await scannerShowing(await driverCode());
+    const bodies = await dropFirstAnswer(page, 'logistics/drivers/verify-qr/');
+    await choose(page, 'Andén de carga · AND-02');
+    await page.getByRole('button', { name: 'Inicio de carga (predeterminada)' }).click();
+    await page.getByText(UNKNOWN, { exact: false }).waitFor();
+    expect(await storedEvents('chofer')).toHaveLength(before + 1);
+
+    await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
+    await page.getByText('Evento registrado').waitFor();
+    await page.getByTestId('scan-outcome-driver').getByText('Acción: Inicio de carga').waitFor();
+    expect(await storedEvents('chofer')).toHaveLength(before + 1);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+  });
+
+  it('tells a new scan of that driver code as the lost scan, registered once', async () => {
+    const before = (await storedEvents('chofer')).length;
+    const page = await scannerShowing(await driverCode());
+    const bodies = await dropFirstAnswer(page, 'logistics/drivers/verify-qr/');
+    await choose(page, 'Andén de carga · AND-02');
+    await page.getByRole('button', { name: 'Inicio de carga (predeterminada)' }).click();
+    await page.getByText(UNKNOWN, { exact: false }).waitFor();
+
+    // The checkpoint chosen again: the card goes, and the camera reads the same code anew.
+    await page.getByRole('button', { name: 'Andén de carga' }).click();
+    await choose(page, 'Andén de carga · AND-02');
+    await page.getByRole('button', { name: 'Inicio de carga (predeterminada)' }).click();
+    await page.getByText('Evento registrado').waitFor();
+    expect(await page.getByText('Pide uno nuevo', { exact: false }).count()).toBe(0);
+    expect(await storedEvents('chofer')).toHaveLength(before + 1);
+    const ids = bodies.map((body) => (body as { client_uuid: string }).client_uuid);
+    expect(ids).toEqual([ids[0], expect.any(String), ids[0]]);
+  });
+
+  it('stores one exit of a typed pass code when the operator presses "Intentar de nuevo"', async () => {
+    const before = (await storedVisitorScans()).length;
+    const page = await scannerShowing(null);
+    const bodies = await dropFirstAnswer(page, 'logistics/visitors/scan/');
+    await choose(page, 'Caseta Norte · CN-01');
+    await page.getByRole('button', { name: 'Ingresar código' }).click();
+    await page
+      .getByTestId('pass-code-input')
+      .fill((await passOf('inv-active')).slice('RVQ:'.length));
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: 'Salida' }).click();
+    await page.getByText(UNKNOWN, { exact: false }).waitFor();
+
+    await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
+    await page.getByText('Salida de visitante registrada').waitFor();
+    expect(await storedVisitorScans()).toHaveLength(before + 1);
+    expect(bodies).toHaveLength(2);
+  });
+});
+
+describe('the checkpoint scanner, opened again without a connection', () => {
+  it('scans at the checkpoint that allows it with the checkpoints kept, and queues the scan', async () => {
+    const before = (await storedEvents('chofer')).length;
+    const opened = await openWithCamera(qrVideo(await driverCode()));
+    browser = opened.browser;
+    const { page } = opened;
+    await signIn(page, 'checkpoint');
+    const tile = page.getByTestId('home-tile').filter({ hasText: 'Escanear QR' });
+    const decoder = page.waitForResponse((response) =>
+      response.url().endsWith('/zxing/zxing_reader.wasm'),
+    );
+    await tile.click();
+    await decoder;
+    await page.getByRole('radio', { name: 'Caseta Norte · CN-01' }).waitFor();
+    // Saved with the read cache for this member, for a start without a connection too.
+    await eventually(async () =>
+      expect(await page.evaluate(() => localStorage.getItem('read-cache') ?? '')).toContain(
+        '"scanner"',
+      ),
+    );
+
+    // Home, the connection goes, and the scanner again.
+    await page.goBack();
+    await tile.waitFor();
+    await page.context().setOffline(true);
+    await tile.click();
+    await page
+      .getByText('Sin conexión: se usan los checkpoints guardados en este teléfono.')
+      .waitFor();
+    await choose(page, 'Caseta Norte · CN-01');
+    await page.getByText('Guardado sin conexión').waitFor();
+    await page.getByText('Escaneos pendientes de enviar: 1').waitFor();
+    expect(await storedQueue(page)).toHaveLength(1);
+
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Enviar ahora' }).click();
+    await page.getByTestId('pending-scans').waitFor({ state: 'detached' });
+    expect(await storedEvents('chofer')).toHaveLength(before + 1);
+  });
+});
