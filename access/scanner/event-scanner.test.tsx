@@ -654,6 +654,16 @@ describe('EventScanner, one send at a time', () => {
     },
   );
 
+  it('takes a typed pass code once for two presses of "Continuar" in one tick', async () => {
+    await openScanner([GATE]);
+    fireEvent.press(screen.getByText('Ingresar código'));
+    fireEvent.changeText(screen.getByTestId('pass-code-input'), 'inv-active-token');
+    await pressTwiceInOneTick('Continuar');
+    await pressTwiceInOneTick('Entrada');
+    await screen.findByText('Entrada de visitante registrada');
+    expect(sent(VISITOR)).toHaveLength(1);
+  });
+
   it('"Enviar ahora" starts one send for two presses in one tick', async () => {
     const held = heldAnswer();
     queueFile = memoryTextFile(
