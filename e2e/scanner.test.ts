@@ -245,7 +245,11 @@ describe('the checkpoint scanner, when an answer is lost after the server stored
     return bodies;
   }
 
-  it('stores one driver event when the operator presses "Intentar de nuevo"', async () => {
+  /**
+   * A driver code registered at the loading dock whose answer is lost: the event is stored, the
+   * card says it may be. Gives the page, the bodies sent and the events stored before.
+   */
+  async function driverScanWithLostAnswer() {
     const before = (await storedEvents('chofer')).length;
     const page = await scannerShowing(await driverCode());
     const bodies = await dropFirstAnswer(page, 'logistics/drivers/verify-qr/');
@@ -253,6 +257,11 @@ describe('the checkpoint scanner, when an answer is lost after the server stored
     await page.getByRole('button', { name: 'Inicio de carga (predeterminada)' }).click();
     await page.getByText(UNKNOWN, { exact: false }).waitFor();
     expect(await storedEvents('chofer')).toHaveLength(before + 1);
+    return { page, bodies, before };
+  }
+
+  it('stores one driver event when the operator presses "Intentar de nuevo"', async () => {
+    const { page, bodies, before } = await driverScanWithLostAnswer();
 
     await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
     await page.getByText('Evento registrado').waitFor();
@@ -263,12 +272,7 @@ describe('the checkpoint scanner, when an answer is lost after the server stored
   });
 
   it('tells a new scan of that driver code as the lost scan, registered once', async () => {
-    const before = (await storedEvents('chofer')).length;
-    const page = await scannerShowing(await driverCode());
-    const bodies = await dropFirstAnswer(page, 'logistics/drivers/verify-qr/');
-    await choose(page, 'Andén de carga · AND-02');
-    await page.getByRole('button', { name: 'Inicio de carga (predeterminada)' }).click();
-    await page.getByText(UNKNOWN, { exact: false }).waitFor();
+    const { page, bodies, before } = await driverScanWithLostAnswer();
 
     // The checkpoint chosen again: the card goes, and the camera reads the same code anew.
     await page.getByRole('button', { name: 'Andén de carga' }).click();

@@ -1,6 +1,5 @@
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import {
   configureScanQueue,
@@ -23,6 +22,7 @@ import {
   type FakeServer,
   type RecordedRequest,
 } from '@/shell/testing/fake-fetch';
+import { fakeBackButton } from '@/shell/testing/back-button';
 import type { FakeQrCamera } from '@/shell/testing/platform-fakes';
 import { renderWithProviders } from '@/shell/testing/render';
 
@@ -602,17 +602,11 @@ const pressTwiceInOneTick = (text: string) =>
   });
 
 describe('EventScanner, one send at a time', () => {
-  type BackListener = () => boolean | null | undefined;
-  let backListeners: BackListener[] = [];
+  let back: ReturnType<typeof fakeBackButton>;
   beforeEach(() => {
-    backListeners = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      backListeners.push(listener);
-      return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-    });
+    back = fakeBackButton();
   });
-  /** The phone's back button: the newest listener answers first. */
-  const pressBack = () => act(() => void backListeners[backListeners.length - 1]?.());
+  const pressBack = () => act(() => void back.press());
 
   it.each<[string, AssignedCheckpoint, string, string, () => Promise<void>]>([
     ['the visitor dialog', GATE, VISITOR, 'Entrada', () => showToCamera(PASS_QR)],
