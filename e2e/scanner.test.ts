@@ -75,6 +75,26 @@ async function storedQueue(page: Page): Promise<{ payload: { scanned_at: string 
   return JSON.parse((await page.evaluate((key) => localStorage.getItem(key), QUEUE_KEY)) ?? '[]');
 }
 
+/** The first send of `path` reaches the server, which stores it, but its answer never comes. */
+async function dropFirstAnswer(page: Page, path: string): Promise<unknown[]> {
+  const bodies: unknown[] = [];
+  await page.route(`**/api/${path}`, async (route) => {
+    bodies.push(route.request().postDataJSON());
+    if (bodies.length > 1) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return bodies;
+}
+
+/** Types the code of the active pass at the gate, up to the visitor dialog. */
+async function typeActivePass(page: Page): Promise<void> {
+  await choose(page, 'Caseta Norte · CN-01');
+  await page.getByRole('button', { name: 'Ingresar código' }).click();
+  await page.getByTestId('pass-code-input').fill((await passOf('inv-active')).slice('RVQ:'.length));
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
 describe('the checkpoint scanner, through the camera', () => {
   it('registers a fresh driver code once at the one-action checkpoint', async () => {
     const before = (await storedEvents('chofer')).length;
@@ -181,20 +201,8 @@ describe('the checkpoint scanner, through the camera', () => {
   it('sends a scan whose answer was lost again under the same identifier, stored once', async () => {
     const before = (await storedVisitorScans()).length;
     const page = await scannerShowing(null);
-    // The first send reaches the server, which stores it, but its answer never comes back.
-    const bodies: unknown[] = [];
-    await page.route('**/api/logistics/visitors/scan/', async (route) => {
-      bodies.push(route.request().postDataJSON());
-      if (bodies.length > 1) return route.continue();
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    await choose(page, 'Caseta Norte · CN-01');
-    await page.getByRole('button', { name: 'Ingresar código' }).click();
-    await page
-      .getByTestId('pass-code-input')
-      .fill((await passOf('inv-active')).slice('RVQ:'.length));
-    await page.getByRole('button', { name: 'Continuar' }).click();
+    const bodies = await dropFirstAnswer(page, 'logistics/visitors/scan/');
+    await typeActivePass(page);
     await page.getByRole('button', { name: 'Entrada' }).click();
     await page.getByText('No se pudo registrar el evento').waitFor();
     expect(await storedVisitorScans()).toHaveLength(before + 1);
@@ -232,18 +240,6 @@ describe('the checkpoint scanner, through the camera', () => {
 
 describe('the checkpoint scanner, when an answer is lost after the server stored the scan', () => {
   const UNKNOWN = 'Puede que el escaneo sí se haya registrado.';
-
-  /** The first send of `path` reaches the server, which stores it, but its answer never comes. */
-  async function dropFirstAnswer(page: Page, path: string): Promise<unknown[]> {
-    const bodies: unknown[] = [];
-    await page.route(`**/api/${path}`, async (route) => {
-      bodies.push(route.request().postDataJSON());
-      if (bodies.length > 1) return route.continue();
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    return bodies;
-  }
 
   /**
    * A driver code registered at the loading dock whose answer is lost: the event is stored, the
@@ -289,12 +285,7 @@ describe('the checkpoint scanner, when an answer is lost after the server stored
     const before = (await storedVisitorScans()).length;
     const page = await scannerShowing(null);
     const bodies = await dropFirstAnswer(page, 'logistics/visitors/scan/');
-    await choose(page, 'Caseta Norte · CN-01');
-    await page.getByRole('button', { name: 'Ingresar código' }).click();
-    await page
-      .getByTestId('pass-code-input')
-      .fill((await passOf('inv-active')).slice('RVQ:'.length));
-    await page.getByRole('button', { name: 'Continuar' }).click();
+    await typeActivePass(page);
     await page.getByRole('button', { name: 'Salida' }).click();
     await page.getByText(UNKNOWN, { exact: false }).waitFor();
 
