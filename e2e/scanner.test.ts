@@ -296,6 +296,19 @@ describe('the checkpoint scanner, when an answer is lost after the server stored
   });
 });
 
+describe('the checkpoint scanner, a visitor scan without a connection', () => {
+  it('says the scan was not sent, and nothing is stored', async () => {
+    const before = (await storedVisitorScans()).length;
+    const page = await scannerShowing(null);
+    await page.context().setOffline(true);
+    await typeActivePass(page);
+    await page.getByRole('button', { name: 'Entrada' }).click();
+    await page.getByText('El escaneo no se envió', { exact: false }).waitFor();
+    expect(await page.getByText('Puede que el escaneo', { exact: false }).count()).toBe(0);
+    expect(await storedVisitorScans()).toHaveLength(before);
+  });
+});
+
 describe('the checkpoint scanner, opened again without a connection', () => {
   it('scans at the checkpoint that allows it with the checkpoints kept, and queues the scan', async () => {
     const before = (await storedEvents('chofer')).length;
