@@ -9,18 +9,19 @@ import { deviceDateTime, personsLine, visitorHeading, visitorResultLabel } from 
 
 interface OutcomeCardProps {
   outcome: ScanOutcome;
-  onScanAgain: () => void;
+  /** "Escanear otro QR" and "Intentar de nuevo" (which first settles a send of unknown outcome). */
+  onTryAgain: () => void;
   /** Sends again a registration whose answer never came (see `ScanOutcome`). */
   onResend: () => void;
 }
 
 /** What came of a scan, with the one button that leads back to the camera. */
-export function OutcomeCard({ outcome, onScanAgain, onResend }: OutcomeCardProps) {
+export function OutcomeCard({ outcome, onTryAgain, onResend }: OutcomeCardProps) {
   const theme = useTheme();
   useOutcomeFeedback(outcome);
   const failed =
     outcome.kind === 'error' || (outcome.kind === 'visitor' && !outcome.answer.authorized);
-  const resendable = outcome.kind === 'error' && outcome.resend !== undefined;
+  const resendable = outcome.kind === 'error' && outcome.unanswered !== undefined;
   return (
     <Card mode="outlined" style={styles.card} testID={`scan-outcome-${outcome.kind}`}>
       <Card.Content style={styles.content}>
@@ -36,7 +37,7 @@ export function OutcomeCard({ outcome, onScanAgain, onResend }: OutcomeCardProps
         <Button
           mode={resendable ? 'outlined' : 'contained'}
           icon="qrcode-scan"
-          onPress={onScanAgain}
+          onPress={onTryAgain}
         >
           {outcome.kind === 'error' ? 'Intentar de nuevo' : 'Escanear otro QR'}
         </Button>
@@ -88,16 +89,20 @@ function OutcomeLines({ outcome }: { outcome: ScanOutcome }) {
       return (
         <>
           <Text variant="bodyMedium">{outcome.message}</Text>
-          {outcome.resend ? (
-            <Text variant="bodyMedium">
-              Puede que el escaneo sí se haya registrado. Envíalo de nuevo: si ya llegó, no se
-              registrará dos veces.
-            </Text>
+          {outcome.unanswered ? (
+            <Text variant="bodyMedium">{UNANSWERED_LINE[outcome.unanswered.delivery]}</Text>
           ) : null}
         </>
       );
   }
 }
+
+const UNANSWERED_LINE = {
+  unknown:
+    'Puede que el escaneo sí se haya registrado. Envíalo de nuevo: si ya llegó, no se registrará dos veces.',
+  unsent:
+    'El escaneo no se envió: el teléfono no tenía conexión, así que no quedó registrado. Envíalo de nuevo cuando vuelva la conexión.',
+} as const;
 
 function VisitorLines({ answer }: { answer: VisitorScanAnswer }) {
   const { invitation } = answer;

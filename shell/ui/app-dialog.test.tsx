@@ -1,28 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { fakeBackButton } from '@/shell/testing/back-button';
 import { renderWithProviders } from '@/shell/testing/render';
 
 import { AppDialog } from './app-dialog';
 import { useScreensBehindDialogs } from './screen-behind';
 
-type BackListener = () => boolean | null | undefined;
-let backListeners: BackListener[] = [];
+let backButton: ReturnType<typeof fakeBackButton>;
+let backListeners: ReturnType<typeof fakeBackButton>['listeners'];
 
 beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  backButton = fakeBackButton();
+  backListeners = backButton.listeners;
 });
 afterEach(() => jest.restoreAllMocks());
 
 /** The phone's back button: the newest listener answers first. */
-function pressBack(): boolean {
-  return backListeners[backListeners.length - 1]?.() === true;
-}
+const pressBack = () => backButton.press();
 
 interface Setup {
   /** What the last render drew: a send runs. */
