@@ -36,7 +36,7 @@ beforeEach(() => signals.mockClear());
 
 const draw = (outcome: ScanOutcome) =>
   renderWithProviders(
-    <OutcomeCard outcome={outcome} onScanAgain={() => undefined} onResend={() => undefined} />,
+    <OutcomeCard outcome={outcome} onTryAgain={() => undefined} onResend={() => undefined} />,
   );
 
 describe('the vibration of a scan outcome', () => {
@@ -49,7 +49,7 @@ describe('the vibration of a scan outcome', () => {
   ])('for %s is %p, once', (_case, outcome, kind) => {
     const view = draw(outcome);
     view.rerender(
-      <OutcomeCard outcome={outcome} onScanAgain={() => undefined} onResend={() => undefined} />,
+      <OutcomeCard outcome={outcome} onTryAgain={() => undefined} onResend={() => undefined} />,
     );
     expect(signals.mock.calls).toEqual([[kind]]);
   });
@@ -58,7 +58,7 @@ describe('the vibration of a scan outcome', () => {
     const view = draw(DRIVER);
     const refused = visitor(false);
     view.rerender(
-      <OutcomeCard outcome={refused} onScanAgain={() => undefined} onResend={() => undefined} />,
+      <OutcomeCard outcome={refused} onTryAgain={() => undefined} onResend={() => undefined} />,
     );
     expect(signals.mock.calls).toEqual([['success'], ['error']]);
   });
