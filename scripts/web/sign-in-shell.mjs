@@ -13,7 +13,9 @@ const SHELL_ID = 'sign-in-shell';
 /** The app's version as its configuration states it, shown under the heading. */
 function appVersion(root) {
   const config = readFileSync(path.join(root, 'app.config.ts'), 'utf8');
-  const version = /\bversion: '([^']+)'/.exec(config)?.[1];
+  // Written as the configuration's VERSION constant, or in place as its `version`.
+  const version = (/\bVERSION = '([^']+)'/.exec(config) ??
+    /\bversion: '([^']+)'/.exec(config))?.[1];
   if (!version) throw new Error('No se encontró la versión en app.config.ts.');
   return version;
 }
