@@ -34,7 +34,6 @@ export async function clearBiometryCredentials(): Promise<void> {
 
 // The reporter is made on the first report, by which time `api` exists.
 export const {
-  getDeviceInfo,
   initErrorReporter,
   getErrorReporter,
   reportSafely,
