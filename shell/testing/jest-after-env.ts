@@ -7,3 +7,7 @@ import { act } from '@testing-library/react-native';
 notifyManager.setNotifyFunction((notify) => {
   act(notify);
 });
+
+// The testing library draws through react-test-renderer, which counts as deprecated outside
+// React Native's test environment: the browser preset's tests render as the phone's do.
+Object.assign(globalThis, { IS_REACT_NATIVE_TEST_ENVIRONMENT: true });
