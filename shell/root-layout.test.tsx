@@ -58,7 +58,7 @@ function startApp() {
       login: jest.requireActual('@/app/login'),
       index: Probe,
       // The signed-in group that the root stack guards, here without the frame or its screens.
-      '(app)/_layout': Slot,
+      '(app)/_layout': () => <Slot />,
       '(app)/modulo': () => null,
     },
     { initialUrl: '/' },
