@@ -1,5 +1,5 @@
 import type { ApiError } from './api-error';
-import { createAuthFlows, type AuthApi, type AuthFlows } from './auth-flows';
+import { createAuthFlows, type AuthApi } from './auth-flows';
 import type { ClientConfig } from './config';
 import { createSessionKeeper, type SessionStore } from './session-store';
 import { createTransport, platformFetch, type FetchErrorInfo, type FetchLike } from './transport';
@@ -51,7 +51,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   const now = options.now ?? Date.now;
   const sessions = createSessionKeeper(options.storage);
   // The pipeline and the flows need each other: a 401 ends the session unless a sign-out runs.
-  let flows: AuthFlows | null = null;
+  // No request can be sent before `flows` exists.
   const http = createTransport({
     config: options.config,
     fetchImpl: options.fetchImpl ?? platformFetch,
@@ -61,9 +61,9 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     now,
     newWriteKey: options.newWriteKey,
     currentSession: sessions.current,
-    onUnauthorizedAnswer: (sentWith) => flows?.unauthorizedAnswer(sentWith) ?? Promise.resolve(),
+    onUnauthorizedAnswer: (sentWith) => flows.unauthorizedAnswer(sentWith),
   });
-  flows = createAuthFlows({
+  const flows = createAuthFlows({
     http,
     sessions,
     timeoutMs: options.config.timeoutMs,
