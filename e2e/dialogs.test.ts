@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/artifacts';
 import { signIn } from './support/auth';
 import { openApp, setUpBrowserPage } from './support/browser';
+import { drawn } from './support/frames';
 
 const { page, reopen } = setUpBrowserPage();
 
@@ -114,10 +115,7 @@ describe('a dialog for the keyboard', () => {
       (element as HTMLElement).click();
       document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     });
-    // Two frames: what Escape set in motion has been drawn.
-    await page().evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await drawn(page());
     expect(await reset.isVisible()).toBe(true);
     release();
     await reset.waitFor({ state: 'detached' });

@@ -6,7 +6,7 @@ import { authenticate } from './auth/authenticate';
 import { checkGroupsConfig, requireGroups } from './auth/require-groups';
 import './context';
 import { answerClientError } from './client-errors';
-import { cors, DEFAULT_CORS_ORIGINS } from './cors';
+import { DEFAULT_CORS_ORIGINS, registerCors } from './cors';
 import { MEMORY_DB, openDatabase } from './db/connection';
 import { migrate } from './db/migrate';
 import { DEFAULT_SEED_PASSWORD, isSeeded, seedDatabase } from './db/seed';
@@ -119,7 +119,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('preValidation', readRequestTexts);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
-  app.addHook('onRequest', cors(options.corsOrigins ?? DEFAULT_CORS_ORIGINS));
+  registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   // The key guards the API and the test routes by the scope their routes live in, never by
   // the spelling of the URL (the router decodes "/%61pi/…" to the same route).
   const checkKey = options.apiKey ? requireApiKey(options.apiKey) : null;

@@ -33,13 +33,8 @@ export async function clearBiometryCredentials(): Promise<void> {
 }
 
 // The reporter is made on the first report, by which time `api` exists.
-export const {
-  getDeviceInfo,
-  initErrorReporter,
-  getErrorReporter,
-  reportSafely,
-  reportExceptionSafely,
-} = createAppErrorReporting(() => api);
+export const { initErrorReporter, getErrorReporter, reportSafely, reportExceptionSafely } =
+  createAppErrorReporting(() => api);
 
 export const api = createApiClient({
   config,

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
@@ -56,6 +57,9 @@ function startApp() {
       _layout: jest.requireActual('@/app/_layout'),
       login: jest.requireActual('@/app/login'),
       index: Probe,
+      // The signed-in group that the root stack guards, here without the frame or its screens.
+      '(app)/_layout': () => <Slot />,
+      '(app)/modulo': () => null,
     },
     { initialUrl: '/' },
   );

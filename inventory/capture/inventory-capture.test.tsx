@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -28,7 +27,7 @@ import {
   type FakeDatePicker,
   type FakeKeyboard,
 } from '@/shell/testing/platform-fakes';
-import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
+import { renderWithProviders } from '@/shell/testing/render';
 
 import { captureSheetQueries } from '../queries';
 import InventoryCapture from './inventory-capture';
@@ -124,12 +123,9 @@ function queriesOf(path: string): string[] {
 // update inside the test.
 const placeholdersShown = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
-async function openCapture(
-  session: SessionRecord = capturer(),
-  queryClient = createTestQueryClient(),
-) {
+async function openCapture(session: SessionRecord = capturer()) {
   await restoreSession(session);
-  const rendered = renderWithProviders(<InventoryCapture />, { queryClient });
+  const rendered = renderWithProviders(<InventoryCapture />);
   await screen.findByText('Existencia del día');
   await waitFor(() => expect(screen.queryByText('Cargando captura guardada...')).toBeNull());
   await placeholdersShown();
@@ -666,26 +662,5 @@ describe('a send without a connection', () => {
     register();
     expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
     expectFormUsable();
-  });
-
-  it('that the read cache holds back does not lock the form', async () => {
-    // A cache that waits for the connection before it sends.
-    const queryClient = createTestQueryClient();
-    queryClient.setDefaultOptions({
-      ...queryClient.getDefaultOptions(),
-      mutations: { retry: 0, networkMode: 'online' },
-    });
-    await openCapture(capturer(), queryClient);
-    await typeAndKeepDraft();
-    const server = startServer();
-    onlineManager.setOnline(false);
-    try {
-      register();
-      expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
-      expectFormUsable();
-      expect(sentLines(server)).toBeUndefined();
-    } finally {
-      onlineManager.setOnline(true);
-    }
   });
 });

@@ -1,4 +1,4 @@
-import { ApiError, DEFAULT_ERROR_MESSAGES, type CapturePayload } from '@/core';
+import { ApiError, type CapturePayload } from '@/core';
 import { alerts } from '@/platform/alerts';
 import { notify } from '@/shell/notices';
 import { apiFailureText } from '@/shell/ui/failure-text';
@@ -9,9 +9,8 @@ import { PENDING_CAPTURES_TITLE, pendingCapturesMessage } from './capture-texts'
 
 const SUBMIT_FAILED = 'No se pudo registrar la captura.';
 
-/** What the screen says of the last send: nothing, the connection sentence, or the failure. */
-function sendFailureText(error: unknown, paused: boolean): string | null {
-  if (paused) return DEFAULT_ERROR_MESSAGES.network;
+/** What the screen says of the last send: nothing or its failure. */
+function sendFailureText(error: unknown): string | null {
   if (error === null) return null;
   // An expired session is told by the sign-in screen, not here.
   if (error instanceof ApiError && error.kind === 'unauthorized') return null;
@@ -66,12 +65,5 @@ export function useCaptureSend({ onSent, onStartAfresh }: CaptureSendOptions) {
       },
     ]);
 
-  // A send held back for want of a connection is, for the member, a send that failed: the form
-  // is theirs again rather than locked while the screen waits on the network.
-  const { isPaused } = submit;
-  return {
-    sending: guard.sending && !isPaused,
-    failure: sendFailureText(submit.error, isPaused),
-    confirm,
-  };
+  return { sending: guard.sending, failure: sendFailureText(submit.error), confirm };
 }

@@ -340,6 +340,8 @@ describe('NotificationInbox paging', () => {
       fireEvent(screen.getByTestId('inbox-list'), 'refresh');
     });
     await waitFor(() => expect(listRequests().length).toBe(before + 2));
+    // Both pages have come back: the list is drawn from them, not from the reload still running.
+    await waitFor(() => expect(screen.getByTestId('inbox-list')).toHaveProp('refreshing', false));
     expect(screen.getByText('Aviso 3')).toBeOnTheScreen();
     expect(screen.getByText('Aviso 2')).toBeOnTheScreen();
   });

@@ -260,45 +260,43 @@ describe('POST logistics/drivers/verify-qr/', () => {
     });
   });
 
-  it('refuses an inactive checkpoint and an inactive driver', async () => {
+  // Each case changes one row, expects the refusal and puts the row back.
+  const CHECKPOINT = { table: 'checkpoints', key: 'checkpoint_id' } as const;
+  const DRIVER = { table: 'drivers', key: 'driver_id' } as const;
+  const NO_DRIVER = { status: 404, message: 'No se encontró el chofer.' };
+  it.each([
+    {
+      row: 'an inactive checkpoint',
+      ...CHECKPOINT,
+      set: 'is_active = 0',
+      reset: 'is_active = 1',
+      status: 403,
+      message: 'Este checkpoint no está activo.',
+    },
+    {
+      row: 'an inactive driver',
+      ...DRIVER,
+      set: 'is_active = 0',
+      reset: 'is_active = 1',
+      ...NO_DRIVER,
+    },
+    {
+      row: 'a deleted driver',
+      ...DRIVER,
+      set: `deleted_at = '${START.toISOString()}'`,
+      reset: 'deleted_at = NULL',
+      ...NO_DRIVER,
+    },
+  ])('refuses $row', async ({ table, key, set, reset, status, message }) => {
     const api = await signedIn('checkpoint');
     const body = await scanBody(api, await driverQr('chofer'), 'Caseta Norte', 'Entrada a patio');
-    const { db } = server.app;
-    db.prepare('UPDATE checkpoints SET is_active = 0 WHERE id = ?').run(body.checkpoint_id);
+    const update = (change: string) =>
+      server.app.db.prepare(`UPDATE ${table} SET ${change} WHERE id = ?`).run(body[key]);
+    update(set);
     try {
-      expect(await refusal(verifyDriverQr(api.http, body))).toMatchObject({
-        status: 403,
-        message: 'Este checkpoint no está activo.',
-      });
+      expect(await refusal(verifyDriverQr(api.http, body))).toMatchObject({ status, message });
     } finally {
-      db.prepare('UPDATE checkpoints SET is_active = 1 WHERE id = ?').run(body.checkpoint_id);
-    }
-    db.prepare('UPDATE drivers SET is_active = 0 WHERE id = ?').run(body.driver_id);
-    try {
-      expect(await refusal(verifyDriverQr(api.http, body))).toMatchObject({
-        status: 404,
-        message: 'No se encontró el chofer.',
-      });
-    } finally {
-      db.prepare('UPDATE drivers SET is_active = 1 WHERE id = ?').run(body.driver_id);
-    }
-  });
-
-  it('refuses a deleted driver', async () => {
-    const api = await signedIn('checkpoint');
-    const body = await scanBody(api, await driverQr('chofer'), 'Caseta Norte', 'Entrada a patio');
-    const { db } = server.app;
-    db.prepare('UPDATE drivers SET deleted_at = ? WHERE id = ?').run(
-      START.toISOString(),
-      body.driver_id,
-    );
-    try {
-      expect(await refusal(verifyDriverQr(api.http, body))).toMatchObject({
-        status: 404,
-        message: 'No se encontró el chofer.',
-      });
-    } finally {
-      db.prepare('UPDATE drivers SET deleted_at = NULL WHERE id = ?').run(body.driver_id);
+      update(reset);
     }
   });
 
