@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -127,6 +127,31 @@ describe('AppDialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it('shows the send on the action that started it', () => {
+    let sending = false;
+    const send = { sending, isSending: () => sending, run: jest.fn() };
+    const dialog = (guard: typeof send) => (
+      <AppDialog
+        visible
+        title="Pase"
+        send={guard}
+        actions={[
+          { label: 'Entrada', onPress: () => (sending = true) },
+          { label: 'Salida', onPress: jest.fn() },
+        ]}
+      >
+        <Text>Visitante</Text>
+      </AppDialog>
+    );
+    const shown = renderWithProviders(dialog(send));
+    fireEvent.press(screen.getByRole('button', { name: 'Entrada' }));
+    act(() => shown.rerender(dialog({ ...send, sending: true })));
+    const progressIn = (name: string) =>
+      within(screen.getByRole('button', { name })).queryByRole('progressbar');
+    expect(progressIn('Entrada')).toBeOnTheScreen();
+    expect(progressIn('Salida')).toBeNull();
   });
 
   it('refuses its actions in the tick of a press that sends, before the buttons turn off', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
@@ -29,7 +29,8 @@ interface AppDialogProps {
   onDismiss?: () => void;
   /**
    * The guard of the dialog's write: while it runs nothing closes the dialog, every button is off
-   * and the last one turns. Checked at each press, so a press in the send's own tick counts too.
+   * and the pressed action (else the last) turns. Checked at each press, so a press in the
+   * send's own tick counts too.
    */
   send?: SendGuard;
   /** A tap outside leaves the dialog open, where a slip would lose what it holds. */
@@ -42,7 +43,7 @@ interface AppDialogProps {
   scrolls?: boolean;
   bodyFraction?: number;
   children: ReactNode;
-  /** The confirming action comes last: it shows the send running. */
+  /** The confirming action comes last: it shows a send that no action of the row started. */
   actions?: readonly DialogAction[];
   testID?: string;
 }
@@ -63,6 +64,8 @@ export function AppDialog({
   testID,
 }: AppDialogProps) {
   const maxHeight = useDialogBodyMaxHeight(bodyFraction);
+  // The action whose press started the send shows it; the last one when none was pressed here.
+  const [pressed, setPressed] = useState<number | null>(null);
   if (!visible) return null;
   const sending = send?.sending ?? false;
   const unlessSending = (press: () => void) => () => {
@@ -70,7 +73,7 @@ export function AppDialog({
   };
   // Escape and back are still taken while a send runs: they must not reach the screen behind.
   const dismiss = onDismiss && unlessSending(onDismiss);
-  const last = actions.length - 1;
+  const showsSend = pressed !== null && pressed < actions.length ? pressed : actions.length - 1;
 
   return (
     <ModalLayer
@@ -105,8 +108,11 @@ export function AppDialog({
             key={index}
             mode={action.mode}
             icon={action.icon}
-            onPress={unlessSending(action.onPress)}
-            loading={sending && index === last}
+            onPress={unlessSending(() => {
+              setPressed(index);
+              action.onPress();
+            })}
+            loading={sending && index === showsSend}
             disabled={sending || action.disabled === true}
             textColor={action.textColor}
             testID={action.testID}
