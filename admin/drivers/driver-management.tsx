@@ -56,6 +56,7 @@ export default function DriverManagement() {
               ? 'Ningún chofer coincide con la búsqueda.'
               : 'Aún no hay choferes registrados.'
           }
+          testID="driver-list"
           renderCard={(driver) => (
             <DriverCard
               driver={driver}

@@ -12,6 +12,7 @@ interface CardListProps<T extends { id: number }> extends FailureLook {
   /** The one line shown when no card does. */
   emptyText: string;
   renderCard: (row: T) => ReactElement;
+  testID?: string;
 }
 
 /** The cards of a management screen, in the list states of every list, pulled to reload. */
