@@ -17,6 +17,7 @@ import { eventMonitorLoad } from './bench/event-monitor-load';
 import { eventMonitorPageMs } from './bench/event-monitor-page';
 import type { BenchContext, Figure } from './bench/figure';
 import { firstLoadJs } from './bench/first-load';
+import { invitationsYear } from './bench/invitations-year';
 import { listScroll } from './bench/list-scroll';
 import { exportFloor } from './bench/floor';
 import { overviewServerMs } from './bench/overview-server-time';
@@ -46,6 +47,7 @@ const FIGURES: Figure[] = [
   stockDrawMs,
   tileToFirstCardMs,
   listScroll,
+  invitationsYear,
 ];
 
 /**
