@@ -19,7 +19,9 @@ import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { HelpButton } from './grid-parts';
 import { FigureRow, InputRow, type CellWiring } from './grid-rows';
+import { ColumnWindowProvider, GridSection, StickyLine } from './grid-scroll';
 import type { CaptureFormState } from './use-capture-form';
+import type { ColumnWindow } from './use-column-window';
 
 export type { CellWiring } from './grid-rows';
 
@@ -32,6 +34,8 @@ export interface CaptureGridProps {
   /** Input key → place in the focus order. */
   positions: ReadonlyMap<string, number>;
   wiring: CellWiring;
+  /** The columns' widths and sideways scroll, which the focus walk moves too. */
+  columns: ColumnWindow;
   /** The pencil, or the cross while correcting. */
   onToggleCorrecting: () => void;
   onToggleAdjustments: () => void;
@@ -100,94 +104,106 @@ export function CaptureGrid(props: CaptureGridProps) {
   };
 
   return (
-    <View style={styles.grid}>
-      <View style={styles.totalLine}>
-        <Text variant="bodySmall" style={styles.totalText}>
-          El total indicado en cada renglón suma sus cantidades.
-        </Text>
-        <HelpButton title="Total" help="total" />
+    <ColumnWindowProvider value={props.columns}>
+      <View style={styles.grid}>
+        <View style={styles.totalLine}>
+          <Text variant="bodySmall" style={styles.totalText}>
+            El total indicado en cada renglón suma sus cantidades.
+          </Text>
+          <HelpButton title="Total" help="total" />
+        </View>
+
+        <Card mode="outlined">
+          <Card.Content>
+            <GridSection>
+              {correcting ? (
+                <InputRow
+                  {...shared}
+                  {...initialFrame}
+                  field="initial"
+                  texts={overrides}
+                  label="Inicial del día"
+                  // A stored correction comes back to every member; only some may change it.
+                  disabled={readOnly || !canCaptureWaste}
+                  initialPlaceholders
+                />
+              ) : (
+                <FigureRow {...frame} {...initialFrame} figures={initialFigures} />
+              )}
+              {correcting ? (
+                <StickyLine>
+                  <Text
+                    variant="bodySmall"
+                    style={[styles.note, { backgroundColor: theme.colors.secondaryContainer }]}
+                  >
+                    Al registrar se enviará la corrección del inventario inicial.
+                  </Text>
+                </StickyLine>
+              ) : null}
+              <InputRow
+                {...shared}
+                title="Cajas maduradas"
+                help="matured_boxes"
+                total={Object.values(values.matured_boxes).reduce(
+                  (total, text) => total + parseCaptureQuantity(text),
+                  0,
+                )}
+                field="matured_boxes"
+                texts={values.matured_boxes}
+                label="Cajas maduradas"
+                disabled={readOnly}
+                onlyCode={MATURE_ITEM_CODE}
+              />
+              <InputRow
+                {...shared}
+                title="Existencias físicas"
+                help="physical"
+                total={textsTotal(items, values.physical)}
+                field="physical"
+                texts={values.physical}
+                label="Existencias físicas al final del día"
+                disabled={readOnly}
+                mismatchIds={mismatchIds}
+                count
+              />
+              {DEFAULT_CAPTURE_ROWS.map(movementRow)}
+            </GridSection>
+          </Card.Content>
+        </Card>
+
+        <Card mode="outlined">
+          <Card.Content>
+            <GridSection>
+              <StickyLine>
+                <Button
+                  mode="text"
+                  icon={form.adjustments ? 'chevron-up' : 'chevron-down'}
+                  onPress={props.onToggleAdjustments}
+                >
+                  {form.adjustments ? 'Ocultar ajustes' : 'Mostrar ajustes'}
+                </Button>
+              </StickyLine>
+              {form.adjustments ? ADJUSTMENT_CAPTURE_ROWS.map(movementRow) : null}
+            </GridSection>
+          </Card.Content>
+        </Card>
+
+        <Card mode="outlined">
+          <Card.Content>
+            <GridSection>
+              <FigureRow
+                {...frame}
+                title="Existencia del día"
+                help="result"
+                total={sumOf(items, (item) => check.summary[item.id])}
+                figures={check.summary}
+                markNegative
+              />
+            </GridSection>
+          </Card.Content>
+        </Card>
       </View>
-
-      <Card mode="outlined">
-        <Card.Content>
-          {correcting ? (
-            <InputRow
-              {...shared}
-              {...initialFrame}
-              field="initial"
-              texts={overrides}
-              label="Inicial del día"
-              // A stored correction comes back to every member; only some may change it.
-              disabled={readOnly || !canCaptureWaste}
-              initialPlaceholders
-            />
-          ) : (
-            <FigureRow {...frame} {...initialFrame} figures={initialFigures} />
-          )}
-          {correcting ? (
-            <Text
-              variant="bodySmall"
-              style={[styles.note, { backgroundColor: theme.colors.secondaryContainer }]}
-            >
-              Al registrar se enviará la corrección del inventario inicial.
-            </Text>
-          ) : null}
-          <InputRow
-            {...shared}
-            title="Cajas maduradas"
-            help="matured_boxes"
-            total={Object.values(values.matured_boxes).reduce(
-              (total, text) => total + parseCaptureQuantity(text),
-              0,
-            )}
-            field="matured_boxes"
-            texts={values.matured_boxes}
-            label="Cajas maduradas"
-            disabled={readOnly}
-            onlyCode={MATURE_ITEM_CODE}
-          />
-          <InputRow
-            {...shared}
-            title="Existencias físicas"
-            help="physical"
-            total={textsTotal(items, values.physical)}
-            field="physical"
-            texts={values.physical}
-            label="Existencias físicas al final del día"
-            disabled={readOnly}
-            mismatchIds={mismatchIds}
-            count
-          />
-          {DEFAULT_CAPTURE_ROWS.map(movementRow)}
-        </Card.Content>
-      </Card>
-
-      <Card mode="outlined">
-        <Card.Content>
-          <Button
-            mode="text"
-            icon={form.adjustments ? 'chevron-up' : 'chevron-down'}
-            onPress={props.onToggleAdjustments}
-          >
-            {form.adjustments ? 'Ocultar ajustes' : 'Mostrar ajustes'}
-          </Button>
-          {form.adjustments ? ADJUSTMENT_CAPTURE_ROWS.map(movementRow) : null}
-        </Card.Content>
-      </Card>
-
-      <Card mode="outlined">
-        <Card.Content>
-          <FigureRow
-            {...frame}
-            title="Existencia del día"
-            help="result"
-            total={sumOf(items, (item) => check.summary[item.id])}
-            figures={check.summary}
-            markNegative
-          />
-        </Card.Content>
-      </Card>
-    </View>
+    </ColumnWindowProvider>
   );
 }
 

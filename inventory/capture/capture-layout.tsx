@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import {
@@ -21,6 +21,7 @@ import { ScreenStates } from '@/shell/ui/screen-states';
 import { WarehouseChooser } from '../warehouse-chooser';
 import { CaptureGrid, type CellWiring } from './capture-grid';
 import { CaptureBlockers, CheckNotes, DraftOffer, StatusLines } from './capture-notes';
+import { naturalGridWidth } from './column-window';
 import { captureDateLabel, confirmationMessage } from './capture-texts';
 import { DateNavigator } from './date-navigator';
 import type { CaptureInputField } from './focus-order';
@@ -31,10 +32,13 @@ import { useCaptureForm } from './use-capture-form';
 import { useCaptureReads } from './use-capture-reads';
 import { useCaptureSend } from './use-capture-send';
 import { useCaptureWarehouse } from './use-capture-warehouse';
+import { useColumnWindow, GRID_CHROME } from './use-column-window';
 import { useFocusWalk } from './use-focus-walk';
 import { useKeyboardVisible } from './use-keyboard-visible';
 
 const SHEET_FAILED = 'No se pudo cargar la captura.';
+/** The capture's column at a desk is never narrower: its notes and buttons keep their lines. */
+const DESK_LEAST_WIDTH = 560;
 
 export interface CaptureLayoutProps {
   session: SessionRecord;
@@ -46,6 +50,7 @@ export interface CaptureLayoutProps {
 export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLayoutProps) {
   const settings = usePublicSettings();
   const keyboardVisible = useKeyboardVisible();
+  const { fontScale } = useWindowDimensions();
   const [date, setDate] = useCaptureDate(session.work_date);
   const { warehouse, choose } = useCaptureWarehouse(warehouses, session.defaultWarehouseId);
 
@@ -80,12 +85,12 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
     form,
   );
 
-  const walk = useFocusWalk(items ?? [], {
-    readOnly,
-    correcting,
-    adjustmentsShown: adjustments,
-    canCaptureWaste: canWaste,
-  });
+  const columns = useColumnWindow(items?.length ?? 0);
+  const walk = useFocusWalk(
+    items ?? [],
+    { readOnly, correcting, adjustmentsShown: adjustments, canCaptureWaste: canWaste },
+    columns.reveal,
+  );
   const { register, onFocusPosition, moveNext, restart } = walk;
 
   const { sending, failure, confirm } = useCaptureSend({
@@ -124,12 +129,21 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
     confirm(payload, confirmationMessage(check, captureDateLabel(date)), !readOnly && !inactive);
   };
 
+  // At a desk the capture is a column as wide as its items' fields, not the whole window.
+  const deskWidth = Math.max(
+    DESK_LEAST_WIDTH,
+    naturalGridWidth(items?.length ?? 0, fontScale) + GRID_CHROME,
+  );
+
   if (sheetQuery.error instanceof ApiError && sheetQuery.error.kind === 'unauthorized') return null;
 
   return (
     <View style={styles.screen}>
       <DateNavigator date={date} onChange={setDate} disabled={sending} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { maxWidth: deskWidth }]}
+      >
         <StatusLines
           stored={Boolean(dayCapture)}
           correcting={correcting}
@@ -171,6 +185,7 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
               canCaptureWaste={canWaste}
               positions={walk.positions}
               wiring={wiring}
+              columns={columns}
               onToggleCorrecting={toggleCorrectingHere}
               onToggleAdjustments={toggleAdjustmentsHere}
             />
@@ -195,6 +210,6 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 12, gap: 12, paddingBottom: 32 },
+  content: { padding: 12, gap: 12, paddingBottom: 32, width: '100%', alignSelf: 'center' },
   register: { marginTop: 4 },
 });

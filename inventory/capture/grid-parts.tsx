@@ -16,7 +16,9 @@ import { alerts } from '@/platform/alerts';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { readingHint } from './capture-texts';
+import { COLUMN_GAP } from './column-window';
 import type { CaptureInputField } from './focus-order';
+import { StickyLine, useDrawnColumns } from './grid-scroll';
 
 /** What the focus order needs of an input. */
 export interface FocusableInput {
@@ -51,6 +53,7 @@ export interface GridRowProps {
   /** The item names above the cells; the matured row has none. */
   headings?: boolean;
   action?: ReactNode;
+  /** The cells of the drawn columns (`useDrawnColumns`). */
   children: ReactNode;
 }
 
@@ -65,9 +68,10 @@ export function GridRow({
   children,
 }: GridRowProps) {
   const theme = useTheme();
+  const { cellsStyle } = useDrawnColumns(items);
   return (
     <View style={styles.row}>
-      <View style={styles.rowHeading}>
+      <StickyLine style={styles.rowHeading}>
         <Text variant="titleSmall" style={styles.rowTitle}>
           {title}
         </Text>
@@ -80,35 +84,36 @@ export function GridRow({
         >
           {`${formatQuantity(total)} ${unit}`}
         </Text>
-      </View>
+      </StickyLine>
       {headings ? <ItemHeadings items={items} /> : null}
-      <View style={styles.cells}>{children}</View>
+      <View style={[styles.cells, cellsStyle]}>{children}</View>
     </View>
   );
 }
 
-/** The item names above a row's cells; drawn again only when the items change. */
-const ItemHeadings = memo(function ItemHeadings({ items }: { items: readonly CaptureItem[] }) {
+/** The item names above a row's drawn cells. */
+function ItemHeadings({ items }: { items: readonly CaptureItem[] }) {
   const theme = useTheme();
+  const { drawn, width, cellsStyle } = useDrawnColumns(items);
   return (
-    <View style={styles.cells}>
-      {items.map((item) => (
+    <View style={[styles.cells, cellsStyle]}>
+      {drawn.map(({ item }) => (
         <Text
           key={item.id}
           variant="labelSmall"
           numberOfLines={2}
-          style={[styles.cell, styles.heading, { color: theme.colors.onSurfaceVariant }]}
+          style={[{ width }, styles.heading, { color: theme.colors.onSurfaceVariant }]}
         >
           {item.name}
         </Text>
       ))}
     </View>
   );
-});
+}
 
 /** Keeps a column's place in a row that has no cell for that item. */
-export function EmptyCell() {
-  return <View style={styles.cell} />;
+export function EmptyCell({ width }: { width: number }) {
+  return <View style={{ width }} />;
 }
 
 export interface QuantityCellProps {
@@ -127,6 +132,8 @@ export interface QuantityCellProps {
   last: boolean;
   /** A physical count, which is read whole, rather than a quantity. */
   count?: boolean;
+  /** The column's width. */
+  width: number;
   onChange: (field: CaptureInputField, itemId: CaptureItem['id'], text: string) => void;
   register: (position: number, input: FocusableInput | null) => void;
   onFocusPosition: (position: number) => void;
@@ -145,6 +152,7 @@ export const QuantityCell = memo(function QuantityCell({
   position,
   last,
   count = false,
+  width,
   onChange,
   register,
   onFocusPosition,
@@ -154,7 +162,7 @@ export const QuantityCell = memo(function QuantityCell({
   // What the text will be read as, when that is not what it looks like.
   const reading = count ? unexpectedCountReading(text) : unexpectedQuantityReading(text);
   return (
-    <View style={styles.cell}>
+    <View style={{ width }}>
       <TextInput
         ref={(input: FocusableInput | null) => {
           if (position !== undefined) register(position, input);
@@ -193,10 +201,12 @@ export const FigureCell = memo(function FigureCell({
   value,
   negative = false,
   label,
+  width,
 }: {
   value: number;
   negative?: boolean;
   label: string;
+  width: number;
 }) {
   const theme = useTheme();
   const look = negative
@@ -212,7 +222,7 @@ export const FigureCell = memo(function FigureCell({
         text: theme.colors.onSurfaceVariant,
       };
   return (
-    <View style={[styles.cell, styles.figure, look.box]} accessibilityLabel={label}>
+    <View style={[{ width }, styles.figure, look.box]} accessibilityLabel={label}>
       <Text variant="bodyMedium" style={[styles.figureText, { color: look.text }]}>
         {formatQuantity(value)}
       </Text>
@@ -226,8 +236,7 @@ const styles = StyleSheet.create({
   rowTitle: { flexShrink: 1 },
   help: { margin: 0 },
   total: { marginLeft: 'auto', paddingLeft: 8 },
-  cells: { flexDirection: 'row', gap: 6 },
-  cell: { flex: 1, flexBasis: 0, minWidth: 0 },
+  cells: { flexDirection: 'row', gap: COLUMN_GAP },
   heading: { textAlign: 'center' },
   input: { textAlign: 'right', paddingHorizontal: 8 },
   reading: { textAlign: 'right', marginTop: 2 },

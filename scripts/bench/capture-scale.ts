@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/auth';
 import { postTestRoute, tapTileUntilShown, timeFromPage, withPhonePage } from './browser-runs';
@@ -20,19 +20,12 @@ const CONFIRMED = `(() => [...document.querySelectorAll('[role="alert"], [aria-l
 const round = (ms: number) => Math.round(ms * 100) / 100;
 
 /** Clicks the element in the page and gives the page's time of the click. */
-async function clickedAt(page: Page, selector: string, text: string): Promise<number> {
-  return page.evaluate(
-    ({ selector, text }) => {
-      const target = Array.from(document.querySelectorAll(selector)).find(
-        (element) => element.textContent?.trim() === text,
-      );
-      if (!target) throw new Error(`No se encontró "${text}".`);
-      const at = performance.now();
-      (target as HTMLElement).click();
-      return at;
-    },
-    { selector, text },
-  );
+function clickedAt(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const at = performance.now();
+    (element as HTMLElement).click();
+    return at;
+  });
 }
 
 /** A sheet of the capture: its opening from home, a keystroke, and "Registrar" to its question and its notice. */
@@ -42,9 +35,11 @@ async function measureSheet(page: Page) {
   const strokes = (
     (await page.evaluate(timeKeystrokes(CAPTURE_ITEM, KEYSTROKES))) as number[]
   ).slice(1);
-  const tapped = await clickedAt(page, '[role="button"]', 'Registrar');
+  const tapped = await clickedAt(page.getByRole('button', { name: 'Registrar', exact: true }));
   const askedMs = (await timeFromPage(page, ASKED)) - tapped;
-  const confirmed = await clickedAt(page, '[data-testid="web-alert-button"]', 'Registrar');
+  const confirmed = await clickedAt(
+    page.getByTestId('web-alert-button').filter({ hasText: 'Registrar' }),
+  );
   const registeredMs = (await timeFromPage(page, CONFIRMED)) - confirmed;
   return {
     open_ms: Math.round(openMs),
