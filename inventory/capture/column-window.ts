@@ -44,8 +44,9 @@ export interface ColumnRange {
 /** The columns drawn when the row is scrolled `scrollX` sideways. */
 export function drawnColumns(layout: ColumnLayout, scrollX: number): ColumnRange {
   const { count, pitch, viewport } = layout;
-  const first = Math.max(0, Math.floor(scrollX / pitch) - MARGIN_COLUMNS);
-  const end = Math.min(count, Math.ceil((scrollX + viewport) / pitch) + MARGIN_COLUMNS);
+  const x = Math.min(Math.max(0, scrollX), Math.max(0, layout.contentWidth - viewport));
+  const first = Math.max(0, Math.floor(x / pitch) - MARGIN_COLUMNS);
+  const end = Math.min(count, Math.ceil((x + viewport) / pitch) + MARGIN_COLUMNS);
   return { first, end: Math.max(first, end) };
 }
 

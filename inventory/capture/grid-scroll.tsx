@@ -37,6 +37,7 @@ export function GridSection({ children }: { children: ReactNode }) {
   return (
     <ScrollView
       ref={view}
+      testID="capture-columns"
       horizontal
       scrollEnabled={scrolls}
       showsHorizontalScrollIndicator={scrolls}
