@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, useWindowDimensions, type ScrollView } from 'react-native';
 
 import {
@@ -42,11 +42,13 @@ export function useColumnWindow(count: number): ColumnWindow {
     [count, viewport, window.fontScale],
   );
   const layoutRef = useRef(layout);
-  layoutRef.current = layout;
+  useLayoutEffect(() => {
+    layoutRef.current = layout;
+  }, [layout]);
   // The drawn columns change only when the scroll passes a column's start.
   const [leadColumn, setLeadColumn] = useState(0);
   const offset = useRef(0);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   const views = useRef(new Set<ScrollView>());
 
   const follow = useCallback(
@@ -86,7 +88,7 @@ export function useColumnWindow(count: number): ColumnWindow {
   }, []);
 
   const range = useMemo(
-    () => drawnColumns(layout, Math.min(leadColumn * layout.pitch, offset.current)),
+    () => drawnColumns(layout, leadColumn * layout.pitch),
     [layout, leadColumn],
   );
   return {
