@@ -15,6 +15,7 @@ import { runCommand } from './bench/commands';
 import { eventBoard } from './bench/event-board';
 import { eventMonitorLoad } from './bench/event-monitor-load';
 import { eventMonitorPageMs } from './bench/event-monitor-page';
+import { eventTimesMs } from './bench/event-times';
 import type { BenchContext, Figure } from './bench/figure';
 import { firstLoadJs } from './bench/first-load';
 import { invitationsYear } from './bench/invitations-year';
@@ -43,6 +44,7 @@ const FIGURES: Figure[] = [
   scanQueueSendMs,
   eventMonitorPageMs,
   eventMonitorLoad,
+  eventTimesMs,
   eventBoard,
   stockDrawMs,
   tileToFirstCardMs,
