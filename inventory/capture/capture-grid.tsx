@@ -44,8 +44,16 @@ export interface CaptureGridProps {
 const sumOf = (items: readonly CaptureItem[], quantity: (item: CaptureItem) => number) =>
   items.reduce((total, item) => total + quantity(item), 0);
 
-const textsTotal = (items: readonly CaptureItem[], texts: ItemTexts) =>
-  sumOf(items, (item) => parseCaptureQuantity(texts[item.id]));
+// A keystroke gives a new texts object to its own row only: the other rows keep their totals.
+const rowTotals = new WeakMap<ItemTexts, { items: readonly CaptureItem[]; total: number }>();
+
+function textsTotal(items: readonly CaptureItem[], texts: ItemTexts): number {
+  const kept = rowTotals.get(texts);
+  if (kept?.items === items) return kept.total;
+  const total = sumOf(items, (item) => parseCaptureQuantity(texts[item.id]));
+  rowTotals.set(texts, { items, total });
+  return total;
+}
 
 export function CaptureGrid(props: CaptureGridProps) {
   const { sheet, form, check, readOnly, canCaptureWaste, positions, wiring } = props;

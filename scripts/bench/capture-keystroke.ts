@@ -46,7 +46,7 @@ export const timeKeystrokes = (item: string, count: number) => `(async () => {
 
 const round = (ms: number) => Math.round(ms * 100) / 100;
 
-/** Opens the capture, waits for its sheet and gives the median keystroke time and the item count. */
+/** Opens the capture, waits for its sheet and gives the median keystroke time and the items drawn. */
 async function measureSheet(page: Page): Promise<{ median_ms: number; items: number }> {
   await page.goto('/inventory_capture');
   await page.getByLabel(`Entradas (compras): ${CAPTURE_ITEM}`, { exact: true }).waitFor();
@@ -71,7 +71,9 @@ export const captureKeystrokeMs: Figure = {
         seeded_median_ms: seeded.median_ms,
         seeded_items: seeded.items,
         large_median_ms: large.median_ms,
-        large_items: large.items,
+        // The grid draws only the columns on screen: the sheet holds the seeded and the added.
+        large_items: seeded.items + LARGE_SHEET_EXTRA_ITEMS,
+        large_drawn_items: large.items,
         keystrokes: KEYSTROKES - 1,
       };
     });
