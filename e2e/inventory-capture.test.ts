@@ -48,6 +48,15 @@ const registerButton = () => page().getByRole('button', { name: 'Registrar', exa
 const alertButton = (text: string) =>
   page().getByTestId('web-alert-button').filter({ hasText: text });
 
+/** "Registrar", its confirmation, and the notice of the registered capture. */
+async function registerConfirmed(): Promise<void> {
+  await registerButton().click();
+  await alertButton('Registrar').click();
+  await noticeBar(page(), 'info')
+    .filter({ hasText: 'Captura registrada correctamente.' })
+    .waitFor();
+}
+
 /** Records the capture sends of the page. */
 function recordSends(current: Page): { count: number } {
   const sends = { count: 0 };
@@ -169,11 +178,7 @@ describe('inventory capture', () => {
     await input('Entradas (compras): Limón persa').fill('4');
     await input('Existencias físicas al final del día: Limón persa').fill('');
 
-    await registerButton().click();
-    await alertButton('Registrar').click();
-    await noticeBar(page(), 'info')
-      .filter({ hasText: 'Captura registrada correctamente.' })
-      .waitFor();
+    await registerConfirmed();
     const stored = await storedStockDay<StoredDay>('CEN', YESTERDAY);
     expect(stored.items_stock.find((line) => line.id_item === lime.id)).toMatchObject({
       qty_in: 4,
@@ -212,11 +217,7 @@ describe('inventory capture', () => {
     await page().keyboard.type('5');
     await saveScreenshot(page(), 'inventory-capture-wide');
 
-    await registerButton().click();
-    await alertButton('Registrar').click();
-    await noticeBar(page(), 'info')
-      .filter({ hasText: 'Captura registrada correctamente.' })
-      .waitFor();
+    await registerConfirmed();
     const stored = await storedStockDay<StoredDay>('CEN', YESTERDAY);
     expect(stored.items_stock).toHaveLength(60);
     expect(stored.items_stock.filter((line) => line.qty_in > 0)).toEqual([

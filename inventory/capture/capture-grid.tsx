@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -121,97 +121,96 @@ export function CaptureGrid(props: CaptureGridProps) {
           <HelpButton title="Total" help="total" />
         </View>
 
-        <Card mode="outlined">
-          <Card.Content>
-            <GridSection>
-              {correcting ? (
-                <InputRow
-                  {...shared}
-                  {...initialFrame}
-                  field="initial"
-                  texts={overrides}
-                  label="Inicial del día"
-                  // A stored correction comes back to every member; only some may change it.
-                  disabled={readOnly || !canCaptureWaste}
-                  initialPlaceholders
-                />
-              ) : (
-                <FigureRow {...frame} {...initialFrame} figures={initialFigures} />
-              )}
-              {correcting ? (
-                <StickyLine>
-                  <Text
-                    variant="bodySmall"
-                    style={[styles.note, { backgroundColor: theme.colors.secondaryContainer }]}
-                  >
-                    Al registrar se enviará la corrección del inventario inicial.
-                  </Text>
-                </StickyLine>
-              ) : null}
-              <InputRow
-                {...shared}
-                title="Cajas maduradas"
-                help="matured_boxes"
-                total={Object.values(values.matured_boxes).reduce(
-                  (total, text) => total + parseCaptureQuantity(text),
-                  0,
-                )}
-                field="matured_boxes"
-                texts={values.matured_boxes}
-                label="Cajas maduradas"
-                disabled={readOnly}
-                onlyCode={MATURE_ITEM_CODE}
-              />
-              <InputRow
-                {...shared}
-                title="Existencias físicas"
-                help="physical"
-                total={textsTotal(items, values.physical)}
-                field="physical"
-                texts={values.physical}
-                label="Existencias físicas al final del día"
-                disabled={readOnly}
-                mismatchIds={mismatchIds}
-                count
-              />
-              {DEFAULT_CAPTURE_ROWS.map(movementRow)}
-            </GridSection>
-          </Card.Content>
-        </Card>
+        <GridCard>
+          {correcting ? (
+            <InputRow
+              {...shared}
+              {...initialFrame}
+              field="initial"
+              texts={overrides}
+              label="Inicial del día"
+              // A stored correction comes back to every member; only some may change it.
+              disabled={readOnly || !canCaptureWaste}
+              initialPlaceholders
+            />
+          ) : (
+            <FigureRow {...frame} {...initialFrame} figures={initialFigures} />
+          )}
+          {correcting ? (
+            <StickyLine>
+              <Text
+                variant="bodySmall"
+                style={[styles.note, { backgroundColor: theme.colors.secondaryContainer }]}
+              >
+                Al registrar se enviará la corrección del inventario inicial.
+              </Text>
+            </StickyLine>
+          ) : null}
+          <InputRow
+            {...shared}
+            title="Cajas maduradas"
+            help="matured_boxes"
+            total={Object.values(values.matured_boxes).reduce(
+              (total, text) => total + parseCaptureQuantity(text),
+              0,
+            )}
+            field="matured_boxes"
+            texts={values.matured_boxes}
+            label="Cajas maduradas"
+            disabled={readOnly}
+            onlyCode={MATURE_ITEM_CODE}
+          />
+          <InputRow
+            {...shared}
+            title="Existencias físicas"
+            help="physical"
+            total={textsTotal(items, values.physical)}
+            field="physical"
+            texts={values.physical}
+            label="Existencias físicas al final del día"
+            disabled={readOnly}
+            mismatchIds={mismatchIds}
+            count
+          />
+          {DEFAULT_CAPTURE_ROWS.map(movementRow)}
+        </GridCard>
 
-        <Card mode="outlined">
-          <Card.Content>
-            <GridSection>
-              <StickyLine>
-                <Button
-                  mode="text"
-                  icon={form.adjustments ? 'chevron-up' : 'chevron-down'}
-                  onPress={props.onToggleAdjustments}
-                >
-                  {form.adjustments ? 'Ocultar ajustes' : 'Mostrar ajustes'}
-                </Button>
-              </StickyLine>
-              {form.adjustments ? ADJUSTMENT_CAPTURE_ROWS.map(movementRow) : null}
-            </GridSection>
-          </Card.Content>
-        </Card>
+        <GridCard>
+          <StickyLine>
+            <Button
+              mode="text"
+              icon={form.adjustments ? 'chevron-up' : 'chevron-down'}
+              onPress={props.onToggleAdjustments}
+            >
+              {form.adjustments ? 'Ocultar ajustes' : 'Mostrar ajustes'}
+            </Button>
+          </StickyLine>
+          {form.adjustments ? ADJUSTMENT_CAPTURE_ROWS.map(movementRow) : null}
+        </GridCard>
 
-        <Card mode="outlined">
-          <Card.Content>
-            <GridSection>
-              <FigureRow
-                {...frame}
-                title="Existencia del día"
-                help="result"
-                total={sumOf(items, (item) => check.summary[item.id])}
-                figures={check.summary}
-                markNegative
-              />
-            </GridSection>
-          </Card.Content>
-        </Card>
+        <GridCard>
+          <FigureRow
+            {...frame}
+            title="Existencia del día"
+            help="result"
+            total={sumOf(items, (item) => check.summary[item.id])}
+            figures={check.summary}
+            markNegative
+          />
+        </GridCard>
       </View>
     </ColumnWindowProvider>
+  );
+}
+
+/** A card of the grid's rows, which scroll sideways with those of the other cards. */
+function GridCard({ children }: { children: ReactNode }) {
+  return (
+    <Card mode="outlined">
+      <Card.Content>
+        <GridSection>{children}</GridSection>
+      </Card.Content>
+    </Card>
   );
 }
 
