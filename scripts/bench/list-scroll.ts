@@ -72,8 +72,9 @@ const scrollScript = (list: string, row: string, rows: number, step: number, tim
     /(auto|scroll)/.test(getComputedStyle(element).overflowY);
   const scroller = scrollable(outer) ? outer : [...outer.querySelectorAll('*')].find(scrollable);
   if (!scroller) throw new Error('La lista no se desplaza.');
-  const tops = [...document.querySelectorAll(${JSON.stringify(row)})].slice(0, 6)
-    .map((element) => element.getBoundingClientRect().top);
+  // A card's inner layers may carry its test id too: one top per row.
+  const tops = [...new Set([...document.querySelectorAll(${JSON.stringify(row)})]
+    .map((element) => Math.round(element.getBoundingClientRect().top)))].slice(0, 6);
   const pitch = (tops[tops.length - 1] - tops[0]) / (tops.length - 1);
   const target = ${rows} * pitch;
   const longTasks = [];
