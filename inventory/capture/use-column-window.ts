@@ -91,14 +91,18 @@ export function useColumnWindow(count: number): ColumnWindow {
     () => drawnColumns(layout, leadColumn * layout.pitch),
     [layout, leadColumn],
   );
-  return {
-    layout,
-    range,
-    scrolls: layout.contentWidth > layout.viewport + 0.5,
-    scrollX,
-    attach,
-    onScrolled,
-    onViewport,
-    reveal,
-  };
+  // One object while nothing changes: every row of the grid reads it.
+  return useMemo(
+    () => ({
+      layout,
+      range,
+      scrolls: layout.contentWidth > layout.viewport + 0.5,
+      scrollX,
+      attach,
+      onScrolled,
+      onViewport,
+      reveal,
+    }),
+    [layout, range, scrollX, attach, onScrolled, onViewport, reveal],
+  );
 }
