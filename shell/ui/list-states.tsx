@@ -19,13 +19,14 @@ type OwnedProps =
   | 'ListFooterComponent';
 
 /**
- * How much of a list is drawn: a first screen, then small batches within two screens each side
- * (FlatList's defaults draw ten screens each side, which a mid-range phone cannot draw while it
- * scrolls). Set once here for every list.
+ * How much of a list is drawn: a first screen, then batches of a few rows within two screens
+ * each side (FlatList's defaults draw ten screens each side, which a mid-range phone cannot draw
+ * while it scrolls; eight driver cards at once already make one task past 50 ms at 4× slowdown).
+ * Set once here for every list.
  */
 export const LIST_WINDOW = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 8,
+  maxToRenderPerBatch: 4,
   windowSize: 5,
 } as const;
 
