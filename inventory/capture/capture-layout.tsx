@@ -139,7 +139,9 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
 
   return (
     <View style={styles.screen}>
-      <DateNavigator date={date} onChange={setDate} disabled={sending} />
+      <View style={[styles.column, { maxWidth: deskWidth }]}>
+        <DateNavigator date={date} onChange={setDate} disabled={sending} />
+      </View>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { maxWidth: deskWidth }]}
@@ -210,6 +212,7 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  column: { width: '100%', alignSelf: 'center' },
   content: { padding: 12, gap: 12, paddingBottom: 32, width: '100%', alignSelf: 'center' },
   register: { marginTop: 4 },
 });
