@@ -12,7 +12,7 @@ import { saveScreenshot } from './support/artifacts';
 import { signIn } from './support/auth';
 import { openApp, setUpBrowserPage } from './support/browser';
 import { noticeBar } from './support/notices';
-import { setWorkDate, storedStockDay } from './support/server';
+import { addItems, setWorkDate, storedStockDay } from './support/server';
 import { signedInClient } from './support/stock';
 
 const { page } = setUpBrowserPage();
@@ -47,6 +47,15 @@ const input = (label: string) => page().getByLabel(label, { exact: true });
 const registerButton = () => page().getByRole('button', { name: 'Registrar', exact: true });
 const alertButton = (text: string) =>
   page().getByTestId('web-alert-button').filter({ hasText: text });
+
+/** "Registrar", its confirmation, and the notice of the registered capture. */
+async function registerConfirmed(): Promise<void> {
+  await registerButton().click();
+  await alertButton('Registrar').click();
+  await noticeBar(page(), 'info')
+    .filter({ hasText: 'Captura registrada correctamente.' })
+    .waitFor();
+}
 
 /** Records the capture sends of the page. */
 function recordSends(current: Page): { count: number } {
@@ -169,16 +178,50 @@ describe('inventory capture', () => {
     await input('Entradas (compras): Limón persa').fill('4');
     await input('Existencias físicas al final del día: Limón persa').fill('');
 
-    await registerButton().click();
-    await alertButton('Registrar').click();
-    await noticeBar(page(), 'info')
-      .filter({ hasText: 'Captura registrada correctamente.' })
-      .waitFor();
+    await registerConfirmed();
     const stored = await storedStockDay<StoredDay>('CEN', YESTERDAY);
     expect(stored.items_stock.find((line) => line.id_item === lime.id)).toMatchObject({
       qty_in: 4,
       qty_adj_out_m: 1,
       qty_initial: lime.initial_qty + 2,
     });
+  });
+
+  it('walks the focus of a wide sheet at 412 px into a column beyond the screen, and registers', async () => {
+    // The seed's four items and 56 more: far more columns than a phone shows.
+    await addItems(56);
+    await setWorkDate('capturador', YESTERDAY);
+    await openCapture();
+    const target = 'Existencias físicas al final del día: Artículo 0040';
+    expect(await page().getByLabel(target, { exact: true }).count()).toBe(0);
+
+    await input('Existencias físicas al final del día: Aguacate verde').focus();
+    const focusedLabel = () =>
+      page().evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    for (let step = 0; step < 200 && (await focusedLabel()) !== target; step += 1) {
+      await page().keyboard.press('Enter');
+    }
+    expect(await focusedLabel()).toBe(target);
+    const box = await input(target).boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(412);
+    // The row's title and total stay in view over the scrolled columns.
+    const total = await page().getByTestId('total:physical').boundingBox();
+    expect(total!.x + total!.width).toBeLessThanOrEqual(412);
+    expect(total!.x).toBeGreaterThan(0);
+
+    await page().keyboard.type('5');
+    await page().keyboard.press('Enter');
+    expect(await focusedLabel()).toBe('Entradas (compras): Artículo 0040');
+    await page().keyboard.type('5');
+    await saveScreenshot(page(), 'inventory-capture-wide');
+
+    await registerConfirmed();
+    const stored = await storedStockDay<StoredDay>('CEN', YESTERDAY);
+    expect(stored.items_stock).toHaveLength(60);
+    expect(stored.items_stock.filter((line) => line.qty_in > 0)).toEqual([
+      expect.objectContaining({ qty_in: 5 }),
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // `npm run bench`: prints one JSON line per figure on stdout (build output goes to stderr); names
-// given after `--` measure only those figures. A figure that cannot be measured prints its line
-// with "error" and the others still run.
+// given after `--` measure only those figures, and `--phone` slows the browser's CPU down 4×
+// (`scripts/bench/phone-mode.ts`). A figure that cannot be measured prints its line with "error"
+// and the others still run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,17 +9,22 @@ import path from 'node:path';
 import { DIST_DIR, PROJECT_ROOT } from '../e2e/support/paths';
 import { androidBundle } from './bench/android-bundle';
 import { captureKeystrokeMs } from './bench/capture-keystroke';
+import { captureScale } from './bench/capture-scale';
 import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
 import { eventBoard } from './bench/event-board';
 import { eventMonitorLoad } from './bench/event-monitor-load';
 import { eventMonitorMixed } from './bench/event-monitor-mixed';
 import { eventMonitorPageMs } from './bench/event-monitor-page';
+import { eventTimesMs } from './bench/event-times';
 import type { BenchContext, Figure } from './bench/figure';
 import { firstLoadJs } from './bench/first-load';
 import { lighthouseSignIn } from './bench/lighthouse-audit';
+import { invitationsYear } from './bench/invitations-year';
+import { listScroll } from './bench/list-scroll';
 import { exportFloor } from './bench/floor';
 import { overviewServerMs } from './bench/overview-server-time';
+import { cpuSlowdown, PHONE_MODE_SWITCH, usePhoneMode } from './bench/phone-mode';
 import { scanOutcomeMs } from './bench/scan-outcome-time';
 import { scanQueueSendMs } from './bench/scan-queue-send';
 import { signInScreenMs } from './bench/sign-in-time';
@@ -35,15 +41,19 @@ const FIGURES: Figure[] = [
   lighthouseSignIn,
   signedInStartMs,
   captureKeystrokeMs,
+  captureScale,
   overviewServerMs,
   scanOutcomeMs,
   scanQueueSendMs,
   eventMonitorPageMs,
   eventMonitorLoad,
   eventMonitorMixed,
+  eventTimesMs,
   eventBoard,
   stockDrawMs,
   tileToFirstCardMs,
+  listScroll,
+  invitationsYear,
 ];
 
 /**
@@ -60,6 +70,14 @@ function buildWeb(): Promise<string> {
 /** The figures named on the command line (`npm run bench -- stock_draw_ms`), or every one. */
 function chosenFigures(names: readonly string[]): Figure[] {
   return names.length === 0 ? FIGURES : FIGURES.filter((figure) => names.includes(figure.name));
+}
+
+/** The command line without the phone mode's switch, and whether it was given. */
+function benchArguments(args: readonly string[]): { names: string[]; phone: boolean } {
+  return {
+    names: args.filter((arg) => arg !== PHONE_MODE_SWITCH),
+    phone: args.includes(PHONE_MODE_SWITCH),
+  };
 }
 
 function errorText(error: unknown): string {
@@ -85,10 +103,12 @@ async function main(): Promise<void> {
             tmpDir,
           )),
       };
-      for (const figure of chosenFigures(process.argv.slice(2))) {
+      const { names, phone } = benchArguments(process.argv.slice(2));
+      usePhoneMode(phone);
+      for (const figure of chosenFigures(names)) {
         if (wasInterrupted()) break;
         const line = await figure.measure(context).then(
-          (values) => ({ figure: figure.name, ...values }),
+          (values) => ({ figure: figure.name, cpu_slowdown: cpuSlowdown(), ...values }),
           (error: unknown) => ({ figure: figure.name, error: errorText(error) }),
         );
         console.log(JSON.stringify(line));

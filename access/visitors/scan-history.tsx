@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { memo } from 'react';
 import { View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
@@ -101,7 +102,7 @@ export function VisitorScanHistory({ filters: shown, onFiltersChange }: VisitorS
         failureText={scansFailureText}
         emptyText="Sin escaneos en este periodo."
         keyExtractor={(scan) => String(scan.id)}
-        renderItem={({ item }) => <ScanCard scan={item} />}
+        renderItem={renderScan}
         contentContainerStyle={listStyles.list}
         testID="scan-history-list"
       />
@@ -109,7 +110,9 @@ export function VisitorScanHistory({ filters: shown, onFiltersChange }: VisitorS
   );
 }
 
-function ScanCard({ scan }: { scan: VisitorScanRecord }) {
+const renderScan = ({ item }: { item: VisitorScanRecord }) => <ScanCard scan={item} />;
+
+const ScanCard = memo(function ScanCard({ scan }: { scan: VisitorScanRecord }) {
   const theme = useTheme();
   const dimmed = { color: theme.colors.onSurfaceVariant };
   const entry = scan.direction === 'entry';
@@ -136,4 +139,4 @@ function ScanCard({ scan }: { scan: VisitorScanRecord }) {
       </Card.Content>
     </Card>
   );
-}
+});

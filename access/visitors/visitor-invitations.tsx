@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, FAB, Text, useTheme } from 'react-native-paper';
 
@@ -118,8 +118,13 @@ function InvitationList({
 }) {
   const { search, status } = filter;
   const load = useLoadView(query);
-  const listed = load.data?.filter((invitation) =>
-    matchesInvitationFilter(invitation, status, search),
+  const listed = useMemo(
+    () => load.data?.filter((invitation) => matchesInvitationFilter(invitation, status, search)),
+    [load.data, status, search],
+  );
+  const renderCard = useCallback(
+    ({ item }: { item: Invitation }) => <InvitationCard invitation={item} onOpen={onOpen} />,
+    [onOpen],
   );
   const emptyText = load.data?.length
     ? 'Ninguna invitación coincide con el filtro.'
@@ -142,8 +147,8 @@ function InvitationList({
         load={{ ...load, data: listed }}
         failureText={invitationsFailureText}
         emptyText={emptyText}
-        keyExtractor={(invitation) => String(invitation.id)}
-        renderItem={({ item }) => <InvitationCard invitation={item} onOpen={onOpen} />}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
         contentContainerStyle={[listStyles.list, styles.list]}
         testID="invitation-list"
       />
@@ -151,7 +156,9 @@ function InvitationList({
   );
 }
 
-function InvitationCard({
+const keyOf = (invitation: Invitation) => String(invitation.id);
+
+const InvitationCard = memo(function InvitationCard({
   invitation,
   onOpen,
 }: {
@@ -187,7 +194,7 @@ function InvitationCard({
       </Card.Content>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

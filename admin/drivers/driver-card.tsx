@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import type { DriverRecord } from '@/core';
@@ -6,14 +7,15 @@ import { colors } from '@/shell/theme';
 import { AccountCard } from '../account-card';
 import { licenceText } from './licence-text';
 
+export type DriverAction = 'activate' | 'edit' | 'delete';
+
 interface DriverCardProps {
   driver: DriverRecord;
-  onActivate: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  /** The same between draws, so that a card is drawn again only when its driver changes. */
+  onAction: (action: DriverAction, driver: DriverRecord) => void;
 }
 
-export function DriverCard({ driver, onActivate, onEdit, onDelete }: DriverCardProps) {
+export const DriverCard = memo(function DriverCard({ driver, onAction }: DriverCardProps) {
   const theme = useTheme();
   return (
     <AccountCard
@@ -33,10 +35,10 @@ export function DriverCard({ driver, onActivate, onEdit, onDelete }: DriverCardP
       testID="driver-card"
     >
       <Card.Actions>
-        <Button icon="key" compact onPress={onActivate}>
+        <Button icon="key" compact onPress={() => onAction('activate', driver)}>
           Activar
         </Button>
-        <Button icon="pencil" compact onPress={onEdit}>
+        <Button icon="pencil" compact onPress={() => onAction('edit', driver)}>
           Editar
         </Button>
         <Button
@@ -45,11 +47,11 @@ export function DriverCard({ driver, onActivate, onEdit, onDelete }: DriverCardP
           compact
           buttonColor={theme.colors.error}
           textColor={colors.onStatus}
-          onPress={onDelete}
+          onPress={() => onAction('delete', driver)}
         >
           Eliminar
         </Button>
       </Card.Actions>
     </AccountCard>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { DriverRecord } from '@/core';
 import { CardList } from '@/shell/ui/card-list';
@@ -13,7 +13,7 @@ import { driverQueries } from '../queries';
 import { ActivationDialog } from './activation-dialog';
 import { CreateDriverDialog } from './create-driver-dialog';
 import { DeleteDriverDialog } from './delete-driver-dialog';
-import { DriverCard } from './driver-card';
+import { DriverCard, type DriverAction } from './driver-card';
 import { EditDriverDialog } from './edit-driver-dialog';
 
 type OpenDialog =
@@ -33,6 +33,18 @@ export default function DriverManagement() {
   const [search, setSearch] = useState('');
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const close = () => setDialog(null);
+  const listed = useMemo(
+    () => drivers && filterBySearch(drivers, search, searchedTexts),
+    [drivers, search],
+  );
+  const openDialog = useCallback(
+    (kind: DriverAction, driver: DriverRecord) => setDialog({ kind, driver }),
+    [],
+  );
+  const renderCard = useCallback(
+    (driver: DriverRecord) => <DriverCard driver={driver} onAction={openDialog} />,
+    [openDialog],
+  );
 
   return (
     <>
@@ -49,21 +61,15 @@ export default function DriverManagement() {
         }
       >
         <CardList
-          load={{ ...load, data: drivers && filterBySearch(drivers, search, searchedTexts) }}
+          load={{ ...load, data: listed }}
           failureText={(error) => apiFailureText(error, 'No se pudieron cargar los choferes.')}
           emptyText={
             drivers?.length
               ? 'Ningún chofer coincide con la búsqueda.'
               : 'Aún no hay choferes registrados.'
           }
-          renderCard={(driver) => (
-            <DriverCard
-              driver={driver}
-              onActivate={() => setDialog({ kind: 'activate', driver })}
-              onEdit={() => setDialog({ kind: 'edit', driver })}
-              onDelete={() => setDialog({ kind: 'delete', driver })}
-            />
-          )}
+          testID="driver-list"
+          renderCard={renderCard}
         />
       </ListScreen>
       {dialog?.kind === 'create' && management.data ? (

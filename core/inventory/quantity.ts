@@ -22,6 +22,8 @@ function withDecimalPoint(text: string): string {
  * decimal point. Unreadable, non-finite, zero and negative texts all read 0.
  */
 export function parseCaptureQuantity(text?: string | null): number {
+  // Most fields of a large sheet are empty: each keystroke reads them all.
+  if (text === undefined || text === null || text === '') return 0;
   const number = Number.parseFloat(withDecimalPoint(String(text ?? '')));
   return Number.isFinite(number) && number > 0 ? number : 0;
 }

@@ -25,6 +25,11 @@ export function resetServer(): Promise<void> {
   return testRoute('reset', {});
 }
 
+/** Adds that many active items ("Artículo 0005", …) after the others; gives their ids. */
+export async function addItems(count: number): Promise<number[]> {
+  return (await testRoute<{ ids: number[] }>('items', { count })).ids;
+}
+
 /** Ends every session of the account on the server, so its next request is answered 401. */
 export function expireTokens(username: string): Promise<{ expired: number }> {
   return testRoute('expire-tokens', { username });

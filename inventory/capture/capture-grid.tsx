@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -19,7 +19,9 @@ import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { HelpButton } from './grid-parts';
 import { FigureRow, InputRow, type CellWiring } from './grid-rows';
+import { ColumnWindowProvider, GridSection, StickyLine } from './grid-scroll';
 import type { CaptureFormState } from './use-capture-form';
+import type { ColumnWindow } from './use-column-window';
 
 export type { CellWiring } from './grid-rows';
 
@@ -32,6 +34,8 @@ export interface CaptureGridProps {
   /** Input key → place in the focus order. */
   positions: ReadonlyMap<string, number>;
   wiring: CellWiring;
+  /** The columns' widths and sideways scroll, which the focus walk moves too. */
+  columns: ColumnWindow;
   /** The pencil, or the cross while correcting. */
   onToggleCorrecting: () => void;
   onToggleAdjustments: () => void;
@@ -40,8 +44,16 @@ export interface CaptureGridProps {
 const sumOf = (items: readonly CaptureItem[], quantity: (item: CaptureItem) => number) =>
   items.reduce((total, item) => total + quantity(item), 0);
 
-const textsTotal = (items: readonly CaptureItem[], texts: ItemTexts) =>
-  sumOf(items, (item) => parseCaptureQuantity(texts[item.id]));
+// A keystroke gives a new texts object to its own row only: the other rows keep their totals.
+const rowTotals = new WeakMap<ItemTexts, { items: readonly CaptureItem[]; total: number }>();
+
+function textsTotal(items: readonly CaptureItem[], texts: ItemTexts): number {
+  const kept = rowTotals.get(texts);
+  if (kept?.items === items) return kept.total;
+  const total = sumOf(items, (item) => parseCaptureQuantity(texts[item.id]));
+  rowTotals.set(texts, { items, total });
+  return total;
+}
 
 export function CaptureGrid(props: CaptureGridProps) {
   const { sheet, form, check, readOnly, canCaptureWaste, positions, wiring } = props;
@@ -100,16 +112,16 @@ export function CaptureGrid(props: CaptureGridProps) {
   };
 
   return (
-    <View style={styles.grid}>
-      <View style={styles.totalLine}>
-        <Text variant="bodySmall" style={styles.totalText}>
-          El total indicado en cada renglón suma sus cantidades.
-        </Text>
-        <HelpButton title="Total" help="total" />
-      </View>
+    <ColumnWindowProvider value={props.columns}>
+      <View style={styles.grid}>
+        <View style={styles.totalLine}>
+          <Text variant="bodySmall" style={styles.totalText}>
+            El total indicado en cada renglón suma sus cantidades.
+          </Text>
+          <HelpButton title="Total" help="total" />
+        </View>
 
-      <Card mode="outlined">
-        <Card.Content>
+        <GridCard>
           {correcting ? (
             <InputRow
               {...shared}
@@ -125,12 +137,14 @@ export function CaptureGrid(props: CaptureGridProps) {
             <FigureRow {...frame} {...initialFrame} figures={initialFigures} />
           )}
           {correcting ? (
-            <Text
-              variant="bodySmall"
-              style={[styles.note, { backgroundColor: theme.colors.secondaryContainer }]}
-            >
-              Al registrar se enviará la corrección del inventario inicial.
-            </Text>
+            <StickyLine>
+              <Text
+                variant="bodySmall"
+                style={[styles.note, { backgroundColor: theme.colors.secondaryContainer }]}
+              >
+                Al registrar se enviará la corrección del inventario inicial.
+              </Text>
+            </StickyLine>
           ) : null}
           <InputRow
             {...shared}
@@ -159,24 +173,22 @@ export function CaptureGrid(props: CaptureGridProps) {
             count
           />
           {DEFAULT_CAPTURE_ROWS.map(movementRow)}
-        </Card.Content>
-      </Card>
+        </GridCard>
 
-      <Card mode="outlined">
-        <Card.Content>
-          <Button
-            mode="text"
-            icon={form.adjustments ? 'chevron-up' : 'chevron-down'}
-            onPress={props.onToggleAdjustments}
-          >
-            {form.adjustments ? 'Ocultar ajustes' : 'Mostrar ajustes'}
-          </Button>
+        <GridCard>
+          <StickyLine>
+            <Button
+              mode="text"
+              icon={form.adjustments ? 'chevron-up' : 'chevron-down'}
+              onPress={props.onToggleAdjustments}
+            >
+              {form.adjustments ? 'Ocultar ajustes' : 'Mostrar ajustes'}
+            </Button>
+          </StickyLine>
           {form.adjustments ? ADJUSTMENT_CAPTURE_ROWS.map(movementRow) : null}
-        </Card.Content>
-      </Card>
+        </GridCard>
 
-      <Card mode="outlined">
-        <Card.Content>
+        <GridCard>
           <FigureRow
             {...frame}
             title="Existencia del día"
@@ -185,9 +197,20 @@ export function CaptureGrid(props: CaptureGridProps) {
             figures={check.summary}
             markNegative
           />
-        </Card.Content>
-      </Card>
-    </View>
+        </GridCard>
+      </View>
+    </ColumnWindowProvider>
+  );
+}
+
+/** A card of the grid's rows, which scroll sideways with those of the other cards. */
+function GridCard({ children }: { children: ReactNode }) {
+  return (
+    <Card mode="outlined">
+      <Card.Content>
+        <GridSection>{children}</GridSection>
+      </Card.Content>
+    </Card>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import {
@@ -22,6 +22,7 @@ import { useKeyboardHeight } from '@/shell/ui/use-keyboard-height';
 import { WarehouseChooser } from '../warehouse-chooser';
 import { CaptureGrid, type CellWiring } from './capture-grid';
 import { CaptureBlockers, CheckNotes, DraftOffer, StatusLines } from './capture-notes';
+import { naturalGridWidth } from './column-window';
 import { captureDateLabel, confirmationMessage } from './capture-texts';
 import { DateNavigator } from './date-navigator';
 import type { CaptureInputField } from './focus-order';
@@ -32,9 +33,12 @@ import { useCaptureForm } from './use-capture-form';
 import { useCaptureReads } from './use-capture-reads';
 import { useCaptureSend } from './use-capture-send';
 import { useCaptureWarehouse } from './use-capture-warehouse';
+import { useColumnWindow, GRID_CHROME } from './use-column-window';
 import { useFocusWalk } from './use-focus-walk';
 
 const SHEET_FAILED = 'No se pudo cargar la captura.';
+/** The capture's column at a desk is never narrower: its notes and buttons keep their lines. */
+const DESK_LEAST_WIDTH = 560;
 
 export interface CaptureLayoutProps {
   session: SessionRecord;
@@ -46,6 +50,7 @@ export interface CaptureLayoutProps {
 export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLayoutProps) {
   const settings = usePublicSettings();
   const keyboardHeight = useKeyboardHeight();
+  const { fontScale } = useWindowDimensions();
   const [date, setDate] = useCaptureDate(session.work_date);
   const { warehouse, choose } = useCaptureWarehouse(warehouses, session.defaultWarehouseId);
 
@@ -80,12 +85,12 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
     form,
   );
 
-  const walk = useFocusWalk(items ?? [], {
-    readOnly,
-    correcting,
-    adjustmentsShown: adjustments,
-    canCaptureWaste: canWaste,
-  });
+  const columns = useColumnWindow(items?.length ?? 0);
+  const walk = useFocusWalk(
+    items ?? [],
+    { readOnly, correcting, adjustmentsShown: adjustments, canCaptureWaste: canWaste },
+    columns.reveal,
+  );
   const { register, onFocusPosition, moveNext, restart } = walk;
 
   const { sending, failure, confirm } = useCaptureSend({
@@ -124,13 +129,24 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
     confirm(payload, confirmationMessage(check, captureDateLabel(date)), !readOnly && !inactive);
   };
 
+  // At a desk the capture is a column as wide as its items' fields, not the whole window.
+  const deskWidth = Math.max(
+    DESK_LEAST_WIDTH,
+    naturalGridWidth(items?.length ?? 0, fontScale) + GRID_CHROME,
+  );
+
   if (sheetQuery.error instanceof ApiError && sheetQuery.error.kind === 'unauthorized') return null;
 
   return (
     // The window keeps its height under the keyboard (edge-to-edge): the grid and its bar end above it.
     <View style={[styles.screen, { paddingBottom: keyboardHeight }]}>
-      <DateNavigator date={date} onChange={setDate} disabled={sending} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <View style={[styles.column, { maxWidth: deskWidth }]}>
+        <DateNavigator date={date} onChange={setDate} disabled={sending} />
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { maxWidth: deskWidth }]}
+      >
         <StatusLines
           stored={Boolean(dayCapture)}
           correcting={correcting}
@@ -172,6 +188,7 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
               canCaptureWaste={canWaste}
               positions={walk.positions}
               wiring={wiring}
+              columns={columns}
               onToggleCorrecting={toggleCorrectingHere}
               onToggleAdjustments={toggleAdjustmentsHere}
             />
@@ -196,6 +213,7 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 12, gap: 12, paddingBottom: 32 },
+  column: { width: '100%', alignSelf: 'center' },
+  content: { padding: 12, gap: 12, paddingBottom: 32, width: '100%', alignSelf: 'center' },
   register: { marginTop: 4 },
 });

@@ -18,13 +18,13 @@ export const inputKey = (field: CaptureInputField, itemId: CaptureItem['id']) =>
 const DEFAULT_MOVEMENTS: readonly CaptureRowKey[] = ['entry', 'exit'];
 const ADJUSTMENTS: readonly CaptureRowKey[] = ['adj_entry', 'adj_exit_v', 'adj_exit_m'];
 
-/** The input keys in focus order; a position is an index into it. Read-only dates have none. */
-export function focusOrder(items: readonly CaptureItem[], options: FocusOrderOptions): string[] {
+/** Each item's input fields, in focus order. Read-only dates have none. */
+function fieldsByItem(items: readonly CaptureItem[], options: FocusOrderOptions) {
   if (options.readOnly) return [];
   const adjustments = options.adjustmentsShown
     ? ADJUSTMENTS.filter((key) => key !== 'adj_exit_m' || options.canCaptureWaste)
     : [];
-  return items.flatMap((item) => {
+  return items.map((item) => {
     const fields: CaptureInputField[] = [
       ...(options.correcting && options.canCaptureWaste ? (['initial'] as const) : []),
       ...(item.code === MATURE_ITEM_CODE ? (['matured_boxes'] as const) : []),
@@ -32,6 +32,18 @@ export function focusOrder(items: readonly CaptureItem[], options: FocusOrderOpt
       ...DEFAULT_MOVEMENTS,
       ...adjustments,
     ];
-    return fields.map((field) => inputKey(field, item.id));
+    return { item, fields };
   });
+}
+
+/** The input keys in focus order; a position is an index into it. Read-only dates have none. */
+export function focusOrder(items: readonly CaptureItem[], options: FocusOrderOptions): string[] {
+  return fieldsByItem(items, options).flatMap(({ item, fields }) =>
+    fields.map((field) => inputKey(field, item.id)),
+  );
+}
+
+/** The column (the item's index) of each position of the focus order. */
+export function focusColumns(items: readonly CaptureItem[], options: FocusOrderOptions): number[] {
+  return fieldsByItem(items, options).flatMap(({ fields }, index) => fields.map(() => index));
 }

@@ -18,7 +18,9 @@ import { TABLE_TEXT_SCALE_CAP } from '@/shell/cell-styles';
 import { textScaleCap } from '@/shell/ui/text-scale-cap';
 
 import { readingHint } from './capture-texts';
+import { COLUMN_GAP } from './column-window';
 import type { CaptureInputField } from './focus-order';
+import { StickyLine, useDrawnColumns } from './grid-scroll';
 
 /** What the focus order needs of an input. */
 export interface FocusableInput {
@@ -53,6 +55,7 @@ export interface GridRowProps {
   /** The item names above the cells; the matured row has none. */
   headings?: boolean;
   action?: ReactNode;
+  /** The cells of the drawn columns (`useDrawnColumns`). */
   children: ReactNode;
 }
 
@@ -67,9 +70,10 @@ export function GridRow({
   children,
 }: GridRowProps) {
   const theme = useTheme();
+  const { cellsStyle } = useDrawnColumns(items);
   return (
     <View style={styles.row}>
-      <View style={styles.rowHeading}>
+      <StickyLine style={styles.rowHeading}>
         <Text variant="titleSmall" style={styles.rowTitle}>
           {title}
         </Text>
@@ -82,37 +86,38 @@ export function GridRow({
         >
           {`${formatQuantity(total)} ${unit}`}
         </Text>
-      </View>
+      </StickyLine>
       {headings ? <ItemHeadings items={items} /> : null}
-      <View style={styles.cells}>{children}</View>
+      <View style={[styles.cells, cellsStyle]}>{children}</View>
     </View>
   );
 }
 
-/** The item names above a row's cells; drawn again only when the items change. */
-const ItemHeadings = memo(function ItemHeadings({ items }: { items: readonly CaptureItem[] }) {
+/** The item names above a row's drawn cells. */
+function ItemHeadings({ items }: { items: readonly CaptureItem[] }) {
   const theme = useTheme();
+  const { drawn, width, cellsStyle } = useDrawnColumns(items);
   return (
-    <View style={styles.cells}>
-      {items.map((item) => (
+    <View style={[styles.cells, cellsStyle]}>
+      {drawn.map(({ item }) => (
         <Text
           key={item.id}
           variant="labelSmall"
           numberOfLines={2}
           // The grid's columns keep their widths, so that each input stays under its item.
           {...textScaleCap(TABLE_TEXT_SCALE_CAP)}
-          style={[styles.cell, styles.heading, { color: theme.colors.onSurfaceVariant }]}
+          style={[{ width }, styles.heading, { color: theme.colors.onSurfaceVariant }]}
         >
           {item.name}
         </Text>
       ))}
     </View>
   );
-});
+}
 
 /** Keeps a column's place in a row that has no cell for that item. */
-export function EmptyCell() {
-  return <View style={styles.cell} />;
+export function EmptyCell({ width }: { width: number }) {
+  return <View style={{ width }} />;
 }
 
 export interface QuantityCellProps {
@@ -131,6 +136,8 @@ export interface QuantityCellProps {
   last: boolean;
   /** A physical count, which is read whole, rather than a quantity. */
   count?: boolean;
+  /** The column's width. */
+  width: number;
   onChange: (field: CaptureInputField, itemId: CaptureItem['id'], text: string) => void;
   register: (position: number, input: FocusableInput | null) => void;
   onFocusPosition: (position: number) => void;
@@ -149,6 +156,7 @@ export const QuantityCell = memo(function QuantityCell({
   position,
   last,
   count = false,
+  width,
   onChange,
   register,
   onFocusPosition,
@@ -158,7 +166,7 @@ export const QuantityCell = memo(function QuantityCell({
   // What the text will be read as, when that is not what it looks like.
   const reading = count ? unexpectedCountReading(text) : unexpectedQuantityReading(text);
   return (
-    <View style={styles.cell}>
+    <View style={{ width }}>
       <TextInput
         ref={(input: FocusableInput | null) => {
           if (position !== undefined) register(position, input);
@@ -197,10 +205,12 @@ export const FigureCell = memo(function FigureCell({
   value,
   negative = false,
   label,
+  width,
 }: {
   value: number;
   negative?: boolean;
   label: string;
+  width: number;
 }) {
   const theme = useTheme();
   const look = negative
@@ -216,7 +226,7 @@ export const FigureCell = memo(function FigureCell({
         text: theme.colors.onSurfaceVariant,
       };
   return (
-    <View style={[styles.cell, styles.figure, look.box]} accessibilityLabel={label}>
+    <View style={[{ width }, styles.figure, look.box]} accessibilityLabel={label}>
       <Text variant="bodyMedium" style={[styles.figureText, { color: look.text }]}>
         {formatQuantity(value)}
       </Text>
@@ -230,8 +240,7 @@ const styles = StyleSheet.create({
   rowTitle: { flexShrink: 1 },
   help: { margin: 0 },
   total: { marginLeft: 'auto', paddingLeft: 8 },
-  cells: { flexDirection: 'row', gap: 6 },
-  cell: { flex: 1, flexBasis: 0, minWidth: 0 },
+  cells: { flexDirection: 'row', gap: COLUMN_GAP },
   heading: { textAlign: 'center' },
   input: { textAlign: 'right', paddingHorizontal: 8 },
   reading: { textAlign: 'right', marginTop: 2 },

@@ -1,5 +1,6 @@
 // The rows of the capture grid, each drawn again only when what it shows changes: a keystroke
-// redraws the row typed in and the day results, not the whole grid.
+// redraws the row typed in and the day results, not the whole grid; a sideways scroll the rows,
+// whose cells on screen stay as they are. Only the drawn columns have cells.
 import { memo, type ReactNode } from 'react';
 
 import { isNegativeResult, type CaptureHelpKey, type CaptureItem, type ItemTexts } from '@/core';
@@ -7,6 +8,7 @@ import { isNegativeResult, type CaptureHelpKey, type CaptureItem, type ItemTexts
 import { initialPlaceholder } from './capture-texts';
 import { inputKey, type CaptureInputField } from './focus-order';
 import { EmptyCell, FigureCell, GridRow, QuantityCell, type QuantityCellProps } from './grid-parts';
+import { useDrawnColumns } from './grid-scroll';
 
 /** What every input cell of the grid shares. */
 export type CellWiring = Pick<
@@ -57,12 +59,13 @@ export const InputRow = memo(function InputRow({
 }: InputRowProps) {
   const lastPosition = positions.size - 1;
   const hasCells = onlyCode === undefined || frame.items.some((item) => item.code === onlyCode);
+  const { drawn, width } = useDrawnColumns(frame.items);
   return (
     <GridRow {...frame} headings={onlyCode === undefined}>
       {hasCells
-        ? frame.items.map((item) => {
+        ? drawn.map(({ item }) => {
             if (onlyCode !== undefined && item.code !== onlyCode)
-              return <EmptyCell key={item.id} />;
+              return <EmptyCell key={item.id} width={width} />;
             const position = positions.get(inputKey(field, item.id));
             return (
               <QuantityCell
@@ -78,6 +81,7 @@ export const InputRow = memo(function InputRow({
                 position={position}
                 last={position === lastPosition}
                 count={count}
+                width={width}
               />
             );
           })
@@ -97,14 +101,16 @@ export const FigureRow = memo(function FigureRow({
   markNegative = false,
   ...frame
 }: FigureRowProps) {
+  const { drawn, width } = useDrawnColumns(frame.items);
   return (
     <GridRow {...frame}>
-      {frame.items.map((item) => (
+      {drawn.map(({ item }) => (
         <FigureCell
           key={item.id}
           value={figures[item.id]}
           negative={markNegative && isNegativeResult(figures[item.id])}
           label={`${frame.title}: ${item.name}`}
+          width={width}
         />
       ))}
     </GridRow>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import {
   GROUP,
@@ -447,6 +447,84 @@ describe('InventoryCapture', () => {
     fireEvent.press(screen.getByText('Listo'));
     expect(fakeKeyboard.visible).toBe(false);
     expect(screen.queryByText('Listo')).toBeNull();
+  });
+
+  describe('with 300 items', () => {
+    // Item n starts the day with n boxes.
+    const MANY = Array.from({ length: 300 }, (_, index) => ({
+      id: 100 + index,
+      code: `ART-${index + 1}`,
+      name: `Artículo ${index + 1}`,
+      initial_qty: index + 1,
+    }));
+    const drawnResults = () =>
+      screen
+        .getAllByLabelText(/^Existencia del día: /)
+        .map((cell) => String(cell.props.accessibilityLabel).replace('Existencia del día: ', ''));
+    const scrollColumnsTo = (x: number) =>
+      fireEvent.scroll(screen.getAllByTestId('capture-columns')[0], {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+
+    beforeEach(() => {
+      state.sheet = { ...SHEET, items: MANY };
+    });
+
+    it('draws only the columns on screen and a margin, and computes every day result', async () => {
+      await openCapture();
+      const atStart = drawnResults();
+      expect(atStart[0]).toBe('Artículo 1');
+      expect(atStart.length).toBeGreaterThan(4);
+      expect(atStart.length).toBeLessThan(30);
+      // 1 + 2 + … + 300 boxes at the start of the day.
+      expect(screen.getByTestId('total:result').props.children).toBe(
+        `${(45150).toLocaleString('es-MX')} CAJ`,
+      );
+
+      type('Entradas (compras): Artículo 1', '5');
+      expect(resultOf('Artículo 1')).toBe('6');
+      expect(screen.getByTestId('total:result').props.children).toBe(
+        `${(45155).toLocaleString('es-MX')} CAJ`,
+      );
+
+      scrollColumnsTo(1000000);
+      const atEnd = drawnResults();
+      expect(atEnd).toContain('Artículo 300');
+      expect(atEnd).not.toContain('Artículo 1');
+      expect(atEnd.length).toBeLessThan(30);
+      expect(resultOf('Artículo 300')).toBe('300');
+    });
+
+    it('walking the focus into a column off the screen draws it, scrolls to it and focuses it', async () => {
+      const focus = TextInput.prototype.focus as jest.Mock;
+      const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+      await openCapture();
+      act(() => fakeKeyboard.change(true));
+      const lastDrawn = drawnResults().at(-1)!;
+      const next = `Artículo ${Number(lastDrawn.replace('Artículo ', '')) + 1}`;
+      expect(screen.queryByLabelText(`Existencias físicas al final del día: ${next}`)).toBeNull();
+
+      fireEvent(screen.getByLabelText(`Salidas (cargas): ${lastDrawn}`), 'focus');
+      // Swiped back to the start, the focused column's neighbour is no longer drawn.
+      scrollColumnsTo(0);
+      expect(screen.queryByLabelText(`Existencias físicas al final del día: ${next}`)).toBeNull();
+      focus.mockClear();
+      scrollTo.mockClear();
+
+      fireEvent.press(screen.getByText('Siguiente'));
+      const reached = screen.getByLabelText(`Existencias físicas al final del día: ${next}`);
+      expect(reached).toBeOnTheScreen();
+      const focusedLabels = focus.mock.contexts.map(
+        (input) => (input as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+      );
+      expect(focusedLabels).toEqual([`Existencias físicas al final del día: ${next}`]);
+      // Every section scrolls to a place that shows the reached column.
+      expect(scrollTo).toHaveBeenCalled();
+      const offsets = scrollTo.mock.calls.map(([to]) => (to as { x: number }).x);
+      expect(new Set(offsets).size).toBe(1);
+      expect(offsets[0]).toBeGreaterThan(0);
+      expect(drawnResults()).toContain(next);
+    });
   });
 
   it('shows the message of a member without warehouses', async () => {

@@ -55,6 +55,17 @@ export function NotificationInbox() {
     [markIfUnread],
   );
 
+  const openLinkOf = useCallback(
+    (record: NotificationRecord, link: string) => void openLink(record, link),
+    [openLink],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: NotificationRecord }) => (
+      <NotificationRow record={item} onPress={openRecord} onOpenLink={openLinkOf} />
+    ),
+    [openRecord, openLinkOf],
+  );
+
   return (
     <View style={styles.states}>
       <ListStates
@@ -67,13 +78,7 @@ export function NotificationInbox() {
         style={styles.screen}
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
         keyExtractor={(record, index) => `${record.id}-${index}`}
-        renderItem={({ item }) => (
-          <NotificationRow
-            record={item}
-            onPress={openRecord}
-            onOpenLink={(record, link) => void openLink(record, link)}
-          />
-        )}
+        renderItem={renderRow}
         ItemSeparatorComponent={Divider}
         ListHeaderComponent={<InboxHeader pushOff={pushOff} anyUnread={rows.some(isUnread)} />}
       />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -13,7 +14,12 @@ export interface NotificationRowProps {
   onOpenLink: (record: NotificationRecord, link: string) => void;
 }
 
-export function NotificationRow({ record, onPress, onOpenLink }: NotificationRowProps) {
+/** One notice; drawn again only when its record or the handlers change. */
+export const NotificationRow = memo(function NotificationRow({
+  record,
+  onPress,
+  onOpenLink,
+}: NotificationRowProps) {
   const theme = useTheme();
   const unread = isUnread(record);
   const link = notificationLink(record.data);
@@ -70,7 +76,7 @@ export function NotificationRow({ record, onPress, onOpenLink }: NotificationRow
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },

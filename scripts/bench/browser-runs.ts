@@ -7,6 +7,7 @@ import { startLocalServer, type LocalServer } from '../../e2e/support/local-serv
 import { using } from './cleanup';
 import type { BenchContext } from './figure';
 import { median } from './median';
+import { slowingBrowser } from './phone-mode';
 
 /** Runs `work` against a local server serving the web build; the server stops afterwards. */
 export async function withLocalServer<Result>(
@@ -38,12 +39,18 @@ export async function withAppAndFloorServers<Result>(
   );
 }
 
-/** Runs `work` with a headless Chromium; the browser closes afterwards. */
+/** Runs `work` with a headless Chromium (slowed down in phone mode); the browser closes afterwards. */
 export async function withBrowser<Result>(
   work: (browser: Browser) => Promise<Result>,
 ): Promise<Result> {
   return using(
-    await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS }),
+    slowingBrowser(
+      await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: CHROMIUM_ARGS,
+      }),
+    ),
     (browser) => browser.close(),
     work,
   );

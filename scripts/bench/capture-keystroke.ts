@@ -7,7 +7,8 @@ import { median } from './median';
 
 const KEYSTROKES = 41;
 const LARGE_SHEET_EXTRA_ITEMS = 296;
-const ITEM = 'Aguacate verde';
+/** The seed's first item, whose fields every capture figure types into. */
+export const CAPTURE_ITEM = 'Aguacate verde';
 
 /**
  * In the page: for each keystroke, the milliseconds from typing a new text into the item's
@@ -15,7 +16,7 @@ const ITEM = 'Aguacate verde';
  * times itself, so the browser protocol's round trips are left out. A text, not a function:
  * tsx's transpiled copy of a function calls helpers the page does not have.
  */
-const timeKeystrokes = (item: string, count: number) => `(async () => {
+export const timeKeystrokes = (item: string, count: number) => `(async () => {
   const input = document.querySelector('[aria-label=${JSON.stringify(`Entradas (compras): ${item}`)}]');
   const result = document.querySelector('[aria-label=${JSON.stringify(`Existencia del día: ${item}`)}]');
   if (!input || !result) throw new Error('La captura no muestra el artículo.');
@@ -45,13 +46,15 @@ const timeKeystrokes = (item: string, count: number) => `(async () => {
 
 const round = (ms: number) => Math.round(ms * 100) / 100;
 
-/** Opens the capture, waits for its sheet and gives the median keystroke time and the item count. */
+/** Opens the capture, waits for its sheet and gives the median keystroke time and the items drawn. */
 async function measureSheet(page: Page): Promise<{ median_ms: number; items: number }> {
   await page.goto('/inventory_capture');
-  await page.getByLabel(`Entradas (compras): ${ITEM}`, { exact: true }).waitFor();
+  await page.getByLabel(`Entradas (compras): ${CAPTURE_ITEM}`, { exact: true }).waitFor();
   const items = await page.getByLabel(/^Existencia del día: /).count();
   // The first strokes warm the code paths up; they are not counted.
-  const times = ((await page.evaluate(timeKeystrokes(ITEM, KEYSTROKES))) as number[]).slice(1);
+  const times = ((await page.evaluate(timeKeystrokes(CAPTURE_ITEM, KEYSTROKES))) as number[]).slice(
+    1,
+  );
   return { median_ms: round(median(times)), items };
 }
 
@@ -68,7 +71,9 @@ export const captureKeystrokeMs: Figure = {
         seeded_median_ms: seeded.median_ms,
         seeded_items: seeded.items,
         large_median_ms: large.median_ms,
-        large_items: large.items,
+        // The grid draws only the columns on screen: the sheet holds the seeded and the added.
+        large_items: seeded.items + LARGE_SHEET_EXTRA_ITEMS,
+        large_drawn_items: large.items,
         keystrokes: KEYSTROKES - 1,
       };
     });

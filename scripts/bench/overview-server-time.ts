@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { API_ROUTES, type HttpClient } from '../../core/client';
 import { shiftDateText } from '../../core/calendar';
 import { clientFor, DEMO_PASSWORD, startServer } from '../../server/testing/harness';
@@ -13,6 +15,7 @@ const MONTH_DAYS = 30;
 const YEAR_DAYS = 365;
 const RUNS = 30;
 const GOAL_MS = 50;
+const AFTER_START_GOAL_MS = 100;
 const MEMBER = 'supervisor.inventario';
 // The first read after a year is stored before the kept days walks all of it again; it may take long.
 const READ_TIMEOUT_MS = 120000;
@@ -40,15 +43,31 @@ async function overviewTimes(http: HttpClient, stockDate: string, days: number) 
   };
 }
 
+/** The first read of the overview by a server started afresh on the database file. */
+async function firstReadAfterStart(dbPath: string, stockDate: string): Promise<number> {
+  return using(
+    await startServer({ enableTestRoutes: false, dbPath }),
+    (server) => server.close(),
+    async (server) => {
+      const api = clientFor(server);
+      await api.auth.login({ username: MEMBER, password: DEMO_PASSWORD });
+      return answerMs(api.http, stockDate);
+    },
+  );
+}
+
 /**
  * The local server's answer time of the general overview for a member with 40 warehouses of
- * 30 items captured every day, with a month and then a year of stored days.
+ * 30 items captured every day, with a month and then a year of stored days; then the first
+ * read of a server started again on that year.
  */
 export const overviewServerMs: Figure = {
   name: 'overview_server_ms',
-  async measure() {
-    return using(
-      await startServer({ enableTestRoutes: false }),
+  async measure(context) {
+    const dbPath = path.join(context.tmpDir, 'overview.sqlite');
+    let lastDate = '';
+    const figures = await using(
+      await startServer({ enableTestRoutes: false, dbPath }),
       (server) => server.close(),
       async (server) => {
         const { db } = server.app;
@@ -57,7 +76,7 @@ export const overviewServerMs: Figure = {
           warehouses: WAREHOUSES,
           items: ITEMS,
         });
-        const lastDate = shiftDateText(localDateText(new Date()), -1);
+        lastDate = shiftDateText(localDateText(new Date()), -1);
         const monthStart = shiftDateText(lastDate, 1 - MONTH_DAYS);
         addHistoryDays(db, places, { from: monthStart, to: lastDate, opening: true });
         const api = clientFor(server);
@@ -85,5 +104,11 @@ export const overviewServerMs: Figure = {
         };
       },
     );
+    const afterStartMs = await firstReadAfterStart(dbPath, lastDate);
+    return {
+      ...figures,
+      year: { ...figures.year, first_read_after_start_ms: afterStartMs },
+      after_start_goal_ms: AFTER_START_GOAL_MS,
+    };
   },
 };

@@ -16,8 +16,11 @@ export async function signInOperator(origin: string): Promise<ScanOperator> {
   return { ...signedIn, checkpoint };
 }
 
-/** The values of the QR code that the seeded driver's app shows now. */
-export async function currentDriverQr(origin: string): Promise<DriverQrPayload> {
-  const response = await postTestRoute(origin, 'driver-qr', { username: 'chofer' });
+/** The values of the QR code that the seeded driver's app showed `ageSeconds` ago (now by default). */
+export async function currentDriverQr(origin: string, ageSeconds = 0): Promise<DriverQrPayload> {
+  const response = await postTestRoute(origin, 'driver-qr', {
+    username: 'chofer',
+    age_seconds: ageSeconds,
+  });
   return (await response.json()) as DriverQrPayload;
 }

@@ -30,7 +30,8 @@ function memoryFile(): TextFileStore {
 }
 
 /**
- * How long the offline queue takes to send 1,000 pending driver scans to the local server, one
+ * How long the offline queue takes to send 1,000 pending driver scans (1,000 codes of the
+ * driver's app, one a second) to the local server, one
  * after the other as the app sends them; every scan must be accepted.
  */
 export const scanQueueSendMs: Figure = {
@@ -38,11 +39,12 @@ export const scanQueueSendMs: Figure = {
   async measure(context) {
     return withLocalServer(context, async (server) => {
       const { client, checkpoint } = await signInOperator(server.baseUrl);
-      const payload = await currentDriverQr(server.baseUrl);
-      // Read now at an offline checkpoint: each scan is judged by the moment of its read.
-      const scannedAt = new Date().toISOString();
       const queue = createScanQueue(memoryFile());
       for (let index = 0; index < SCANS; index += 1) {
+        // A code registers once: each scan is another code, read a second before the one after
+        // it at an offline checkpoint, and judged by the moment of its read.
+        const payload = await currentDriverQr(server.baseUrl, SCANS - index);
+        const scannedAt = new Date(payload.timestamp * 1000).toISOString();
         const clientUuid = createClientUuid((bytes) => webcrypto.getRandomValues(bytes));
         await queue.enqueueScan({
           client_uuid: clientUuid,

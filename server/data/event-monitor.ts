@@ -12,7 +12,7 @@ import { fullName } from './people';
 
 export type Viewer = number | null;
 
-const VISIBLE = `(@viewer IS NULL OR e.checkpoint_id IN
+export const VISIBLE = `(@viewer IS NULL OR e.checkpoint_id IN
   (SELECT checkpoint_id FROM user_checkpoints WHERE user_id = @viewer))`;
 
 // The place and the people of an event `e`, for its rows on the board and in the history.

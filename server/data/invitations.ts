@@ -23,15 +23,31 @@ const FROM_INVITATIONS = `FROM invitations i
   JOIN users u ON u.id = i.host_user_id
   LEFT JOIN persons p ON p.id = u.person_id`;
 
-/** Newest first; only the host's own with `hostUserId`, every invitation with null. */
-export function listInvitations(db: Db, hostUserId: number | null): InvitationRow[] {
+export interface InvitationListWindow {
+  /** An invitation that ended (cancelled or expired) at or before this moment is left out. */
+  endedAfter: Date;
+  /** The most rows answered, the newest. */
+  limit: number;
+}
+
+/**
+ * Newest first; only the host's own with `hostUserId`, every invitation with null. An
+ * invitation ends when it is cancelled or, if never cancelled, when it expires.
+ */
+export function listInvitations(
+  db: Db,
+  hostUserId: number | null,
+  window: InvitationListWindow,
+): InvitationRow[] {
   return db
-    .prepare<[number | null, number | null], InvitationRow>(
+    .prepare<[number | null, number | null, string, number], InvitationRow>(
       `SELECT ${INVITATION_COLUMNS} ${FROM_INVITATIONS}
-       WHERE ? IS NULL OR i.host_user_id = ?
-       ORDER BY i.created_at DESC, i.id DESC`,
+       WHERE (? IS NULL OR i.host_user_id = ?)
+         AND coalesce(i.revoked_at, i.expires_at) > ?
+       ORDER BY i.created_at DESC, i.id DESC
+       LIMIT ?`,
     )
-    .all(hostUserId, hostUserId);
+    .all(hostUserId, hostUserId, window.endedAfter.toISOString(), window.limit);
 }
 
 export function invitationById(db: Db, id: number): InvitationRow | undefined {

@@ -183,6 +183,43 @@ export function purchasesAndLoads(
 }
 
 /** The change mark of every warehouse that has had stored days (see the stock_day_marks table). */
+export interface KeptClosing {
+  stock_day_id: number;
+  /** What the closing was walked on (see the migration of `stock_day_closings`). */
+  basis: string;
+  /** JSON `[[item_id, boxes], …]`. */
+  closing: string;
+}
+
+/** A stored day with the closing kept for it, if any. */
+export interface DayWithKeptClosing extends StockDayVersion {
+  basis: string | null;
+  closing: string | null;
+}
+
+/** A warehouse's stored days in date order, each with its kept closing when it has one. */
+export function keptClosingsOf(db: Db, warehouseId: number): DayWithKeptClosing[] {
+  return db
+    .prepare<[number], DayWithKeptClosing>(
+      `SELECT sd.id, sd.stock_date, sd.revision, c.basis, c.closing
+       FROM stock_days sd LEFT JOIN stock_day_closings c ON c.stock_day_id = sd.id
+       WHERE sd.warehouse_id = ?
+       ORDER BY sd.stock_date`,
+    )
+    .all(warehouseId);
+}
+
+/** Keeps the closings of stored days, replacing what was kept for them. */
+export function keepClosings(db: Db, closings: readonly KeptClosing[]): void {
+  const keep = db.prepare<[number, string, string]>(
+    `INSERT INTO stock_day_closings (stock_day_id, basis, closing) VALUES (?, ?, ?)
+     ON CONFLICT (stock_day_id) DO UPDATE SET basis = excluded.basis, closing = excluded.closing`,
+  );
+  db.transaction(() => {
+    for (const row of closings) keep.run(row.stock_day_id, row.basis, row.closing);
+  })();
+}
+
 export function stockDayMarks(db: Db): Map<number, number> {
   const rows = db
     .prepare<[], { warehouse_id: number; mark: number }>(

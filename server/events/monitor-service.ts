@@ -1,12 +1,8 @@
-// The event monitor: the board of drivers, a driver's history, the moves of a flow's marks and
-// the time report (also as CSV). Checkpoint operators see only the events of their checkpoints.
+// The event monitor: the board of drivers, a driver's history and the moves of a flow's marks
+// (the time report is `times-report.ts`). Checkpoint operators see only the events of their
+// checkpoints.
 import { canAccess, FLOW_EDITOR_GROUPS } from '@/core/client';
-import type {
-  EventScope,
-  EventStatus,
-  EventTimeStatus,
-  FlowBoundaryMarker,
-} from '@/core/site-access';
+import type { EventScope, EventStatus, FlowBoundaryMarker } from '@/core/site-access';
 
 import type { Member } from '../context';
 import type { Db } from '../db/connection';
@@ -16,22 +12,17 @@ import {
   driverHistory,
   driverMarks,
   eventDriverId,
-  eventsOfFlows,
   latestEvents,
-  stepColumns,
-  tripFlows,
   type Viewer,
 } from '../data/event-monitor';
 import { memberGroups } from '../data/groups';
-import { conflict, fieldRefused, notFound, requireDate } from '../http-errors';
+import { conflict, notFound } from '../http-errors';
 import { pathId } from '../path-id';
 import { boardRowAnswer, type BoardOrdering } from './board';
 import type { BoardIndexes } from './board-indexes';
 import { BOUNDARY_REFUSALS, EVENT_MESSAGES } from './event-messages';
 import { boundaryCandidates, moveBoundary } from './flow-marks';
 import { pageAnswer, pageOf, pageRequest, type PageQuery } from './paging';
-import { timesCsv } from './times-csv';
-import { matchingTrips, tripAnswer, type StepColumn, type TripFlow } from './trips';
 
 export interface MonitorQuery extends PageQuery {
   scope?: EventScope;
@@ -40,32 +31,13 @@ export interface MonitorQuery extends PageQuery {
   ordering?: BoardOrdering;
 }
 
-export interface TimesFilters {
-  date_from: string;
-  date_to: string;
-  search?: string;
-  status?: EventTimeStatus | '';
-}
-
 /**
  * What the member may see: every event for a flow editor; a checkpoint operator only the events
  * of the checkpoints assigned to them (the viewer is then their user id).
  */
-function viewerOf(db: Db, member: Member): Viewer {
+export function viewerOf(db: Db, member: Member): Viewer {
   const record = { is_superuser: member.isSuperuser, groups: memberGroups(db, member.id) };
   return canAccess(record, FLOW_EDITOR_GROUPS) ? null : member.id;
-}
-
-/** The first moment of the local day `from` and the first after the local day `to`. */
-function periodBounds(filters: TimesFilters) {
-  requireDate(filters.date_from, 'date_from');
-  requireDate(filters.date_to, 'date_to');
-  if (filters.date_from > filters.date_to) throw fieldRefused('date_to', EVENT_MESSAGES.badRange);
-  const dayStart = (text: string, plus: number) => {
-    const [year, month, day] = text.split('-').map(Number);
-    return new Date(year, month - 1, day + plus).toISOString();
-  };
-  return { from: dayStart(filters.date_from, 0), to: dayStart(filters.date_to, 1) };
 }
 
 export function boardPage(
@@ -132,37 +104,4 @@ export function moveEventBoundary(db: Db, eventIdText: string, marker: FlowBound
     storeMarks(db, driverId, moved.events);
     return eventMarks(db, eventId);
   })();
-}
-
-function reportTrips(db: Db, member: Member, filters: TimesFilters) {
-  const range = { ...periodBounds(filters), viewer: viewerOf(db, member) };
-  return matchingTrips(tripFlows(db, range), filters.search?.trim() ?? '', filters.status || null);
-}
-
-function tripAnswers(db: Db, flows: readonly TripFlow[], columns: readonly StepColumn[]) {
-  const events = eventsOfFlows(
-    db,
-    flows.map((flow) => flow.id),
-  );
-  return flows.map((flow) => tripAnswer(flow, events.get(flow.id) ?? [], columns));
-}
-
-const publicColumns = (columns: readonly StepColumn[]) =>
-  columns.map(({ key, name }) => ({ key, name }));
-
-export function timesPage(db: Db, member: Member, query: TimesFilters & PageQuery) {
-  const trips = reportTrips(db, member, query);
-  const columns = stepColumns(db);
-  const page = pageOf(pageRequest(query), trips);
-  return {
-    ...page,
-    columns: publicColumns(columns),
-    results: tripAnswers(db, page.results, columns),
-  };
-}
-
-/** Every matching trip as the CSV text of the export. */
-export function timesExport(db: Db, member: Member, filters: TimesFilters): string {
-  const columns = stepColumns(db);
-  return timesCsv(columns, tripAnswers(db, reportTrips(db, member, filters), columns));
 }

@@ -41,9 +41,12 @@ export const tripStatus = (flow: TripFlow): EventTimeStatus =>
   flow.endedAt === null ? 'in_progress' : 'finished';
 
 const secondsBetween = (from: string, to: string) =>
-  Math.round((new Date(to).getTime() - new Date(from).getTime()) / 1000);
+  Math.round((Date.parse(to) - Date.parse(from)) / 1000);
 
-/** Trips that match the search (driver, carrier or trip) and the status, when given. */
+/** What a search of the report looks in: the driver, the carrier and the trip. */
+export const tripSearchTexts = (flow: TripFlow) => [flow.driverName, flow.carrier, flow.grouper];
+
+/** Trips that match the search and the status, when given. */
 export function matchingTrips(
   flows: readonly TripFlow[],
   search: string,
@@ -52,7 +55,7 @@ export function matchingTrips(
   return flows.filter(
     (flow) =>
       (status === null || tripStatus(flow) === status) &&
-      matchesSearch(search, [flow.driverName, flow.carrier, flow.grouper]),
+      matchesSearch(search, tripSearchTexts(flow)),
   );
 }
 

@@ -10,11 +10,9 @@ import {
   boardPage,
   driverHistoryPage,
   moveEventBoundary,
-  timesExport,
-  timesPage,
   type MonitorQuery,
-  type TimesFilters,
 } from '../events/monitor-service';
+import { timesExport, timesPage, type TimesFilters } from '../events/times-report';
 import { PAGE_QUERY_PROPERTIES, type PageQuery } from '../events/paging';
 
 const MONITOR = { groups: { module: 'events' } } as const;

@@ -20,6 +20,7 @@ import { storedDayAnswer } from '../stock/capture-service';
 import { isDateText } from '../work-date';
 import { eventTestRoutes } from './event-test-routes';
 import { scanTestRoutes } from './scan-test-routes';
+import { visitorTestRoutes } from './visitor-test-routes';
 
 // Routes for end-to-end tests, registered only when the server is started with test routes on.
 // They act on the server from outside the app: sessions, dates, releases, settings, the data.
@@ -122,6 +123,7 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { se
   const { db } = app;
   await app.register(scanTestRoutes);
   await app.register(eventTestRoutes);
+  await app.register(visitorTestRoutes);
 
   app.post<{ Body: { username: string } }>(
     '/expire-tokens',

@@ -1,4 +1,7 @@
 import * as fc from 'fast-check';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { saveStockDay, stockDaysOf } from '../data/stock-days';
 import { MEMORY_DB, openDatabase, type Db } from '../db/connection';
@@ -9,8 +12,8 @@ import { closingAt, openingAt, stockWalks, walkOfDays, type StockWalk } from './
 const NO_RIPENING = { green: null, mature: null };
 const ITEM = 1;
 
-function emptyDatabase(): Db {
-  const db = openDatabase(MEMORY_DB);
+function emptyDatabase(dbPath = MEMORY_DB): Db {
+  const db = openDatabase(dbPath);
   migrate(db);
   db.exec(`INSERT INTO units (id, code, name) VALUES (1, 'CAJ', 'Cajas');
     INSERT INTO items (id, code, name, unit_id) VALUES (1, 'LIM', 'Limón', 1);
@@ -181,5 +184,61 @@ describe('walking again after a change', () => {
         }
       }),
     );
+  });
+
+  it('after a restart gives the same stock from the closings the database keeps', () => {
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'stock-walks-'));
+    try {
+      let run = 0;
+      fc.assert(
+        fc.property(fc.array(change, { maxLength: 12 }), (changes) => {
+          run += 1;
+          const file = path.join(folder, `run-${run}.sqlite`);
+          const db = emptyDatabase(file);
+          try {
+            for (const next of changes) {
+              apply(db, next);
+              // The running server walks (and keeps) first; a server started afresh on the same
+              // file has nothing in memory and reads what was kept.
+              const running = walkOf(db, 1);
+              const restarted = openDatabase(file);
+              try {
+                expect(walkOf(restarted, 1)).toEqual(running);
+              } finally {
+                restarted.close();
+              }
+              expect(running).toEqual(walkOfDays(stockDaysOf(db, 1), NO_RIPENING));
+            }
+          } finally {
+            db.close();
+          }
+        }),
+        { numRuns: 60 },
+      );
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('after a restart walks again the days after one changed while it was down', () => {
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'stock-walks-'));
+    try {
+      const file = path.join(folder, 'kept.sqlite');
+      const db = emptyDatabase(file);
+      storeDay(db, 1, DATES[0], 5, 100);
+      storeDay(db, 1, DATES[1], 7);
+      walkOf(db, 1);
+      // Written behind the server's back: the earlier day moves after the later one.
+      db.prepare('UPDATE stock_days SET stock_date = ? WHERE stock_date = ?').run(
+        DATES[2],
+        DATES[0],
+      );
+      const restarted = openDatabase(file);
+      expect(walkOf(restarted, 1)).toEqual(walkOfDays(stockDaysOf(db, 1), NO_RIPENING));
+      restarted.close();
+      db.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -28,6 +28,7 @@ import {
   validationFailed,
 } from '../http-errors';
 import { pathId } from '../path-id';
+import { invitationListWindow } from './invitation-list-bound';
 import { invitationStatus } from './invitation-status';
 import { INVITATION_MESSAGES } from './invitation-messages';
 import { newInvitationToken, newPassCode } from './invitation-token';
@@ -106,9 +107,12 @@ function historyStart(dateFrom: string | undefined): Date | null {
   return parseLocalDate(dateFrom);
 }
 
+/** The member's invitations within the list's bound (`invitation-list-bound.ts`). */
 export function memberInvitations(db: Db, member: Member, now: Date) {
   const viewer = viewerOf(db, member);
-  return listInvitations(db, hostScope(viewer)).map((row) => invitationRecord(row, now));
+  return listInvitations(db, hostScope(viewer), invitationListWindow(now)).map((row) =>
+    invitationRecord(row, now),
+  );
 }
 
 /**

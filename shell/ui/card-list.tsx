@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LIST_BOTTOM_ROOM } from './list-screen';
@@ -11,17 +11,22 @@ interface CardListProps<T extends { id: number }> extends FailureLook {
   load: RetriableLoad<readonly T[]>;
   /** The one line shown when no card does. */
   emptyText: string;
+  /** One card: kept the same between draws (`useCallback`), and drawing a memoised card. */
   renderCard: (row: T) => ReactElement;
+  testID?: string;
 }
+
+const keyOf = (row: { id: number }) => String(row.id);
 
 /** The cards of a management screen, in the list states of every list, pulled to reload. */
 export function CardList<T extends { id: number }>({ renderCard, ...props }: CardListProps<T>) {
+  const renderItem = useCallback(({ item }: { item: T }) => renderCard(item), [renderCard]);
   return (
     <ListStates
       {...props}
-      keyExtractor={(row) => String(row.id)}
+      keyExtractor={keyOf}
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => renderCard(item)}
+      renderItem={renderItem}
     />
   );
 }

@@ -18,7 +18,19 @@ type OwnedProps =
   | 'ListEmptyComponent'
   | 'ListFooterComponent';
 
-export type ListStatesProps<T> = Omit<FlatListProps<T>, OwnedProps> &
+/**
+ * How much of a list is drawn: a first screen, then batches of a few rows within two screens
+ * each side (FlatList's defaults draw ten screens each side, which a mid-range phone cannot draw
+ * while it scrolls; eight driver cards at once already make one task past 50 ms at 4× slowdown).
+ * Set once here for every list.
+ */
+export const LIST_WINDOW = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 4,
+  windowSize: 5,
+} as const;
+
+export type ListStatesProps<T> = Omit<FlatListProps<T>, OwnedProps | keyof typeof LIST_WINDOW> &
   FailureLook & {
     /** The rows listed (after any filter on the phone), or none before the first answer. */
     load: RetriableLoad<readonly T[]>;
@@ -30,7 +42,9 @@ export type ListStatesProps<T> = Omit<FlatListProps<T>, OwnedProps> &
   };
 
 /**
- * A list screen's rows and states: a spinner until the first answer; a failure with
+ * A list screen's rows and states, drawn a window at a time (`LIST_WINDOW`; give it a
+ * `renderItem` that stays the same between draws and rows that are memoised, so that a
+ * scroll draws only the rows it brings in): a spinner until the first answer; a failure with
  * "Reintentar" only while no row is listed; otherwise the rows, kept as they were when a reload
  * or a further page fails. Pulled, it reads again (the indicator shows until the read ends);
  * scrolled near its end, it asks for the next page, with a spinner at its foot meanwhile.
@@ -60,6 +74,7 @@ export function ListStates<T>({
   if (state.kind === 'loading') return <LoadSpinner />;
   return (
     <FlatList
+      {...LIST_WINDOW}
       {...list}
       data={load.data}
       refreshing={pull.refreshing}

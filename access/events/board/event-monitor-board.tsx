@@ -112,9 +112,6 @@ export function EventMonitorBoard() {
         style={styles.fill}
         keyExtractor={keyOf}
         renderItem={renderCard}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
         testID="board-list"
       />
       {chosen ? <DriverHistoryDialog driver={chosen} onClose={() => setChosen(null)} /> : null}
