@@ -9,8 +9,9 @@ export function userIdOf(db: Db, username: string): number {
   return id;
 }
 
-export const usernameBody = {
+/** The schema of a body (or query) that names a member, with the other fields given. */
+export const memberBody = (properties: Record<string, object> = {}) => ({
   type: 'object',
   required: ['username'],
-  properties: { username: { type: 'string', minLength: 1 } },
-};
+  properties: { username: { type: 'string', minLength: 1 }, ...properties },
+});

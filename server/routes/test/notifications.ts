@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { createNotification } from '../../data/notifications';
 import { memberDevices } from '../../data/push-devices';
 import type { Db } from '../../db/connection';
-import { userIdOf } from './members';
+import { memberBody, userIdOf } from './members';
 
 // Test routes of notifications: some made for a member, and the devices registered for push.
 
@@ -48,20 +48,15 @@ export const notificationTestRoutes: FastifyPluginAsync = async (app) => {
     '/notifications',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['username'],
-          properties: {
-            username: { type: 'string', minLength: 1 },
-            count: { type: 'integer', minimum: 1, maximum: 500 },
-            kind: { type: 'string', minLength: 1 },
-            title: { type: 'string' },
-            body: { type: 'string' },
-            data: { type: ['object', 'null'] },
-            hours_ago: { type: 'number', minimum: 0, maximum: 24 * 366 },
-            read: { type: 'boolean' },
-          },
-        },
+        body: memberBody({
+          count: { type: 'integer', minimum: 1, maximum: 500 },
+          kind: { type: 'string', minLength: 1 },
+          title: { type: 'string' },
+          body: { type: 'string' },
+          data: { type: ['object', 'null'] },
+          hours_ago: { type: 'number', minimum: 0, maximum: 24 * 366 },
+          read: { type: 'boolean' },
+        }),
       },
     },
     async (request, reply) =>
@@ -72,11 +67,7 @@ export const notificationTestRoutes: FastifyPluginAsync = async (app) => {
     '/push-devices',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['username'],
-          properties: { username: { type: 'string', minLength: 1 } },
-        },
+        querystring: memberBody(),
       },
     },
     async (request) => memberDevices(db, userIdOf(db, request.query.username ?? '')),

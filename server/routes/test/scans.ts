@@ -6,7 +6,7 @@ import { listInvitationsWithTokens, listVisitorScans } from '../../data/visitor-
 import type { Db } from '../../db/connection';
 import { driverQrCode } from '../../scans/driver-qr-code';
 import { notFound } from '../../http-errors';
-import { userIdOf } from './members';
+import { memberBody, userIdOf } from './members';
 
 // Test routes of the checkpoint scanner: a driver's QR code as the drivers' app would show it,
 // and what the scans stored.
@@ -29,14 +29,9 @@ export const scanTestRoutes: FastifyPluginAsync = async (app) => {
     '/driver-qr',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['username'],
-          properties: {
-            username: { type: 'string', minLength: 1 },
-            age_seconds: { type: 'integer', minimum: 0, maximum: 7 * 24 * 3600 },
-          },
-        },
+        body: memberBody({
+          age_seconds: { type: 'integer', minimum: 0, maximum: 7 * 24 * 3600 },
+        }),
       },
     },
     async (request) => {

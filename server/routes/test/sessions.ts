@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { expireMemberSessions } from '../../data/sessions';
 import { listSignIns } from '../../data/sign-ins';
-import { userIdOf, usernameBody } from './members';
+import { userIdOf, memberBody } from './members';
 
 // Test routes of sign-ins: a member's sessions ended at once, and the sign-ins recorded.
 
@@ -11,7 +11,7 @@ export const sessionTestRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { username: string } }>(
     '/expire-tokens',
-    { schema: { body: usernameBody } },
+    { schema: { body: memberBody() } },
     async (request) => ({
       expired: expireMemberSessions(db, userIdOf(db, request.body.username), app.now()),
     }),
