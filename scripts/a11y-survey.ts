@@ -1,5 +1,5 @@
 // Runs axe-core on every screen of the web build (dist/, built beforehand), light and dark, at a
-// phone's and a desk's width, and prints the critical and serious violations: nodes per rule,
+// phone's and a desk's width, and prints the critical, serious and moderate violations: nodes per rule,
 // then each screen that has any. `npx tsx scripts/a11y-survey.ts [rule…]` also prints the
 // failing nodes of the rules named.
 import {
@@ -32,7 +32,14 @@ async function main(): Promise<void> {
         const page = await memberPage(browser, tour.account, theme);
         for (const state of tour.states) {
           for (const width of TOUR_WIDTHS) {
-            await showState(page, state, width);
+            try {
+              await showState(page, state, width);
+            } catch (error) {
+              perScreen.push(
+                `${state.name} · ${theme} · ${width} px: no se alcanzó (${String(error).split('\n')[0]})`,
+              );
+              continue;
+            }
             const found = await axeViolations(page);
             pages += 1;
             all.push(...found);

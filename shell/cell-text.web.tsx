@@ -55,6 +55,8 @@ function domProps(text: TextStyle, lines: number, style: TextStyle): DomProps {
 // texts only, so they keep the page's writing direction.
 export function CellText({
   variant,
+  role = 'cell',
+  colSpan,
   tone = 'onSurface',
   numberOfLines = 0,
   style = NO_STYLE,
@@ -63,7 +65,16 @@ export function CellText({
 }: CellTextProps) {
   const theme = useTheme();
   const props = domProps(cellTextStyle(theme, variant, tone), numberOfLines, style);
-  return createElement('div', { ...props, 'data-testid': testID }, children);
+  return createElement(
+    'div',
+    {
+      ...props,
+      role: role === 'none' ? undefined : role,
+      'aria-colspan': colSpan,
+      'data-testid': testID,
+    },
+    children,
+  );
 }
 
 // The Text's own look in the browser: a block of wrapping text, clipped with an ellipsis

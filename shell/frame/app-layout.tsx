@@ -8,7 +8,7 @@ import { OfflineLine } from '@/shell/connection/offline-line';
 import { screenBehind } from '@/shell/ui/screen-behind';
 import { useSession } from '@/shell/use-session';
 
-import { ContentColumn, takesFullWidth } from './content-column';
+import { columnWidth, ContentColumn } from './content-column';
 import { FrameHeader } from './frame-header';
 import { routeAccess } from './route-access';
 import { screenPath } from './screen-path';
@@ -31,7 +31,11 @@ export function AppLayout() {
     ({ route, children }) => {
       const path = screenPath(route.name, route.params);
       if (!routeAccess(session, path)) return <View />;
-      return <ContentColumn fullWidth={takesFullWidth(path)}>{children}</ContentColumn>;
+      return (
+        <View role="main" style={styles.frame}>
+          <ContentColumn width={columnWidth(path)}>{children}</ContentColumn>
+        </View>
+      );
     },
     [session],
   );

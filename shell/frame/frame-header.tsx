@@ -1,9 +1,11 @@
 import { useRouter, type NativeStackHeaderProps } from 'expo-router';
-import { useEffect } from 'react';
-import { Appbar } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { pageDocument } from '@/platform/page-document';
 import { documentTitle } from '@/shell/document-title';
+import { moveFocusTo } from '@/shell/ui/move-focus';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { NotificationBell } from './notification-bell';
@@ -21,6 +23,8 @@ export function FrameHeader({ navigation, options, back, route, onOpenMenu }: Fr
   // A screen opened from its address has nothing under it: its back action leads home, so that
   // the header is the same however the screen was reached.
   const home = route.name === 'index';
+  const heading = useRef<View>(null);
+  const theme = useTheme();
 
   useEffect(() => {
     const show = () => pageDocument.setTitle(documentTitle(title));
@@ -28,25 +32,47 @@ export function FrameHeader({ navigation, options, back, route, onOpenMenu }: Fr
     return navigation.addListener('focus', show);
   }, [navigation, title]);
 
+  // A screen that comes to the front takes the focus on its heading, which tells its name: the
+  // focus would stay on the control of the screen left behind, or fall to the page.
+  useEffect(() => {
+    const focusHeading = () => moveFocusTo(heading.current);
+    if (navigation.isFocused()) focusHeading();
+    return navigation.addListener('focus', focusHeading);
+  }, [navigation]);
+
   return (
-    <Appbar.Header elevated>
-      <Appbar.Action
-        icon="menu"
-        accessibilityLabel="Abrir menú"
-        onPress={onOpenMenu}
-        style={TOUCH_TARGET}
-      />
-      {/* A plain action: the app bar would move a BackAction ahead of the menu. */}
-      {back || !home ? (
+    <View role="banner">
+      <Appbar.Header elevated>
         <Appbar.Action
-          icon="arrow-left"
-          accessibilityLabel="Regresar"
-          onPress={() => (back ? navigation.goBack() : router.replace('/'))}
+          icon="menu"
+          accessibilityLabel="Abrir menú"
+          onPress={onOpenMenu}
           style={TOUCH_TARGET}
         />
-      ) : null}
-      <Appbar.Content title={title} />
-      <NotificationBell />
-    </Appbar.Header>
+        {/* A plain action: the app bar would move a BackAction ahead of the menu. */}
+        {back || !home ? (
+          <Appbar.Action
+            icon="arrow-left"
+            accessibilityLabel="Regresar"
+            onPress={() => (back ? navigation.goBack() : router.replace('/'))}
+            style={TOUCH_TARGET}
+          />
+        ) : null}
+        <Appbar.Content
+          title={
+            <View ref={heading} role="heading" aria-level={1} tabIndex={-1}>
+              <Text
+                variant="titleLarge"
+                numberOfLines={1}
+                style={{ color: theme.colors.onSurface }}
+              >
+                {title}
+              </Text>
+            </View>
+          }
+        />
+        <NotificationBell />
+      </Appbar.Header>
+    </View>
   );
 }
