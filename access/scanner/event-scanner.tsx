@@ -115,30 +115,34 @@ function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint
           </Card.Content>
         </Card>
       ) : null}
-      {!chosen ? (
-        <Text variant="bodyMedium" style={[styles.centredText, muted]}>
-          Selecciona el checkpoint para continuar.
-        </Text>
-      ) : outcome ? (
-        <OutcomeCard
-          outcome={outcome}
-          onScanAgain={scanner.scanAgain}
-          onResend={() => void scanner.resend()}
-        />
-      ) : (
-        <View style={styles.camera}>
-          <qrCamera.View
-            reading={scanner.canRead && !typingCode}
-            onRead={scanner.handleRead}
-            style={StyleSheet.absoluteFill}
+      {/* Where each outcome shows, a live region from the screen's start, so that every
+          outcome is read as it comes. */}
+      <View aria-live="polite" style={styles.slot} testID="scan-slot">
+        {!chosen ? (
+          <Text variant="bodyMedium" style={[styles.centredText, muted]}>
+            Selecciona el checkpoint para continuar.
+          </Text>
+        ) : outcome ? (
+          <OutcomeCard
+            outcome={outcome}
+            onScanAgain={scanner.scanAgain}
+            onResend={() => void scanner.resend()}
           />
-        </View>
-      )}
-      {scanner.busy ? (
-        <Text variant="bodyMedium" style={[styles.centredText, muted]}>
-          Validando QR y registrando evento…
-        </Text>
-      ) : null}
+        ) : (
+          <View style={styles.camera}>
+            <qrCamera.View
+              reading={scanner.canRead && !typingCode}
+              onRead={scanner.handleRead}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
+        )}
+        {scanner.busy ? (
+          <Text variant="bodyMedium" style={[styles.centredText, muted]}>
+            Validando QR y registrando evento…
+          </Text>
+        ) : null}
+      </View>
       {pendingScans.length > 0 ? <PendingScansCard scans={pendingScans} /> : null}
       {chosen && !outcome ? (
         <>
@@ -192,5 +196,6 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   main: { flexGrow: 1, padding: 16, gap: 12 },
   cardContent: { gap: 4 },
+  slot: { flexGrow: 1, gap: 12 },
   camera: { flexGrow: 1, minHeight: 280, borderRadius: 12, overflow: 'hidden' },
 });

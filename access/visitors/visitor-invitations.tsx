@@ -134,6 +134,7 @@ function InvitationList({
         testID="invitation-search"
       />
       <ChoiceChips
+        label="Estado"
         choices={STATUS_FILTERS}
         value={status}
         onChange={(value) => onFilterChange({ ...filter, status: value })}

@@ -20,12 +20,13 @@ export function useSideMenuMotion(open: boolean, width: number) {
   const [mounted, setMounted] = useState(false);
   const reducedMotion = useReducedMotion();
   if (open && !mounted) setMounted(true);
+  // Without motion a closed panel goes at once: no slide-out runs to unmount it.
+  if (!open && mounted && reducedMotion) setMounted(false);
 
   // Before the paint: a panel drawn without motion never shows one frame off screen.
   useLayoutEffect(() => {
     if (reducedMotion) {
       offset.setValue(open ? 0 : -width);
-      if (!open) setMounted(false);
       return;
     }
     const slide = Animated.timing(offset, {

@@ -2,7 +2,15 @@ import { isValidElement, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-export type AppMenuProps = ComponentProps<typeof Menu>;
+import { moveWithArrows } from './arrow-keys';
+
+export type AppMenuProps = ComponentProps<typeof Menu> & {
+  /**
+   * A panel of other controls than choices ("Ordenar columnas"): a named group, walked by Tab,
+   * rather than a menu of items walked by the arrows.
+   */
+  panelLabel?: string;
+};
 
 /**
  * Paper's menu, made anew for every opening. A Paper menu that mounts shut runs a closing fade;
@@ -12,7 +20,7 @@ export type AppMenuProps = ComponentProps<typeof Menu>;
  * Until its first opening only the anchor is drawn: the end of that fade also moves the focus to
  * the anchor, which would start a keyboard user on the menu's button as the screen loads.
  */
-export function AppMenu({ visible, anchor, children, ...props }: AppMenuProps) {
+export function AppMenu({ visible, anchor, children, panelLabel, ...props }: AppMenuProps) {
   const [openings, setOpenings] = useState(0);
   const [wasVisible, setWasVisible] = useState(visible);
   // Counted while rendering, so the opening render already draws the fresh menu.
@@ -32,7 +40,15 @@ export function AppMenu({ visible, anchor, children, ...props }: AppMenuProps) {
       {...props}
     >
       {/* The items' parent for screen readers: Paper draws them in a plain surface. */}
-      <View role="menu">{children}</View>
+      {panelLabel ? (
+        <View role="group" aria-label={panelLabel}>
+          {children}
+        </View>
+      ) : (
+        <View role="menu" onKeyDown={moveWithArrows('menuitem')}>
+          {children}
+        </View>
+      )}
     </Menu>
   );
 }

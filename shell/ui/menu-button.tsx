@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { AppMenu } from '@/shell/ui/app-menu';
+import { MenuAnchor } from '@/shell/ui/menu-anchor';
 
 export interface MenuChoice {
   key: string | number;
@@ -45,16 +46,15 @@ export function MenuButton({
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Button
-          mode="outlined"
+        <MenuAnchor
+          label={label}
           icon={icon}
+          expanded={open}
           style={style}
           disabled={disabled}
           testID={testID}
           onPress={() => setOpen(true)}
-        >
-          {label}
-        </Button>
+        />
       }
     >
       {choices.map((entry) =>

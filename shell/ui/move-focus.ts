@@ -17,3 +17,16 @@ export function moveFocusTo(target: FocusTarget): void {
   const node = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
 }
+
+// The controls that a focus moved into a drawn part lands on, the first of them.
+const FOCUSABLE = '[role="button"], button, input, textarea, a[href], [tabindex="0"]';
+
+/**
+ * Puts the focus on the first control inside the element: Paper's button hands its ref to its
+ * frame, around the control that takes the focus. On the phone the reader goes to the element.
+ */
+export function moveFocusInto(container: FocusTarget): void {
+  if (Platform.OS !== 'web' || !container) return moveFocusTo(container);
+  const element = container as { querySelector?: (selector: string) => object | null };
+  moveFocusTo(element.querySelector?.(FOCUSABLE) ?? container);
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { moveWithArrows } from './arrow-keys';
 import { pressOnSpace } from './space-key';
 
 interface RadioRowProps {
@@ -51,7 +52,7 @@ export function RadioRow({ label, description, checked, onPress, testID }: Radio
 /** The group of a list of radio rows, named for screen readers. */
 export function RadioList({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View role="radiogroup" aria-label={label}>
+    <View role="radiogroup" aria-label={label} onKeyDown={moveWithArrows('radio')}>
       {children}
     </View>
   );

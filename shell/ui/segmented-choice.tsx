@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { moveWithArrows } from './arrow-keys';
 import { pressOnSpace } from './space-key';
 
 export interface SegmentOption<T extends string> {
@@ -40,7 +41,12 @@ export function SegmentedChoice<T extends string>({
   const theme = useTheme();
   const last = options.length - 1;
   return (
-    <View role="radiogroup" aria-label={label} style={[styles.row, style]}>
+    <View
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={moveWithArrows('radio')}
+      style={[styles.row, style]}
+    >
       {options.map((option, index) => {
         const checked = option.value === value;
         const disabled = option.disabled === true;

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { EVENT_SCOPE_LABEL, type EventScope } from '@/core';
 import { AppMenu } from '@/shell/ui/app-menu';
+import { MenuAnchor } from '@/shell/ui/menu-anchor';
 
 import { ORDERINGS, orderingLabel } from './board-params';
 
@@ -28,14 +29,12 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
           visible={openMenu === 'scope'}
           onDismiss={close}
           anchor={
-            <Button
-              mode="outlined"
-              compact
+            <MenuAnchor
               icon="filter-variant"
+              label={EVENT_SCOPE_LABEL[scope.value]}
+              expanded={openMenu === 'scope'}
               onPress={() => setOpenMenu('scope')}
-            >
-              {EVENT_SCOPE_LABEL[scope.value]}
-            </Button>
+            />
           }
         >
           {SCOPES.map((key) => (
@@ -54,9 +53,12 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
         visible={openMenu === 'ordering'}
         onDismiss={close}
         anchor={
-          <Button mode="outlined" compact icon="sort" onPress={() => setOpenMenu('ordering')}>
-            {`Orden: ${orderingLabel(ordering)}`}
-          </Button>
+          <MenuAnchor
+            icon="sort"
+            label={`Orden: ${orderingLabel(ordering)}`}
+            expanded={openMenu === 'ordering'}
+            onPress={() => setOpenMenu('ordering')}
+          />
         }
       >
         {ORDERINGS.map((choice) => (
