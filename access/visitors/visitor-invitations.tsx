@@ -10,6 +10,7 @@ import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { SearchBox } from '@/shell/ui/search-box';
 import { SegmentedChoice } from '@/shell/ui/segmented-choice';
+import { OpenableCard } from '@/shell/ui/openable-card';
 import { StatusChip } from '@/shell/ui/status-chip';
 import { useLoadView } from '@/shell/ui/use-load-view';
 
@@ -162,9 +163,10 @@ function InvitationCard({
   const theme = useTheme();
   const dimmed = { color: theme.colors.onSurfaceVariant };
   const active = invitation.status === 'active';
+  const status = VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status;
   return (
-    <Card
-      mode="outlined"
+    <OpenableCard
+      label={`${invitation.visitor_name}, ${status}. Abrir invitación`}
       onPress={() => onOpen(invitation)}
       testID={`invitation-card-${invitation.id}`}
     >
@@ -173,10 +175,7 @@ function InvitationCard({
           <Text variant="titleMedium" style={listStyles.name}>
             {invitation.visitor_name}
           </Text>
-          <StatusChip
-            label={VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status}
-            color={active ? colors.statusActive : undefined}
-          />
+          <StatusChip label={status} color={active ? colors.statusActive : undefined} />
         </View>
         <Text variant="bodyMedium">{invitation.reason}</Text>
         <Text variant="bodySmall" style={dimmed}>
@@ -186,7 +185,7 @@ function InvitationCard({
           {`Anfitrión: ${invitation.host_name}`}
         </Text>
       </Card.Content>
-    </Card>
+    </OpenableCard>
   );
 }
 

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { api } from '@/shell/client';
 import { OfflineLine } from '@/shell/connection/offline-line';
+import { useFocusKeeper } from '@/shell/ui/focus-keeper';
 import { screenBehind } from '@/shell/ui/screen-behind';
 import { useSession } from '@/shell/use-session';
 
@@ -41,6 +42,7 @@ export function AppLayout() {
   );
 
   useFrameBackgroundWork();
+  useFocusKeeper();
 
   if (!session) {
     // The expired flag is set only when a 401 answer ended the session.
