@@ -30,7 +30,8 @@ async function expectFocusOn(current: Page, role: string, name: string | RegExp)
   await eventually(async () => {
     const now = await focused(current);
     expect(now?.role).toBe(role);
-    expect(now?.name).toMatch(name);
+    if (typeof name === 'string') expect(now?.name).toBe(name);
+    else expect(now?.name).toMatch(name);
   });
 }
 
@@ -80,9 +81,9 @@ describe('the focus after an action', () => {
   it('moves to the heading of the screen opened from the side menu', async () => {
     const current = await signedIn('admin', '/');
     await button(current, 'Abrir menú').click();
-    await current.getByTestId('side-menu').getByRole('button', { name: 'Notificaciones' }).click();
-    await current.waitForURL((url) => url.pathname === '/notifications');
-    await expectFocusOn(current, 'heading', 'Notificaciones');
+    await current.getByTestId('side-menu').getByRole('button', { name: 'Resumen Semanal' }).click();
+    await current.waitForURL((url) => url.pathname === '/weekly_summary');
+    await expectFocusOn(current, 'heading', 'Resumen Semanal');
   });
 
   it('goes to the heading once a deleted driver has gone', async () => {
@@ -152,10 +153,13 @@ describe('the scanner by keyboard', () => {
       await openApp(current, '/scan_qr');
       const chooser = current.getByRole('radiogroup', { name: 'Checkpoints' });
       await chooser.getByRole('radio').first().waitFor();
-      // The chooser's arrows move and choose, as Tab and Space do.
+      // The chooser's arrows move; Space chooses, and closes it.
+      const names = await chooser
+        .getByRole('radio')
+        .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label') ?? ''));
       await chooser.getByRole('radio').first().focus();
       await current.keyboard.press('ArrowDown');
-      await expectFocusOn(current, 'radio', /.+/);
+      await expectFocusOn(current, 'radio', names[1]);
       await current.getByRole('radio', { name: 'Caseta Norte · CN-01' }).press('Space');
       await current
         .getByText('Seleccionar checkpoint', { exact: true })

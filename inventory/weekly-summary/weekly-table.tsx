@@ -87,7 +87,7 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
   ];
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.root}>
       <View style={styles.table} testID="weekly-table">
         <View
           style={styles.left}
@@ -246,20 +246,22 @@ function ValueRow({ name, texts, style, tone, cellStyle }: ValueRowProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  table: { flex: 1, flexDirection: 'row', minHeight: HEADER_LINE * 2 + ROW_HEIGHT * 2 },
+  // As tall as the rows, so that TOTAL sits under them, and no taller than the screen's room:
+  // then the rows scroll between the heading and TOTAL.
+  root: { flexShrink: 1 },
+  table: { flexShrink: 1, flexDirection: 'row', minHeight: HEADER_LINE * 2 + ROW_HEIGHT * 2 },
   left: { width: LEFT_WIDTH },
   leftHeader: {
     height: HEADER_LINE * 2,
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  viewport: { flex: 1, overflow: 'hidden' },
+  viewport: { flexShrink: 1, overflow: 'hidden' },
   leftCell: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
   right: { flex: 1 },
   rightContent: { flexGrow: 1 },
   line: { flexDirection: 'row', height: HEADER_LINE, alignItems: 'center' },
-  rows: { flex: 1 },
+  rows: { flexShrink: 1 },
   valueRow: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
   bold: { fontWeight: 'bold' },
 });

@@ -45,9 +45,11 @@ interface ChoiceContainer {
 /**
  * The key handler of a group's container that moves the focus among its choices of the role
  * with the arrows, Home and End (Tab still visits each); a radio reached is chosen, as the
- * pattern asks. Only the browser sends key events; the phone's reader has its own gestures.
+ * pattern asks, unless choosing acts at once (a chooser that closes on a choice): there the
+ * arrows only move, and Space or Enter chooses. Only the browser sends key events; the phone's
+ * reader has its own gestures.
  */
-export function moveWithArrows(role: ArrowRole) {
+export function moveWithArrows(role: ArrowRole, { choose = role === 'radio' } = {}) {
   return (event: GroupKeyEvent) => {
     const container = event.currentTarget as ChoiceContainer | null;
     if (!container?.querySelectorAll) return;
@@ -61,6 +63,6 @@ export function moveWithArrows(role: ArrowRole) {
     event.preventDefault();
     const target = choices[next];
     target.focus();
-    if (role === 'radio' && target.getAttribute('aria-checked') !== 'true') target.click();
+    if (choose && target.getAttribute('aria-checked') !== 'true') target.click();
   };
 }

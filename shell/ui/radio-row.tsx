@@ -49,10 +49,21 @@ export function RadioRow({ label, description, checked, onPress, testID }: Radio
   );
 }
 
-/** The group of a list of radio rows, named for screen readers. */
-export function RadioList({ label, children }: { label: string; children: ReactNode }) {
+interface RadioListProps {
+  label: string;
+  /** False where a choice acts at once (closes its dialog): the arrows then only move. */
+  arrowsChoose?: boolean;
+  children: ReactNode;
+}
+
+/** The group of a list of radio rows, named for screen readers, walked by the arrows. */
+export function RadioList({ label, arrowsChoose = true, children }: RadioListProps) {
   return (
-    <View role="radiogroup" aria-label={label} onKeyDown={moveWithArrows('radio')}>
+    <View
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={moveWithArrows('radio', { choose: arrowsChoose })}
+    >
       {children}
     </View>
   );

@@ -12,8 +12,11 @@ export function ExportButton({ params }: { params: TimesParams }) {
       mode="outlined"
       icon="download"
       loading={exporting.isPending}
-      disabled={exporting.isPending}
-      onPress={() => exporting.mutate(params)}
+      // Not turned off while it runs, which would drop the keyboard's focus to the page: a
+      // second press while it runs does nothing.
+      onPress={() => {
+        if (!exporting.isPending) exporting.mutate(params);
+      }}
     >
       Exportar
     </Button>
