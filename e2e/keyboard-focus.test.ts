@@ -19,8 +19,9 @@ function focused(current: Page): Promise<Focused | null> {
   return current.evaluate(() => {
     const element = document.activeElement;
     if (!element || element === document.body) return null;
-    const name =
-      element.getAttribute('aria-label') ?? (element as HTMLElement).innerText?.trim() ?? '';
+    const text = element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '';
+    // Without the glyphs of a button's icon (the icon font's private characters).
+    const name = text.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '').trim();
     return { role: element.getAttribute('role'), name };
   });
 }
@@ -165,10 +166,12 @@ describe('the scanner by keyboard', () => {
         .getByText('Seleccionar checkpoint', { exact: true })
         .waitFor({ state: 'detached' });
 
+      const pass = (await storedInvitations()).find((row) => row.seed_key === 'inv-active');
       await button(current, 'Ingresar código').click();
-      await current.getByTestId('pass-code-input').fill('ABCD2345');
-      await current.getByTestId('pass-code-input').press('Enter');
-      const outcome = current.getByTestId(/^scan-outcome-/);
+      await current.getByTestId('pass-code-input').fill(pass?.pass_code ?? '');
+      await button(current, 'Continuar').click();
+      await button(current, 'Entrada').click();
+      const outcome = current.getByTestId(/^scan-outcome-[a-z_]+$/);
       await outcome.waitFor();
       // In a live region, read as it comes: an alert itself, or inside the screen's polite one.
       expect(
