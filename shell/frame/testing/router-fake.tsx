@@ -12,16 +12,21 @@ export const routerCalls = {
 
 export const routeParams: Record<string, string> = {};
 
+/** The path `usePathname` gives: home unless a test sets another. */
+export const routePath = { current: '/' };
+
 export function resetRouterFake(): void {
   routerCalls.push.mockReset();
   routerCalls.replace.mockReset();
   routerCalls.back.mockReset();
   for (const name of Object.keys(routeParams)) delete routeParams[name];
+  routePath.current = '/';
 }
 
 export const expoRouterFake = {
   useRouter: () => routerCalls,
   useLocalSearchParams: () => routeParams,
+  usePathname: () => routePath.current,
   Redirect: ({ href }: { href: string }) => <Text>{`redirige a ${href}`}</Text>,
   Stack: {
     Screen: ({ options }: { options?: { title?: string } }): ReactNode =>
