@@ -166,7 +166,7 @@ function InvitationCard({
   const status = VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status;
   return (
     <OpenableCard
-      label={`${invitation.visitor_name}, ${status}. Abrir invitación`}
+      opens="Abrir invitación"
       onPress={() => onOpen(invitation)}
       testID={`invitation-card-${invitation.id}`}
     >

@@ -21,7 +21,8 @@ export function ColumnOrderMenu({ order, onMove }: ColumnOrderMenuProps) {
     <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
-      panelLabel="Ordenar columnas"
+      label="Ordenar columnas"
+      panel
       anchor={
         <MenuAnchor
           mode="text"

@@ -32,6 +32,7 @@ export function WeeklyFilters({ items, itemId, onItem, mode, onMode }: WeeklyFil
   return (
     <View style={styles.row}>
       <AppMenu
+        label="Ítems"
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={

@@ -43,6 +43,7 @@ export function MenuButton({
   const [open, setOpen] = useState(false);
   return (
     <AppMenu
+      label={label}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Card, TouchableRipple, useTheme } from 'react-native-paper';
+import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { READER_ONLY } from './data-table';
 
 interface OpenableCardProps {
-  /** The button's name: what the card shows in short, and what a press opens. */
-  label: string;
+  /** What a press opens ("Abrir invitación"), said after the card's texts. */
+  opens: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -12,21 +14,24 @@ interface OpenableCardProps {
 }
 
 /**
- * An outlined card that opens something: the whole card is one button, named by what it opens.
- * Paper's pressable card is a focus stop with no role, which a screen reader reads as text.
+ * An outlined card that opens something: the whole card is one button, named by its texts and
+ * then by what it opens (only the reader says that part: the card looks pressable). Paper's
+ * pressable card is a focus stop with no role, which a screen reader reads as text.
  */
-export function OpenableCard({ label, onPress, style, testID, children }: OpenableCardProps) {
+export function OpenableCard({ opens, onPress, style, testID, children }: OpenableCardProps) {
   const theme = useTheme();
   return (
     <Card mode="outlined" style={style} testID={testID}>
       <TouchableRipple
         role="button"
-        accessibilityLabel={label}
         onPress={onPress}
         borderless
         style={{ borderRadius: theme.roundness * 3 }}
       >
-        <View style={styles.fill}>{children}</View>
+        <View style={styles.fill}>
+          {children}
+          <Text style={READER_ONLY}>{opens}</Text>
+        </View>
       </TouchableRipple>
     </Card>
   );

@@ -61,7 +61,7 @@ export const BoardCard = memo(function BoardCard({ row, now, onOpen }: BoardCard
   // A driver with events opens the history of them.
   return openable ? (
     <OpenableCard
-      label={`${row.driver.name}, ${statusLabel(row.status)}. Abrir historial`}
+      opens="Abrir historial"
       onPress={() => onOpen(row.driver)}
       style={styles.card}
       testID="board-card"

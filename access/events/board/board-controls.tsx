@@ -26,6 +26,7 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
     <View style={styles.row}>
       {scope ? (
         <AppMenu
+          label="Alcance"
           visible={openMenu === 'scope'}
           onDismiss={close}
           anchor={
@@ -50,6 +51,7 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
         </AppMenu>
       ) : null}
       <AppMenu
+        label="Orden"
         visible={openMenu === 'ordering'}
         onDismiss={close}
         anchor={

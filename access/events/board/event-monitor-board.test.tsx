@@ -127,11 +127,11 @@ describe('EventMonitorBoard', () => {
     expect(screen.getByText('—')).toBeOnTheScreen();
 
     // A driver without events is no button; one with events opens its history.
-    expect(screen.queryByLabelText(/^Chofer 4, /)).toBeNull();
     fireEvent.press(screen.getByText('Chofer 4'));
     await settle();
     expect(screen.queryByText('Historial de Chofer 4')).toBeNull();
-    fireEvent.press(screen.getByLabelText(/^Chofer 2, .+\. Abrir historial$/));
+    expect(screen.getAllByText('Abrir historial')).toHaveLength(4);
+    fireEvent.press(screen.getByText('Chofer 2'));
     expect(await screen.findByText('Historial de Chofer 2')).toBeOnTheScreen();
   });
 
