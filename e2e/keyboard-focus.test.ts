@@ -5,44 +5,24 @@ import { openApp, setUpBrowserPage } from './support/browser';
 import { eventually } from './support/eventually';
 import { openWithCamera, qrVideo } from './support/fake-camera';
 import { storedInvitations } from './support/server';
+import {
+  coveredFocusStops,
+  FOCUS_ACTIONS,
+  focusedElement,
+  settledFocus,
+} from './support/keyboard-tour';
 import { showState, TOUR_WIDTHS } from './support/screen-tour';
 
 const { page, reopen } = setUpBrowserPage();
 
-interface Focused {
-  role: string | null;
-  name: string;
-}
-
-/** What has the keyboard's focus: its role and its name (label, else its text); none: body. */
-function focused(current: Page): Promise<Focused | null> {
-  return current.evaluate(() => {
-    const element = document.activeElement;
-    if (!element || element === document.body) return null;
-    const text = element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '';
-    // Without the glyphs of a button's icon (the icon font's private characters).
-    const name = text.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '').trim();
-    return { role: element.getAttribute('role'), name };
-  });
-}
-
 /** Waits until the focus is on the element of that role and name. */
 async function expectFocusOn(current: Page, role: string, name: string | RegExp): Promise<void> {
   await eventually(async () => {
-    const now = await focused(current);
+    const now = await focusedElement(current);
     expect(now?.role).toBe(role);
     if (typeof name === 'string') expect(now?.name).toBe(name);
     else expect(now?.name).toMatch(name);
   });
-}
-
-/** Waits until the page has settled its focus after an action, and gives what holds it. */
-async function settledFocus(current: Page): Promise<Focused | null> {
-  // Two frames: a control that went is seen, and the focus handed on, one frame later.
-  await current.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  return focused(current);
 }
 
 const button = (current: Page, name: string) => current.getByRole('button', { name, exact: true });
@@ -55,93 +35,28 @@ async function signedIn(account: string, path: string, width: number = TOUR_WIDT
 }
 
 describe('the focus after an action', () => {
-  it('lands on the home heading after signing in with the keyboard', async () => {
-    const current = page();
-    await fillSignIn(current, 'admin');
-    await current.getByTestId('login-password').press('Enter');
-    await current.waitForURL((url) => url.pathname === '/');
-    await expectFocusOn(current, 'heading', 'Inicio');
-  });
+  it.each(FOCUS_ACTIONS.map((action) => [action.name, action] as const))(
+    'after %s, is on a named element',
+    async (_name, action) => {
+      const current = page();
+      if (action.account) await signIn(current, action.account);
+      await showState(current, { name: action.name, path: action.path }, TOUR_WIDTHS[0]);
+      await action.act(current);
+      await eventually(async () => expect(await settledFocus(current)).toEqual(action.expected));
+    },
+  );
 
-  it('goes back to the password, marked invalid and described, after a refused sign-in', async () => {
+  it('marks the refused password invalid and describes it by the refusal', async () => {
     const current = page();
     await fillSignIn(current, 'admin', `${DEMO_PASSWORD}-no`);
     await current.getByTestId('login-password').press('Enter');
     await current.getByTestId('login-error').waitFor();
     const password = current.getByTestId('login-password');
-    await eventually(async () =>
-      expect(await password.evaluate((field) => field === document.activeElement)).toBe(true),
-    );
     expect(await password.getAttribute('aria-invalid')).toBe('true');
     const describedBy = await password.getAttribute('aria-describedby');
     expect(await current.locator(`[id="${describedBy}"]`).innerText()).toBe(
       'Usuario o contraseña incorrectos.',
     );
-  });
-
-  it('moves to the heading of the screen opened from the side menu', async () => {
-    const current = await signedIn('admin', '/');
-    await button(current, 'Abrir menú').click();
-    await current.getByTestId('side-menu').getByRole('button', { name: 'Resumen Semanal' }).click();
-    await current.waitForURL((url) => url.pathname === '/weekly_summary');
-    await expectFocusOn(current, 'heading', 'Resumen Semanal');
-  });
-
-  it('goes to the heading once a deleted driver has gone', async () => {
-    const current = await signedIn('admin.logistica', '/drivers');
-    const first = current.getByTestId('driver-card').first();
-    await first.getByRole('button', { name: 'Eliminar' }).focus();
-    await current.keyboard.press('Enter');
-    await current
-      .getByTestId('delete-driver-dialog')
-      .getByRole('button', { name: 'Eliminar' })
-      .click();
-    await current.getByTestId('delete-driver-dialog').waitFor({ state: 'detached' });
-    await expectFocusOn(current, 'heading', 'Choferes');
-  });
-
-  it('goes to the heading when "Marcar todo como leído" has gone with the unread rows', async () => {
-    const current = await signedIn('admin', '/notifications');
-    await button(current, 'Marcar todo como leído').focus();
-    await current.keyboard.press('Enter');
-    await button(current, 'Marcar todo como leído').waitFor({ state: 'detached' });
-    await expectFocusOn(current, 'heading', 'Notificaciones');
-  });
-
-  it('stays in the pass once "Cancelar invitación" has gone, and on the heading after Escape', async () => {
-    const current = await signedIn('anfitrion', '/visitor_invitations');
-    const active = (await storedInvitations()).find((row) => row.seed_key === 'inv-active');
-    await current.getByTestId(`invitation-card-${active?.id}`).getByRole('button').click();
-    await button(current, 'Cancelar invitación').focus();
-    await current.keyboard.press('Enter');
-    await current.getByText('Estado: Cancelada').waitFor();
-    await expectFocusOn(current, 'dialog', 'Invitación');
-    await current.keyboard.press('Escape');
-    await current.getByTestId('visitor-pass').waitFor({ state: 'detached' });
-    expect(await settledFocus(current)).not.toBeNull();
-  });
-
-  it('leaves the focus on a named element after Escape on the pass opened by "Crear"', async () => {
-    const current = await signedIn('anfitrion', '/visitor_invitations');
-    await button(current, 'Nueva').click();
-    await current.getByTestId('invitation-visitor-name').fill('Lucía Pérez');
-    await current.getByTestId('invitation-reason').fill('Junta de proveedores');
-    await current.getByText('2 h', { exact: true }).click();
-    await button(current, 'Crear').click();
-    await current.getByTestId('visitor-pass').waitFor();
-    await current.keyboard.press('Escape');
-    await current.getByTestId('visitor-pass').waitFor({ state: 'detached' });
-    await expectFocusOn(current, 'heading', 'Invitaciones');
-  });
-
-  it('keeps the focus on "Exportar" while and after the report downloads', async () => {
-    const current = await signedIn('admin.logistica', '/events');
-    await current.getByRole('radio', { name: 'Tiempos' }).click();
-    const download = current.waitForEvent('download');
-    await button(current, 'Exportar').focus();
-    await current.keyboard.press('Enter');
-    await download;
-    expect(await settledFocus(current)).toEqual({ role: 'button', name: 'Exportar' });
   });
 });
 
@@ -239,25 +154,7 @@ describe('the floating button', () => {
     await current.setViewportSize({ width, height });
     await openApp(current, '/admin_hosts');
     await current.getByTestId('host-card').first().waitFor();
-    const covered: string[] = [];
-    // Each stop of the Tab key once round, until the focus comes back to where it started.
-    for (let stop = 0; stop < 80; stop += 1) {
-      await current.keyboard.press('Tab');
-      const check = await current.evaluate(() => {
-        const element = document.activeElement as HTMLElement | null;
-        if (!element || element === document.body) return null;
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return {
-          name: element.getAttribute('aria-label') ?? element.innerText.trim(),
-          covered: hit !== null && !element.contains(hit),
-          last: element.getAttribute('aria-label') === 'Abrir menú',
-        };
-      });
-      if (check?.covered) covered.push(check.name);
-      if (stop > 0 && check?.last) break;
-    }
-    expect(covered).toEqual([]);
+    expect(await coveredFocusStops(current)).toEqual([]);
   });
 });
 

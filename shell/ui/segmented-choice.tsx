@@ -68,17 +68,19 @@ export function SegmentedChoice<T extends string>({
             onPress={() => onChange(option.value)}
             onKeyDown={pressOnSpace(() => onChange(option.value), disabled)}
             testID={option.testID}
-            style={[
-              styles.segment,
-              density === 'small' ? styles.small : styles.regular,
-              { borderColor: disabled ? theme.colors.surfaceDisabled : theme.colors.outline },
-              index === 0 && styles.first,
-              index === last && styles.last,
-              index > 0 && styles.joined,
-              checked && { backgroundColor: theme.colors.secondaryContainer },
-            ]}
+            style={styles.target}
           >
-            <View style={styles.content}>
+            <View
+              style={[
+                styles.segment,
+                density === 'small' ? styles.small : styles.regular,
+                { borderColor: disabled ? theme.colors.surfaceDisabled : theme.colors.outline },
+                index === 0 && styles.first,
+                index === last && styles.last,
+                index > 0 && styles.joined,
+                checked && { backgroundColor: theme.colors.secondaryContainer },
+              ]}
+            >
               {leading ? <Icon source={leading} size={18} color={color} /> : null}
               <Text variant="labelLarge" numberOfLines={1} style={[{ color }, labelStyle]}>
                 {option.label}
@@ -95,17 +97,19 @@ const RADIUS = 20;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  segment: { flex: 1, borderWidth: 1, justifyContent: 'center', minWidth: 48 },
-  regular: { minHeight: 40 },
-  small: { minHeight: 32 },
-  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
-  last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  joined: { borderLeftWidth: 0 },
-  content: {
+  // The touch area is the 48 px that a finger needs; the segment drawn in it keeps its height.
+  target: { flex: 1, minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  segment: {
+    borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
     paddingHorizontal: 8,
   },
+  regular: { minHeight: 40 },
+  small: { minHeight: 32 },
+  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  joined: { borderLeftWidth: 0 },
 });
