@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/shell/testing/render';
 
 import { SideMenu } from './side-menu';
 import { SLIDE_OUT_MS } from './side-menu-motion';
-import { resetRouterFake, routerCalls } from './testing/router-fake';
+import { resetRouterFake, routerCalls, routePath } from './testing/router-fake';
 import { recordWithoutGroups, sessionRecord } from './testing/session-fixture';
 import { restoreSession } from './testing/signed-in';
 
@@ -66,6 +66,21 @@ describe('SideMenu', () => {
       expect(entryLabels()).toEqual(['Inicio', ...modules, 'Perfil', 'Ayuda', 'Cerrar sesión']);
     },
   );
+
+  it.each<[string, string]>([
+    ['/', 'Inicio'],
+    ['/events', 'Eventos'],
+    ['/events/history', 'Eventos'],
+    ['/profile', 'Perfil'],
+  ])('marks the entry of the screen shown at %s as the current page', async (path, current) => {
+    routePath.current = path;
+    await renderOpenMenu([GROUP.LOGISTICS_ADMIN]);
+    const marked = screen
+      .getAllByTestId('side-menu-entry')
+      .filter((entry) => entry.props['aria-current'] === 'page')
+      .map((entry) => entry.props.accessibilityLabel);
+    expect(marked).toEqual([current]);
+  });
 
   it("heads the panel with the member's name and groups", async () => {
     await renderOpenMenu([GROUP.CHECKPOINT, GROUP.HOST]);

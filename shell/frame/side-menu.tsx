@@ -80,7 +80,11 @@ function MenuPanel({ session, onClose }: { session: SessionRecord; onClose: () =
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const pathname = usePathname();
-  const current = (href: string) => pathname === href || pathname.startsWith(`${href}/`);
+  const current = (href: string) => {
+    // The address shown leaves out the route groups that a link names ("/(app)/events").
+    const path = href.replace(/\/\([^/]+\)/g, '');
+    return pathname === path || pathname.startsWith(`${path}/`);
+  };
   const modules = moduleLinks(session.groups, session.is_superuser ?? false);
   const profile = profileLink('/profile');
 
