@@ -7,6 +7,7 @@ import { openWithCamera, qrVideo } from './support/fake-camera';
 import { storedInvitations } from './support/server';
 import {
   coveredFocusStops,
+  FLOATING_BUTTON_WINDOWS,
   FOCUS_ACTIONS,
   focusedElement,
   settledFocus,
@@ -145,17 +146,19 @@ describe('arrow keys', () => {
 });
 
 describe('the floating button', () => {
-  it.each([
-    [412, 915],
-    [1280, 800],
-  ])('never covers the focused control of the hosts at %p × %p', async (width, height) => {
-    const current = page();
-    await signIn(current, 'admin.accesos');
-    await current.setViewportSize({ width, height });
-    await openApp(current, '/admin_hosts');
-    await current.getByTestId('host-card').first().waitFor();
-    expect(await coveredFocusStops(current)).toEqual([]);
-  });
+  it.each(FLOATING_BUTTON_WINDOWS.map((window) => [window.width, window.height] as const))(
+    'never covers the focused control of the hosts at %p × %p',
+    async (width, height) => {
+      const current = page();
+      // Only a superuser makes hosts, and so sees the button.
+      await signIn(current, 'admin');
+      await current.setViewportSize({ width, height });
+      await openApp(current, '/admin_hosts');
+      await current.getByTestId('host-card').first().waitFor();
+      await current.getByRole('button', { name: 'Nuevo anfitrión' }).waitFor();
+      expect(await coveredFocusStops(current)).toEqual([]);
+    },
+  );
 });
 
 describe('less motion', () => {

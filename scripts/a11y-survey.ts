@@ -18,6 +18,7 @@ import {
 import { openApp } from '../e2e/support/browser';
 import {
   coveredFocusStops,
+  FLOATING_BUTTON_WINDOWS,
   FOCUS_ACTIONS,
   focusedElement,
   settledFocus,
@@ -90,18 +91,17 @@ async function keyboardFigures(browser: Browser): Promise<string[]> {
       return `${before} → ${shown(await settledFocus(page))}`;
     })}`,
   );
-  for (const [width, height] of [
-    [412, 915],
-    [1280, 800],
-  ]) {
-    const line = await onPage(browser, 'admin.accesos', async (page) => {
+  for (const { width, height } of FLOATING_BUTTON_WINDOWS) {
+    const line = await onPage(browser, 'admin', async (page) => {
       await page.setViewportSize({ width, height });
       await openApp(page, '/admin_hosts');
       await page.getByTestId('host-card').first().waitFor();
       const covered = await coveredFocusStops(page);
       return `${covered.length}${covered.length ? ` (${covered.join(', ')})` : ''}`;
     });
-    lines.push(`controles con foco bajo el botón flotante, anfitriones a ${width} px: ${line}`);
+    lines.push(
+      `controles con foco bajo el botón flotante, anfitriones a ${width}×${height}: ${line}`,
+    );
   }
   lines.push(
     `Tab hasta la primera "Entradas" de la captura: ${await onPage(

@@ -10,6 +10,7 @@ import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { SearchBox } from '@/shell/ui/search-box';
 import { SegmentedChoice } from '@/shell/ui/segmented-choice';
+import { UNDER_FLOATING_BUTTON } from '@/shell/ui/list-screen';
 import { OpenableCard } from '@/shell/ui/openable-card';
 import { StatusChip } from '@/shell/ui/status-chip';
 import { useLoadView } from '@/shell/ui/use-load-view';
@@ -146,6 +147,7 @@ function InvitationList({
         emptyText={emptyText}
         keyExtractor={(invitation) => String(invitation.id)}
         renderItem={({ item }) => <InvitationCard invitation={item} onOpen={onOpen} />}
+        style={UNDER_FLOATING_BUTTON}
         contentContainerStyle={[listStyles.list, styles.list]}
         testID="invitation-list"
       />

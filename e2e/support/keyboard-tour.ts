@@ -74,6 +74,7 @@ export const FOCUS_ACTIONS: FocusAction[] = [
       await page.getByTestId('side-menu').getByRole('button', { name: 'Resumen Semanal' }).click();
       await page.waitForURL((url) => url.pathname === '/weekly_summary');
       await page.getByTestId('weekly-table').waitFor();
+      await page.getByTestId('side-menu').waitFor({ state: 'detached' });
     },
     expected: { role: 'heading', name: 'Resumen Semanal' },
   },
@@ -149,6 +150,15 @@ export const FOCUS_ACTIONS: FocusAction[] = [
     expected: { role: 'button', name: 'Exportar' },
   },
 ];
+
+/**
+ * The windows where the seeded hosts' last card meets the floating "Nuevo anfitrión" (a
+ * superuser's): a phone's and a desk's, short enough that the list scrolls.
+ */
+export const FLOATING_BUTTON_WINDOWS = [
+  { width: 412, height: 700 },
+  { width: 1280, height: 500 },
+] as const;
 
 /**
  * Walks every stop of the Tab key once round the page, from its start, and gives the names of

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { SearchBar } from './search-box';
@@ -54,6 +54,14 @@ export function ListScreen({ searchLabel, search, onSearch, action, children }: 
 
 /** Room under the last card, so that the floating button never covers its actions. */
 export const LIST_BOTTOM_ROOM = 96;
+
+/**
+ * The style of a list under a floating button. In the browser a control that the keyboard
+ * reaches is scrolled just into view, at the list's lower edge, under the button: the list's
+ * scroll padding keeps that room free of it.
+ */
+export const UNDER_FLOATING_BUTTON: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ scrollPaddingBottom: LIST_BOTTOM_ROOM } as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
