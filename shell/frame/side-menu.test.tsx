@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { GROUP } from '@/core';
 import { openUrl } from '@/platform/links';
@@ -153,6 +153,18 @@ describe('SideMenu', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('opens in place and goes at once when the phone asks for less motion', async () => {
+    await restoreSession(sessionRecord([GROUP.EMPLOYEE]));
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    const view = renderWithProviders(<SideMenu open={false} onClose={jest.fn()} />);
+    // The setting is read once drawn.
+    await act(async () => {});
+    view.rerender(<SideMenu open onClose={jest.fn()} />);
+    expect(screen.getByTestId('side-menu')).toBeOnTheScreen();
+    view.rerender(<SideMenu open={false} onClose={jest.fn()} />);
+    expect(screen.queryByTestId('side-menu')).toBeNull();
   });
 
   it('draws nothing while closed', async () => {
