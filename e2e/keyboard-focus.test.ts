@@ -81,6 +81,7 @@ describe('the scanner by keyboard', () => {
       await current
         .getByText('Seleccionar checkpoint', { exact: true })
         .waitFor({ state: 'detached' });
+      expect(await settledFocus(current)).not.toBeNull();
 
       const pass = (await storedInvitations()).find((row) => row.seed_key === 'inv-active');
       await button(current, 'Ingresar código').click();
@@ -100,6 +101,10 @@ describe('the scanner by keyboard', () => {
         'button',
         /^(Intentar de nuevo|Escanear otro QR|Enviar de nuevo)$/,
       );
+      // Back to the camera: the focus does not fall to the page with the card.
+      await current.keyboard.press('Enter');
+      await outcome.waitFor({ state: 'detached' });
+      await expectFocusOn(current, 'button', 'Ingresar código');
     } finally {
       await opened.browser.close();
     }

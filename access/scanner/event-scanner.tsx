@@ -1,11 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import type { AssignedCheckpoint } from '@/core';
 import { qrCamera } from '@/platform/qr-camera';
 import { apiFailureText } from '@/shell/ui/failure-text';
+import { moveFocusInto } from '@/shell/ui/move-focus';
 import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
@@ -86,13 +87,29 @@ function Notice({ title, text, children }: { title?: string; text: string; child
   );
 }
 
+/**
+ * When the camera comes back after an outcome ("Intentar de nuevo", "Escanear otro QR"), the
+ * focus goes to "Ingresar código", the keyboard's way to scan: the button it was on has gone
+ * with the card. (A checkpoint chosen hands the focus back to the chooser's opener.)
+ */
+function useFocusOnScanAgain(showingOutcome: boolean, typeCode: { current: View | null }) {
+  const before = useRef(showingOutcome);
+  useEffect(() => {
+    const cameBack = before.current && !showingOutcome;
+    before.current = showingOutcome;
+    if (cameBack) moveFocusInto(typeCode.current);
+  }, [showingOutcome, typeCode]);
+}
+
 function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint[] }) {
   const theme = useTheme();
+  const typeCode = useRef<View>(null);
   const scanner = useEventScanner(checkpoints);
   const pendingScans = usePendingScans();
   const [typingCode, setTypingCode] = useState(false);
   const { chosen, outcome } = scanner;
   const muted = { color: theme.colors.onSurfaceVariant };
+  useFocusOnScanAgain(outcome !== null, typeCode);
 
   return (
     <ScrollView contentContainerStyle={styles.main} keyboardShouldPersistTaps="handled">
@@ -150,6 +167,7 @@ function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint
             Centra el QR del chofer o de la invitación del visitante dentro del recuadro.
           </Text>
           <Button
+            ref={typeCode}
             icon="keyboard-outline"
             disabled={!scanner.canRead}
             onPress={() => setTypingCode(true)}
