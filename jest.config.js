@@ -11,6 +11,7 @@ const appFolders = '<rootDir>/{app,shell,platform,inventory,access,notifications
 const app = {
   ...shared,
   setupFiles: ['<rootDir>/shell/testing/jest-setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/shell/testing/jest-after-env.ts'],
 };
 
 module.exports = {

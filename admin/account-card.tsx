@@ -30,7 +30,7 @@ export function AccountCard({
     <Card mode="outlined" style={styles.card} testID={testID}>
       <Card.Content style={styles.content}>
         <View style={styles.titleRow}>
-          <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
+          <Text variant="titleMedium" numberOfLines={2} style={styles.title}>
             {fullName}
           </Text>
           <StatusChip label={status.label} color={status.color} />

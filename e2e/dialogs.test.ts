@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/artifacts';
 import { signIn } from './support/auth';
 import { openApp, setUpBrowserPage } from './support/browser';
+import { drawn } from './support/frames';
 
 const { page, reopen } = setUpBrowserPage();
 
@@ -109,10 +110,12 @@ describe('a dialog for the keyboard', () => {
       .click();
     const reset = page().getByRole('dialog', { name: 'Restablecer contraseña' });
     await reset.getByLabel('Nueva contraseña', { exact: true }).fill('otra-clave-3');
-    await reset.getByRole('button', { name: 'Actualizar' }).click();
-
-    await page().keyboard.press('Escape');
-    await page().waitForTimeout(300);
+    // Escape in the very task of the press, before any render can tell that the send runs.
+    await reset.getByRole('button', { name: 'Actualizar' }).evaluate((element) => {
+      (element as HTMLElement).click();
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    await drawn(page());
     expect(await reset.isVisible()).toBe(true);
     release();
     await reset.waitFor({ state: 'detached' });

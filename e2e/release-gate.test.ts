@@ -5,18 +5,33 @@ import { signIn } from './support/auth';
 import { setUpBrowserPage } from './support/browser';
 import { eventually } from './support/eventually';
 import { leaveAndReturn } from './support/foreground';
-import { recordApiRequests } from './support/requests';
+import { drawn } from './support/frames';
+import { recordApiRequests, requestsSeen } from './support/requests';
 import { baseUrl, publishRelease } from './support/server';
 
 const { page } = setUpBrowserPage();
 
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
-const settle = (ms = 1000) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const dialog = (on: Page) => on.getByTestId('release-dialog');
 const storedSnooze = (on: Page) =>
   on.evaluate(() => JSON.parse(localStorage.getItem('release-snooze') ?? 'null'));
+
+/** Counts the app's reads of the stored snooze from now on; the answer waits for the first. */
+async function watchSnoozeReads(on: Page): Promise<() => Promise<unknown>> {
+  await on.evaluate(() => {
+    const read = Storage.prototype.getItem;
+    const counted = window as { snoozeReads?: number };
+    counted.snoozeReads = 0;
+    Storage.prototype.getItem = function (key) {
+      if (key === 'release-snooze') counted.snoozeReads = (counted.snoozeReads ?? 0) + 1;
+      return read.call(this, key);
+    };
+  });
+  return () =>
+    on.waitForFunction(() => ((window as { snoozeReads?: number }).snoozeReads ?? 0) > 0);
+}
 
 /** Signs in, then publishes the release and reloads: the new start checks at once. */
 async function signInThenPublish(release: Parameters<typeof publishRelease>[0]): Promise<void> {
@@ -48,8 +63,8 @@ describe('a required release', () => {
 
     await page().keyboard.press('Escape');
     await page().mouse.click(20, 20);
-    await settle(500);
-    await shown.waitFor();
+    await drawn(page());
+    expect(await shown.isVisible()).toBe(true);
     // Nothing under the dialog can be reached.
     await page().getByText('Bienvenido').waitFor();
     await expect(
@@ -76,6 +91,16 @@ describe('a required release', () => {
     });
     const popups: Page[] = [];
     page().on('popup', (popup) => popups.push(popup));
+    // The browser's way to open an address: every call is kept, and still made.
+    await page().evaluate(() => {
+      const open = window.open.bind(window);
+      const opened: (string | URL | undefined)[] = [];
+      Object.assign(window, { opened });
+      window.open = (...args) => {
+        opened.push(args[0]);
+        return open(...args);
+      };
+    });
     await dialog(page()).getByRole('button', { name: 'Descargar' }).click();
     const failure = page().getByText('No se pudo abrir el enlace de descarga. Inténtalo de nuevo.');
     await failure.waitFor();
@@ -83,7 +108,9 @@ describe('a required release', () => {
       'rgb(179, 38, 30)',
     );
     await saveScreenshot(page(), 'release-gate-link-failure');
-    await settle(500);
+    await expect(page().evaluate(() => (window as { opened?: unknown }).opened)).resolves.toEqual(
+      [],
+    );
     expect(popups).toEqual([]);
     await dialog(page()).waitFor();
   });
@@ -122,14 +149,17 @@ describe('an available release', () => {
     // 5 minutes after a successful check: nothing is asked.
     await page().clock.fastForward(5 * MINUTE);
     await leaveAndReturn(page());
-    await settle();
+    await requestsSeen(page());
     expect(checks.paths).toEqual([]);
 
     // 12 hours after "Más tarde": asked again, the same version, still put off.
     await page().clock.fastForward(12 * HOUR - 5 * MINUTE);
+    const snoozeRead = await watchSnoozeReads(page());
     await leaveAndReturn(page());
     await eventually(() => expect(checks.paths).toHaveLength(1));
-    await settle();
+    // The answer offers the put-off version, so the app reads the snooze: nothing is drawn then.
+    await snoozeRead();
+    await drawn(page());
     expect(await shown.count()).toBe(0);
 
     // 25 hours after "Más tarde": offered again; a tap outside puts it off once more.

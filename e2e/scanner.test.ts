@@ -75,6 +75,26 @@ async function storedQueue(page: Page): Promise<{ payload: { scanned_at: string 
   return JSON.parse((await page.evaluate((key) => localStorage.getItem(key), QUEUE_KEY)) ?? '[]');
 }
 
+/** The first send of `path` reaches the server, which stores it, but its answer never comes. */
+async function dropFirstAnswer(page: Page, path: string): Promise<unknown[]> {
+  const bodies: unknown[] = [];
+  await page.route(`**/api/${path}`, async (route) => {
+    bodies.push(route.request().postDataJSON());
+    if (bodies.length > 1) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return bodies;
+}
+
+/** Types the code of the active pass at the gate, up to the visitor dialog. */
+async function typeActivePass(page: Page): Promise<void> {
+  await choose(page, 'Caseta Norte · CN-01');
+  await page.getByRole('button', { name: 'Ingresar código' }).click();
+  await page.getByTestId('pass-code-input').fill((await passOf('inv-active')).slice('RVQ:'.length));
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
 describe('the checkpoint scanner, through the camera', () => {
   it('registers a fresh driver code once at the one-action checkpoint', async () => {
     const before = (await storedEvents('chofer')).length;
@@ -181,20 +201,8 @@ describe('the checkpoint scanner, through the camera', () => {
   it('sends a scan whose answer was lost again under the same identifier, stored once', async () => {
     const before = (await storedVisitorScans()).length;
     const page = await scannerShowing(null);
-    // The first send reaches the server, which stores it, but its answer never comes back.
-    const bodies: unknown[] = [];
-    await page.route('**/api/logistics/visitors/scan/', async (route) => {
-      bodies.push(route.request().postDataJSON());
-      if (bodies.length > 1) return route.continue();
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    await choose(page, 'Caseta Norte · CN-01');
-    await page.getByRole('button', { name: 'Ingresar código' }).click();
-    await page
-      .getByTestId('pass-code-input')
-      .fill((await passOf('inv-active')).slice('RVQ:'.length));
-    await page.getByRole('button', { name: 'Continuar' }).click();
+    const bodies = await dropFirstAnswer(page, 'logistics/visitors/scan/');
+    await typeActivePass(page);
     await page.getByRole('button', { name: 'Entrada' }).click();
     await page.getByText('No se pudo registrar el evento').waitFor();
     expect(await storedVisitorScans()).toHaveLength(before + 1);
@@ -227,5 +235,117 @@ describe('the checkpoint scanner, through the camera', () => {
       direction: 'entry',
       result: 'authorized',
     });
+  });
+});
+
+describe('the checkpoint scanner, when an answer is lost after the server stored the scan', () => {
+  const UNKNOWN = 'Puede que el escaneo sí se haya registrado.';
+
+  /**
+   * A driver code registered at the loading dock whose answer is lost: the event is stored, the
+   * card says it may be. Gives the page, the bodies sent and the events stored before.
+   */
+  async function driverScanWithLostAnswer() {
+    const before = (await storedEvents('chofer')).length;
+    const page = await scannerShowing(await driverCode());
+    const bodies = await dropFirstAnswer(page, 'logistics/drivers/verify-qr/');
+    await choose(page, 'Andén de carga · AND-02');
+    await page.getByRole('button', { name: 'Inicio de carga (predeterminada)' }).click();
+    await page.getByText(UNKNOWN, { exact: false }).waitFor();
+    expect(await storedEvents('chofer')).toHaveLength(before + 1);
+    return { page, bodies, before };
+  }
+
+  it('stores one driver event when the operator presses "Intentar de nuevo"', async () => {
+    const { page, bodies, before } = await driverScanWithLostAnswer();
+
+    await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
+    await page.getByText('Evento registrado').waitFor();
+    await page.getByTestId('scan-outcome-driver').getByText('Acción: Inicio de carga').waitFor();
+    expect(await storedEvents('chofer')).toHaveLength(before + 1);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+  });
+
+  it('tells a new scan of that driver code as the lost scan, registered once', async () => {
+    const { page, bodies, before } = await driverScanWithLostAnswer();
+
+    // The checkpoint chosen again: the card goes, and the camera reads the same code anew.
+    await page.getByRole('button', { name: 'Andén de carga' }).click();
+    await choose(page, 'Andén de carga · AND-02');
+    await page.getByRole('button', { name: 'Inicio de carga (predeterminada)' }).click();
+    await page.getByText('Evento registrado').waitFor();
+    expect(await page.getByText('Pide uno nuevo', { exact: false }).count()).toBe(0);
+    expect(await storedEvents('chofer')).toHaveLength(before + 1);
+    const ids = bodies.map((body) => (body as { client_uuid: string }).client_uuid);
+    expect(ids).toEqual([ids[0], expect.any(String), ids[0]]);
+  });
+
+  it('stores one exit of a typed pass code when the operator presses "Intentar de nuevo"', async () => {
+    const before = (await storedVisitorScans()).length;
+    const page = await scannerShowing(null);
+    const bodies = await dropFirstAnswer(page, 'logistics/visitors/scan/');
+    await typeActivePass(page);
+    await page.getByRole('button', { name: 'Salida' }).click();
+    await page.getByText(UNKNOWN, { exact: false }).waitFor();
+
+    await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
+    await page.getByText('Salida de visitante registrada').waitFor();
+    expect(await storedVisitorScans()).toHaveLength(before + 1);
+    expect(bodies).toHaveLength(2);
+  });
+});
+
+describe('the checkpoint scanner, a visitor scan without a connection', () => {
+  it('says the scan was not sent, and nothing is stored', async () => {
+    const before = (await storedVisitorScans()).length;
+    const page = await scannerShowing(null);
+    await page.context().setOffline(true);
+    await typeActivePass(page);
+    await page.getByRole('button', { name: 'Entrada' }).click();
+    await page.getByText('El escaneo no se envió', { exact: false }).waitFor();
+    expect(await page.getByText('Puede que el escaneo', { exact: false }).count()).toBe(0);
+    expect(await storedVisitorScans()).toHaveLength(before);
+  });
+});
+
+describe('the checkpoint scanner, opened again without a connection', () => {
+  it('scans at the checkpoint that allows it with the checkpoints kept, and queues the scan', async () => {
+    const before = (await storedEvents('chofer')).length;
+    const opened = await openWithCamera(qrVideo(await driverCode()));
+    browser = opened.browser;
+    const { page } = opened;
+    await signIn(page, 'checkpoint');
+    const tile = page.getByTestId('home-tile').filter({ hasText: 'Escanear QR' });
+    const decoder = page.waitForResponse((response) =>
+      response.url().endsWith('/zxing/zxing_reader.wasm'),
+    );
+    await tile.click();
+    await decoder;
+    await page.getByRole('radio', { name: 'Caseta Norte · CN-01' }).waitFor();
+    // Saved with the read cache for this member, for a start without a connection too.
+    await eventually(async () =>
+      expect(await page.evaluate(() => localStorage.getItem('read-cache') ?? '')).toContain(
+        '"scanner"',
+      ),
+    );
+
+    // Home, the connection goes, and the scanner again.
+    await page.goBack();
+    await tile.waitFor();
+    await page.context().setOffline(true);
+    await tile.click();
+    await page
+      .getByText('Sin conexión: se usan los checkpoints guardados en este teléfono.')
+      .waitFor();
+    await choose(page, 'Caseta Norte · CN-01');
+    await page.getByText('Guardado sin conexión').waitFor();
+    await page.getByText('Escaneos pendientes de enviar: 1').waitFor();
+    expect(await storedQueue(page)).toHaveLength(1);
+
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Enviar ahora' }).click();
+    await page.getByTestId('pending-scans').waitFor({ state: 'detached' });
+    expect(await storedEvents('chofer')).toHaveLength(before + 1);
   });
 });

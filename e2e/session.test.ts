@@ -7,7 +7,8 @@ import { errorReports, expireTokens } from './support/server';
 
 const { page, reopen } = setUpBrowserPage();
 
-const settle = (ms = 1500) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The page's requests since it loaded have all ended. */
+const networkIdle = () => page().waitForLoadState('networkidle');
 
 /** The keys of the queries that the read cache holds in localStorage. */
 function cachedQueryKeys(): Promise<string[]> {
@@ -28,7 +29,7 @@ describe('stored session', () => {
     await page().reload();
     await page().getByText('Bienvenido').waitFor();
     await eventually(() => expect(checks.paths).toHaveLength(1));
-    await settle();
+    await networkIdle();
     expect(checks.paths).toHaveLength(1);
     expect(new URL(page().url()).pathname).toBe('/');
   });
@@ -42,7 +43,7 @@ describe('stored session', () => {
     await openApp(page(), '/');
     await page().waitForURL((url) => url.pathname === '/login');
     await page().getByTestId('login-submit').waitFor();
-    await settle(500);
+    await networkIdle();
     expect(checks.paths).toEqual([]);
     expect(await page().getByTestId('login-expired').count()).toBe(0);
   });
@@ -84,7 +85,7 @@ describe('stored session', () => {
       'Tu sesión expiró. Inicia sesión nuevamente.',
     );
     expect(await page().evaluate(() => localStorage.getItem('session'))).toBeNull();
-    await settle(500);
+    await networkIdle();
     expect((await errorReports()).filter((report) => report.title.startsWith('API Error'))).toEqual(
       [],
     );

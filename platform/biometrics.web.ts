@@ -5,5 +5,5 @@ export const biometrics = {
   hasHardware: async () => false,
   isEnrolled: async () => false,
   supportedKinds: async () => [],
-  authenticate: async () => false,
+  authenticate: async () => 'refused',
 } satisfies BiometricsAdapter;

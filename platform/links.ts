@@ -17,4 +17,3 @@ export const links = {
 } satisfies LinksAdapter;
 
 export const openUrl = links.openUrl;
-export const openAppSettings = links.openAppSettings;

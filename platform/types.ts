@@ -94,12 +94,19 @@ export interface LocationAdapter {
 
 export type BiometricKind = 'fingerprint' | 'face' | 'iris';
 
+export type BiometricAnswer = 'accepted' | 'password' | 'refused';
+
 export interface BiometricsAdapter {
   hasHardware(): Promise<boolean>;
+  /** Whether a strong biometric (Android's class 3: a fingerprint, a 3D face scan) is enrolled. */
   isEnrolled(): Promise<boolean>;
   supportedKinds(): Promise<BiometricKind[]>;
-  /** Shows the system prompt; true only when it ended in success. */
-  authenticate(options: { promptMessage: string; fallbackLabel: string }): Promise<boolean>;
+  /**
+   * Shows the system prompt for a strong biometric: "accepted" when it ended in success,
+   * "password" when the member left it for the password (its button labelled `passwordLabel`, or
+   * back), "refused" when it failed otherwise (locked out, no sensor, …).
+   */
+  authenticate(options: { promptMessage: string; passwordLabel: string }): Promise<BiometricAnswer>;
 }
 
 /** The running bundle as the over-the-air update service sees it. */
@@ -165,11 +172,14 @@ export interface DatePickerAdapter {
   pick(options: DatePickOptions): Promise<Date | null>;
 }
 
-export interface PushPermission {
+/** A permission of the phone's system. */
+export interface SystemPermission {
   granted: boolean;
-  /** Whether the system may still show its prompt. */
+  /** Whether the system may still show its prompt; false once refused for good. */
   canAskAgain: boolean;
 }
+
+export type PushPermission = SystemPermission;
 
 /** An Android notification channel. */
 export interface PushChannel {
@@ -218,9 +228,27 @@ export interface PushAdapter {
   onTap(listener: (tap: PushTap) => void): () => void;
 }
 
+export interface SystemBarsProps {
+  /** The member's theme is dark: the bars' icons are drawn light. */
+  dark: boolean;
+  /** The theme's ground colour. */
+  background: string;
+}
+
+/** A felt signal: "success", "warning" and "error" each have a vibration of their own. */
+export type FeedbackKind = 'success' | 'warning' | 'error';
+
+export interface HapticsAdapter {
+  /** Vibrates the signal's pattern; never fails (a phone without a motor feels nothing). */
+  signal(kind: FeedbackKind): void;
+}
+
 export interface KeyboardAdapter {
-  /** Calls the listener when the on-screen keyboard shows (true) or hides (false); gives back the unsubscribe function. */
-  subscribe(listener: (visible: boolean) => void): () => void;
+  /**
+   * Calls the listener with the height the on-screen keyboard covers above the navigation bar
+   * when it shows, and 0 when it hides; gives back the unsubscribe function.
+   */
+  subscribe(listener: (height: number) => void): () => void;
   dismiss(): void;
 }
 
@@ -229,6 +257,10 @@ export interface QrCameraViewProps {
   reading: boolean;
   /** Called with the text of every QR code decoded, again and again while one stays in view. */
   onRead: (text: string) => void;
+  /** The camera's light, where the phone has one (`hasTorch`). */
+  torch?: boolean;
+  /** The camera could not start (busy, broken, taken by another app). */
+  onMountError?: (message: string) => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -236,10 +268,12 @@ export interface QrCameraViewProps {
 export interface QrCameraAdapter {
   /** Readies the decoder while the connection may still be there (the web build loads its own). */
   prepare(): void;
-  /** Whether the camera permission is granted. */
-  readPermission(): Promise<boolean>;
-  /** Asks the system for the permission; whether it is granted afterwards. */
-  requestPermission(): Promise<boolean>;
+  /** The camera permission as it stands. */
+  readPermission(): Promise<SystemPermission>;
+  /** Asks the system for the permission (it shows nothing once refused for good); the permission afterwards. */
+  requestPermission(): Promise<SystemPermission>;
+  /** Whether the view can light the camera's torch. */
+  hasTorch: boolean;
   View: ComponentType<QrCameraViewProps>;
 }
 

@@ -12,9 +12,11 @@ import { interrupt, using, wasInterrupted } from './bench/cleanup';
 import { runCommand } from './bench/commands';
 import { eventBoard } from './bench/event-board';
 import { eventMonitorLoad } from './bench/event-monitor-load';
+import { eventMonitorMixed } from './bench/event-monitor-mixed';
 import { eventMonitorPageMs } from './bench/event-monitor-page';
 import type { BenchContext, Figure } from './bench/figure';
 import { firstLoadJs } from './bench/first-load';
+import { lighthouseSignIn } from './bench/lighthouse-audit';
 import { exportFloor } from './bench/floor';
 import { overviewServerMs } from './bench/overview-server-time';
 import { scanOutcomeMs } from './bench/scan-outcome-time';
@@ -30,6 +32,7 @@ const FIGURES: Figure[] = [
   firstLoadJs,
   androidBundle,
   signInScreenMs,
+  lighthouseSignIn,
   signedInStartMs,
   captureKeystrokeMs,
   overviewServerMs,
@@ -37,6 +40,7 @@ const FIGURES: Figure[] = [
   scanQueueSendMs,
   eventMonitorPageMs,
   eventMonitorLoad,
+  eventMonitorMixed,
   eventBoard,
   stockDrawMs,
   tileToFirstCardMs,

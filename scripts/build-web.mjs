@@ -5,6 +5,12 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeBrandIcons } from './web/brand-icons.mjs';
+import { subsetIconFont } from './web/icon-font.mjs';
+import { precompress } from './web/precompress.mjs';
+import { REGISTER_SCRIPT, writeServiceWorker } from './web/service-worker.mjs';
+import { withSignInShell } from './web/sign-in-shell.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Metro's transform cache lives under the temp dir and is not keyed on the app config: a
 // temp dir of the project's own keeps another build's settings out of this bundle.
@@ -33,11 +39,26 @@ if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }
 
-// The page speaks the app's language: the exported page says English whatever the app shows.
-const indexFile = path.join(root, 'dist', 'index.html');
+const distDir = path.join(root, 'dist');
+
+// The page speaks the app's language (the exported page says English whatever the app shows),
+// names its icons and manifest, draws the sign-in before its scripts run and registers the
+// service worker.
+const indexFile = path.join(distDir, 'index.html');
+const headTags = [
+  '<meta name="description" content="Ravelto Staff: inventario, accesos y eventos del personal de almacenes, patios y casetas." />',
+  writeBrandIcons(root, distDir),
+].join('\n    ');
 writeFileSync(
   indexFile,
-  readFileSync(indexFile, 'utf8').replace(/<html lang="[^"]*"/, '<html lang="es-MX"'),
+  withSignInShell(readFileSync(indexFile, 'utf8'), root)
+    .replace(/<html lang="[^"]*"/, '<html lang="es-MX"')
+    .replace(
+      /<noscript>[\s\S]*?<\/noscript>/,
+      '<noscript>Ravelto Staff necesita JavaScript.</noscript>',
+    )
+    .replace('</head>', `  ${headTags}\n  </head>`)
+    .replace('</body>', `  ${REGISTER_SCRIPT}\n  </body>`),
 );
 
 // What the build was made with, for a script that needs a build of its own settings (the demo);
@@ -57,4 +78,14 @@ mkdirSync(path.join(root, 'dist', 'zxing'), { recursive: true });
 copyFileSync(
   path.join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'),
   path.join(root, 'dist', 'zxing', 'zxing_reader.wasm'),
+);
+
+const font = await subsetIconFont(distDir);
+console.log(`Fuente de iconos: ${font.glyphs} glifos, ${(font.bytes / 1024).toFixed(1)} KiB.`);
+// Last: the worker lists every file as it is served, and every text file gets its copies.
+const worker = await writeServiceWorker(distDir);
+console.log(`Service worker: ${worker.count} archivos, ${(worker.size / 1024).toFixed(0)} KiB.`);
+const packed = precompress(distDir);
+console.log(
+  `Comprimido: ${(packed.before / 1024).toFixed(0)} KiB → ${(packed.after / 1024).toFixed(0)} KiB (brotli).`,
 );

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
 import { requireApiKey } from './auth/api-key';
@@ -5,7 +6,7 @@ import { authenticate } from './auth/authenticate';
 import { checkGroupsConfig, requireGroups } from './auth/require-groups';
 import './context';
 import { answerClientError } from './client-errors';
-import { cors, DEFAULT_CORS_ORIGINS } from './cors';
+import { DEFAULT_CORS_ORIGINS, registerCors } from './cors';
 import { MEMORY_DB, openDatabase } from './db/connection';
 import { migrate } from './db/migrate';
 import { DEFAULT_SEED_PASSWORD, isSeeded, seedDatabase } from './db/seed';
@@ -21,6 +22,7 @@ import { testRoutes } from './routes/test-routes';
 import { guardTestRoutes } from './test-route-guard';
 import { registerStaticFiles } from './static-files';
 import { createThrottle } from './throttle';
+import { keepWriteOutcome, replayKeptWrite } from './writes/write-replay';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default) for a database that lives as long as the server. */
@@ -31,6 +33,11 @@ export interface ServerOptions {
   seedPassword?: string;
   /** Mounts the routes under /__test__/ that act on the server from outside the app. */
   enableTestRoutes?: boolean;
+  /**
+   * Host names ("name:port") the test routes answer to besides this machine's loopback names
+   * at the server's port.
+   */
+  testRouteHosts?: readonly string[];
   /** Folder of the web build to serve at "/". */
   webDir?: string | null;
   logger?: LoggerSetting;
@@ -91,10 +98,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       max: limits.errorReportsPerWindow,
       windowMs: limits.errorReportWindowMs,
     }),
-    signIn: createThrottle({ max: limits.signInFailures, windowMs: limits.signInWindowMs }),
+    signIn: createThrottle({
+      max: limits.signInFailures,
+      windowMs: limits.signInWindowMs,
+      maxKeysPerGroup: limits.signInNamesPerAddress,
+    }),
     scanGuesses: createThrottle({ max: limits.scanGuesses, windowMs: limits.scanGuessWindowMs }),
   });
   app.decorateRequest('member', null);
+  app.decorateRequest('writeClaim', null);
   app.addHook('onReady', async () => {
     if (!isSeeded(db)) await seedDatabase(db, { password: seedPassword, now: app.now() });
   });
@@ -107,7 +119,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('preValidation', readRequestTexts);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
-  app.addHook('onRequest', cors(options.corsOrigins ?? DEFAULT_CORS_ORIGINS));
+  registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   // The key guards the API and the test routes by the scope their routes live in, never by
   // the spelling of the URL (the router decodes "/%61pi/…" to the same route).
   const checkKey = options.apiKey ? requireApiKey(options.apiKey) : null;
@@ -115,9 +127,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(
     async (api) => {
       if (checkKey) api.addHook('onRequest', checkKey);
+      // Answers of 1 KiB or more go compressed as the client accepts; bodies are read as sent,
+      // so the body limits keep counting the bytes that arrive.
+      await api.register(compress, { globalDecompression: false });
       api.addHook('onRequest', authenticate);
       api.addHook('onRequest', requireGroups);
       api.addHook('onRoute', checkGroupsConfig);
+      api.addHook('preHandler', replayKeptWrite);
+      api.addHook('onSend', keepWriteOutcome);
       for (const resource of [...API_RESOURCES, ...(options.extraResources ?? [])]) {
         await api.register(resource);
       }
@@ -129,7 +146,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(
       async (scope) => {
         if (checkKey) scope.addHook('onRequest', checkKey);
-        scope.addHook('onRequest', guardTestRoutes);
+        scope.addHook('onRequest', guardTestRoutes(options.testRouteHosts));
         await scope.register(testRoutes, { seedPassword });
         answerUnknownPaths(scope);
       },

@@ -27,6 +27,11 @@ declare module 'fastify' {
     public?: boolean;
     /** Only these members may call the route; others get 403 (see GroupRule). */
     groups?: GroupRule;
+    /**
+     * The write keeps its own answers under an identifier of its body (the scans' client_uuid),
+     * with rules of its own: the request key of the phone is not used for it.
+     */
+    ownReceipts?: boolean;
   }
 }
 

@@ -11,6 +11,8 @@ export interface EnvSettings {
   /** True when SEED_PASSWORD was not given, so the documented demo password applies. */
   defaultSeedPassword: boolean;
   enableTestRoutes: boolean;
+  /** Host names ("name:port") the test routes answer to besides the loopback names. */
+  testRouteHosts: string[];
   webDir: string | null;
   corsOrigins: string[];
   logLevel: string;
@@ -45,6 +47,7 @@ export function readEnvSettings(env: Env): EnvSettings {
     seedPassword: seedPassword ?? DEFAULT_SEED_PASSWORD,
     defaultSeedPassword: seedPassword === null,
     enableTestRoutes: given(env, 'ENABLE_TEST_ROUTES') === '1',
+    testRouteHosts: parseOrigins(given(env, 'TEST_ROUTE_HOSTS') ?? ''),
     webDir: given(env, 'WEB_DIR'),
     corsOrigins: origins === null ? DEFAULT_CORS_ORIGINS : parseOrigins(origins),
     logLevel: given(env, 'LOG_LEVEL') ?? 'info',

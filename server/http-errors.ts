@@ -17,6 +17,7 @@ export const MESSAGES = {
   bodyNotObject: 'El cuerpo de la solicitud debe ser un objeto JSON.',
   unsupportedMedia: 'El cuerpo de la solicitud debe enviarse como application/json.',
   foreignOrigin: 'Las rutas de prueba solo aceptan solicitudes del propio servidor.',
+  foreignHost: 'Las rutas de prueba solo responden al nombre del propio servidor.',
   bodyTooLarge: 'El cuerpo de la solicitud es demasiado grande.',
   tooDeep: 'El cuerpo de la solicitud tiene demasiados niveles anidados.',
   requestTimeout: 'La solicitud tardó demasiado en llegar completa.',
@@ -25,6 +26,9 @@ export const MESSAGES = {
   tooManySignIns: 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.',
   tooManyReports: 'Demasiados reportes de error seguidos. Espera un momento.',
   server: 'Ocurrió un error en el servidor. Inténtalo más tarde.',
+  badWriteKey: 'La clave de la solicitud (Idempotency-Key) no es válida.',
+  writeKeyReused: 'Esta clave de solicitud ya se usó para otra solicitud.',
+  writeRunning: 'Esta solicitud ya se está procesando. Espera su respuesta.',
 } as const;
 
 /** An error answer with its status, JSON body and headers; the error handler sends it as it is. */

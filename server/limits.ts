@@ -12,6 +12,11 @@ export interface ServerLimits {
   /** Failed sign-ins of one user name from one address within `signInWindowMs` before 429. */
   signInFailures: number;
   signInWindowMs: number;
+  /**
+   * User names that may have failed sign-ins from one address at a time; a further name from
+   * there waits (429) until the oldest of them has been without failures for `signInWindowMs`.
+   */
+  signInNamesPerAddress: number;
   /** Wrong driver codes and unknown passes one operator may send within `scanGuessWindowMs`. */
   scanGuesses: number;
   scanGuessWindowMs: number;
@@ -31,6 +36,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   errorReportWindowMs: 60000,
   signInFailures: 10,
   signInWindowMs: 15 * 60000,
+  signInNamesPerAddress: 100,
   scanGuesses: 20,
   scanGuessWindowMs: 5 * 60000,
   offlineScanMaxAgeMs: 72 * 3600000,

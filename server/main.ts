@@ -24,6 +24,7 @@ async function main() {
     apiKey: settings.apiKey,
     seedPassword: settings.seedPassword,
     enableTestRoutes: settings.enableTestRoutes,
+    testRouteHosts: settings.testRouteHosts,
     webDir: settings.webDir,
     corsOrigins: settings.corsOrigins,
     logger: { level: settings.logLevel },

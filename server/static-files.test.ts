@@ -2,10 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { ACCOUNTS } from './db/seed-data';
 import { loadWebBuild, resolveStaticTarget } from './static-files';
 import { clientFor, DEMO_PASSWORD, startServer, type RunningServer } from './testing/harness';
+
+const BIG_SCRIPT = Buffer.from('console.log("Iniciar sesión");\n'.repeat(400));
 
 let base: string;
 let webDir: string;
@@ -17,6 +20,13 @@ beforeAll(async () => {
   mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Ravelto</title>');
   writeFileSync(join(webDir, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1);');
+  const script = join(webDir, '_expo', 'static', 'js', 'entry-big.js');
+  writeFileSync(script, BIG_SCRIPT);
+  writeFileSync(`${script}.br`, brotliCompressSync(BIG_SCRIPT));
+  writeFileSync(`${script}.gz`, gzipSync(BIG_SCRIPT));
+  // A copy left from another build: it must never be sent for this file.
+  writeFileSync(join(webDir, 'stale.js'), BIG_SCRIPT);
+  writeFileSync(join(webDir, 'stale.js.br'), brotliCompressSync('console.log("otro");'));
   writeFileSync(join(base, 'secret.txt'), 'fuera de la carpeta');
   writeFileSync(join(webDir, '.env'), 'CLAVE=secreta');
   mkdirSync(join(webDir, '.git'));
@@ -34,6 +44,8 @@ interface RawAnswer {
   status: number;
   type: string;
   body: string;
+  /** The bytes as sent, before any decoding. */
+  raw: Buffer;
   headers: Record<string, string | string[] | undefined>;
 }
 
@@ -46,17 +58,18 @@ function rawGet(
   const { port, hostname } = new URL(target.origin);
   return new Promise((resolve, reject) => {
     const req = request({ host: hostname, port, path, method: 'GET', headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () =>
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
         resolve({
           status: res.statusCode ?? 0,
           type: String(res.headers['content-type']),
-          body,
+          body: raw.toString('utf8'),
+          raw,
           headers: res.headers,
-        }),
-      );
+        });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -134,6 +147,65 @@ describe('static web build', () => {
   });
 });
 
+describe('compressed delivery', () => {
+  const DECODERS: Record<string, (raw: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (raw) => raw,
+  };
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['br;q=0, *', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+    [undefined, 'none'],
+  ])('Accept-Encoding %p gets %s and the same bytes once decoded', async (accept, expected) => {
+    const answer = await rawGet(
+      '/_expo/static/js/entry-big.js',
+      accept === undefined ? {} : { 'Accept-Encoding': accept },
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(expected === 'none' ? undefined : expected);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(DECODERS[expected](answer.raw).equals(BIG_SCRIPT)).toBe(true);
+    if (expected !== 'none') expect(answer.raw.length).toBeLessThan(BIG_SCRIPT.length / 10);
+  });
+
+  it('gives each encoding its own ETag, so a 304 never stands for another form', async () => {
+    const br = await rawGet('/_expo/static/js/entry-big.js', { 'Accept-Encoding': 'br' });
+    const plain = await rawGet('/_expo/static/js/entry-big.js');
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    const stillBr = await rawGet('/_expo/static/js/entry-big.js', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(br.headers.etag),
+    });
+    expect(stillBr.status).toBe(304);
+    const gzip = await rawGet('/_expo/static/js/entry-big.js', {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': String(br.headers.etag),
+    });
+    expect(gzip.status).toBe(200);
+    expect(gunzipSync(gzip.raw).equals(BIG_SCRIPT)).toBe(true);
+  });
+
+  it('sends a file as it is when its compressed copy decodes to other bytes', async () => {
+    const answer = await rawGet('/stale.js', { 'Accept-Encoding': 'br' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.raw.equals(BIG_SCRIPT)).toBe(true);
+  });
+
+  it('serves the compressed copies only as forms of their file', () => {
+    const build = loadWebBuild(webDir);
+    expect(build.files.has('/_expo/static/js/entry-big.js.br')).toBe(false);
+    expect(build.files.has('/_expo/static/js/entry-big.js.gz')).toBe(false);
+  });
+});
+
 describe('static web build in memory', () => {
   it('keeps serving the build as read at start, whatever happens to the folder', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'ravelto-memory-'));
@@ -152,7 +224,7 @@ describe('static web build in memory', () => {
 
 describe('hidden files of the web build', () => {
   it.each(['/.env', '/.git/config', '/%2eenv'])('%s is never served', async (path) => {
-    const answer = await rawGet(path);
+    const answer = await rawGet(path, { 'Accept-Encoding': 'br, gzip' });
     expect(answer.status).toBe(403);
     expect(answer.body).not.toMatch(/secreta|\[core\]/);
   });

@@ -3,6 +3,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, posix, relative, resolve, sep } from 'node:path';
 
+import {
+  acceptedEncoding,
+  ENCODINGS,
+  isEncodedVariant,
+  readEncodedVariants,
+  type Encoding,
+} from './encodings';
 import { forbidden, notFound } from './http-errors';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -37,11 +44,18 @@ const MAX_BUILD_BYTES = 256 * 1024 * 1024;
 // The bundler names these files by their content, so a browser may keep them for good.
 const HASHED_FOLDER = '/_expo/static/';
 
-export interface StaticFile {
+/** One form of a file's bytes: as built, or compressed with one encoding. */
+export interface FileBody {
   body: Buffer;
+  etag: string;
+}
+
+export interface StaticFile {
   type: string;
   cacheControl: string;
-  etag: string;
+  identity: FileBody;
+  /** The build's precompressed copies ("x.js.br", "x.js.gz") that decode to the same bytes. */
+  encoded: Partial<Record<Encoding, FileBody>>;
 }
 
 /** The web build as read once at start: URL path → file, and the links that point outside. */
@@ -61,15 +75,32 @@ function isInside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root.endsWith(sep) ? root : root + sep);
 }
 
-function staticFile(urlPath: string, body: Buffer): StaticFile {
+function fileBody(body: Buffer, tag = ''): FileBody {
   return {
     body,
+    etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}${tag}"`,
+  };
+}
+
+function staticFile(
+  urlPath: string,
+  body: Buffer,
+  variants: Partial<Record<Encoding, Buffer>>,
+): StaticFile {
+  const encoded: Partial<Record<Encoding, FileBody>> = {};
+  for (const encoding of ENCODINGS) {
+    const variant = variants[encoding];
+    // One ETag per form: a cache that holds the brotli copy must not answer 304 for the gzip one.
+    if (variant) encoded[encoding] = fileBody(variant, `-${encoding}`);
+  }
+  return {
     type: CONTENT_TYPES[extname(urlPath).toLowerCase()] ?? 'application/octet-stream',
     // Everything else is checked again on each use: index.html names the current bundles.
     cacheControl: urlPath.startsWith(HASHED_FOLDER)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache',
-    etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+    identity: fileBody(body),
+    encoded,
   };
 }
 
@@ -90,6 +121,8 @@ export function loadWebBuild(webDir: string): WebBuild {
       // A hidden file (".env") is never served, so it is not even read.
       if (entry.name.startsWith('.')) continue;
       const path = join(folder, entry.name);
+      // A compressed copy is a form of its file, served with it, not a file of its own.
+      if (isEncodedVariant(path)) continue;
       const urlPath = `/${relative(root, path).split(sep).join('/')}`;
       if (entry.isDirectory()) {
         visit(path);
@@ -102,11 +135,12 @@ export function loadWebBuild(webDir: string): WebBuild {
       }
       if (!statSync(real).isFile()) continue;
       const body = readFileSync(real);
-      total += body.length;
+      const variants = readEncodedVariants(real, body, (path) => isInside(root, path));
+      total += body.length + Object.values(variants).reduce((sum, v) => sum + v.length, 0);
       if (total > MAX_BUILD_BYTES) {
         throw new Error(`WEB_DIR ocupa más de ${MAX_BUILD_BYTES / 1024 / 1024} MB: "${webDir}".`);
       }
-      files.set(urlPath, staticFile(urlPath, body));
+      files.set(urlPath, staticFile(urlPath, body, variants));
     }
   };
   visit(root);
@@ -139,12 +173,19 @@ export function resolveStaticTarget(build: WebBuild, urlPath: string): StaticTar
 }
 
 function sendFile(request: FastifyRequest, reply: FastifyReply, file: StaticFile) {
+  const encoding = acceptedEncoding(
+    request.headers['accept-encoding'],
+    ENCODINGS.filter((name) => file.encoded[name] !== undefined),
+  );
+  const form = encoding ? file.encoded[encoding]! : file.identity;
   reply.header('Content-Type', file.type);
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Cache-Control', file.cacheControl);
-  reply.header('ETag', file.etag);
-  if (request.headers['if-none-match'] === file.etag) return reply.status(304).send();
-  return reply.send(file.body);
+  reply.header('Vary', 'Accept-Encoding');
+  reply.header('ETag', form.etag);
+  if (encoding) reply.header('Content-Encoding', encoding);
+  if (request.headers['if-none-match'] === form.etag) return reply.status(304).send();
+  return reply.send(form.body);
 }
 
 /**

@@ -55,3 +55,10 @@ export function cellTextStyle(theme: MD3Theme, variant: CellVariant, tone: CellT
   }
   return style;
 }
+
+/**
+ * Android's font scale for a table's cells stops at 1.3: the columns keep fixed widths, so that
+ * they line up row under row and the table scrolls sideways; past 1.3 names and figures would
+ * no longer fit the widths that keep a table readable on a phone.
+ */
+export const TABLE_TEXT_SCALE_CAP = 1.3;

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { cellTextStyle, type CellTextProps } from './cell-styles';
+import { cellTextStyle, TABLE_TEXT_SCALE_CAP, type CellTextProps } from './cell-styles';
 
 export type { CellTextProps, CellTone, CellVariant } from './cell-styles';
 
@@ -23,6 +23,7 @@ export function CellText({
       aria-colspan={colSpan}
       testID={testID}
       numberOfLines={numberOfLines}
+      maxFontSizeMultiplier={TABLE_TEXT_SCALE_CAP}
       style={[cellTextStyle(theme, variant, tone), style]}
     >
       {children}

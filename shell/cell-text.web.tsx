@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { unstable_createElement as createStyledElement } from 'react-native-web';
 import { useTheme } from 'react-native-paper';
 
-import { cellTextStyle, type CellTextProps } from './cell-styles';
+import { cellTextStyle, TABLE_TEXT_SCALE_CAP, type CellTextProps } from './cell-styles';
 
 export type { CellTextProps, CellTone, CellVariant } from './cell-styles';
 
@@ -65,6 +65,7 @@ export function CellText({
 }: CellTextProps) {
   const theme = useTheme();
   const props = domProps(cellTextStyle(theme, variant, tone), numberOfLines, style);
+  // The phone's cap of the font scale, marked for the text-scale survey.
   return createElement(
     'div',
     {
@@ -72,6 +73,7 @@ export function CellText({
       role: role === 'none' ? undefined : role,
       'aria-colspan': colSpan,
       'data-testid': testID,
+      'data-text-scale-cap': TABLE_TEXT_SCALE_CAP,
     },
     children,
   );

@@ -36,7 +36,10 @@ afterEach(() => stopListening());
 
 describe('the app-wide client', () => {
   it('shows a failed request as a notice and reports it; a silent one neither', async () => {
-    server = installFakeFetch(() => json(500, { detail: 'caído' }));
+    // The read fails; the report of it reaches the server.
+    server = installFakeFetch((path) =>
+      path === 'report-error/' ? json(201, {}) : json(500, { detail: 'caído' }),
+    );
     await expect(api.http.get('stock/overview/')).rejects.toMatchObject({ kind: 'server' });
     await expect(api.http.get('stock/overview/', { silent: true })).rejects.toMatchObject({
       kind: 'server',

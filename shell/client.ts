@@ -1,8 +1,15 @@
 // The app-wide instances of the core client and of the error report: made once, when this
 // module first loads. They need each other, so both are made here.
-import { createApiClient, DEFAULT_ERROR_MESSAGES, resolveConfig, resolveDocsUrl } from '@/core';
+import {
+  createApiClient,
+  createClientUuid,
+  DEFAULT_ERROR_MESSAGES,
+  resolveConfig,
+  resolveDocsUrl,
+} from '@/core';
 import { appManifest } from '@/platform/manifest';
 import { pageDocument } from '@/platform/page-document';
+import { randomBytes } from '@/platform/random';
 import { secureStore } from '@/platform/secure-store';
 
 import { apiErrorHandler, reportingStorage, secureStoreFailureTitle } from './api-wiring';
@@ -26,13 +33,8 @@ export async function clearBiometryCredentials(): Promise<void> {
 }
 
 // The reporter is made on the first report, by which time `api` exists.
-export const {
-  getDeviceInfo,
-  initErrorReporter,
-  getErrorReporter,
-  reportSafely,
-  reportExceptionSafely,
-} = createAppErrorReporting(() => api);
+export const { initErrorReporter, getErrorReporter, reportSafely, reportExceptionSafely } =
+  createAppErrorReporting(() => api);
 
 export const api = createApiClient({
   config,
@@ -47,4 +49,5 @@ export const api = createApiClient({
   onUnauthorized: () => notify(DEFAULT_ERROR_MESSAGES.unauthorized, 'info'),
   onError: apiErrorHandler({ notify, getReporter: getErrorReporter }),
   onFetchError: () => undefined,
+  newWriteKey: () => createClientUuid(randomBytes),
 });

@@ -72,9 +72,11 @@ describe("the app's reporter", () => {
     expect(request.headers['X-Client-Type']).toBe('mobile');
   });
 
-  it('tells only the platform and the environment while nobody is signed in', () => {
-    const wiring = freshApp();
-    expect(wiring.getDeviceInfo()).toEqual({ platform: 'mobile', environment: 'production' });
+  it('tells only the platform and the environment while nobody is signed in', async () => {
+    await freshApp().initErrorReporter().reportWarning('Aviso');
+    expect(server.reports()).toEqual([
+      expect.objectContaining({ device_info: { platform: 'mobile', environment: 'production' } }),
+    ]);
   });
 
   it('is made once: every later call, and getErrorReporter, give the same one', () => {

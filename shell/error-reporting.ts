@@ -15,8 +15,6 @@ import { appManifest } from '@/platform/manifest';
 import { reportQuietly } from './report-quietly';
 
 export interface AppErrorReporting {
-  /** Who and where, at the moment of a report. */
-  getDeviceInfo(): Record<string, unknown>;
   /** Makes the reporter on the first call and gives the same one afterwards. */
   initErrorReporter(): ErrorReporter;
   getErrorReporter(): ErrorReporter;
@@ -32,6 +30,7 @@ export function createAppErrorReporting(
 ): AppErrorReporting {
   let reporter: ErrorReporter | null = null;
 
+  /** Who and where, at the moment of a report. */
   function getDeviceInfo(): Record<string, unknown> {
     const session = getClient().session.getSnapshot();
     return {
@@ -66,7 +65,6 @@ export function createAppErrorReporting(
   }
 
   return {
-    getDeviceInfo,
     initErrorReporter,
     getErrorReporter() {
       if (!reporter) {

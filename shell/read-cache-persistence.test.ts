@@ -157,6 +157,30 @@ describe('read cache across restarts', () => {
     ).toEqual([KEY]);
   });
 
+  it('keeps saving the answer of a read whose re-read failed, as an answer', async () => {
+    const { file } = memoryFile();
+    const owner = ownerSwitch('7');
+    const client = new QueryClient();
+    persistReadCache(client, file, owner.get, owner.subscribe);
+    await cacheRead(client, KEY, 3);
+    await client
+      .fetchQuery({
+        queryKey: KEY,
+        queryFn: () => Promise.reject(new Error('Sin conexión')),
+        meta: { persist: true },
+        staleTime: 0,
+        retry: false,
+      })
+      .catch(() => undefined);
+    expect(client.getQueryState(KEY)?.status).toBe('error');
+    await flush();
+
+    const restored = new QueryClient();
+    await restoreReadCache(restored, file, '7');
+    expect(restored.getQueryData(KEY)).toBe(3);
+    expect(restored.getQueryState(KEY)).toMatchObject({ status: 'success', error: null });
+  });
+
   it('leaves the largest reads out of a cache too big to save, and keeps the others', async () => {
     const { file } = memoryFile();
     const client = new QueryClient();

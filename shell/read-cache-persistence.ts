@@ -34,8 +34,25 @@ export interface PersistedCache {
   state: DehydratedState;
 }
 
+/**
+ * A read that asks for it and holds an answer. One whose latest re-read failed (offline) still
+ * holds the answer before it, which is what the saved copy is for.
+ */
 const isPersistedRead = (query: Query) =>
-  query.meta?.persist === true && defaultShouldDehydrateQuery(query);
+  query.meta?.persist === true &&
+  (defaultShouldDehydrateQuery(query) ||
+    (query.state.status === 'error' && query.state.data !== undefined));
+
+type SavedRead = DehydratedState['queries'][number];
+
+/** A read saved with its answer, without a failure of a later re-read that the answer outlived. */
+function asAnswer(read: SavedRead): SavedRead {
+  if (read.state.status !== 'error') return read;
+  return {
+    ...read,
+    state: { ...read.state, status: 'success', error: null, fetchFailureReason: null },
+  };
+}
 
 /**
  * The saved copy as text of at most `maxChars`: while it is longer, the largest read left is
@@ -117,15 +134,16 @@ export function persistReadCache(
       file.remove().catch(() => undefined);
       return;
     }
+    const state = dehydrate(client, {
+      shouldDehydrateQuery: isPersistedRead,
+      shouldDehydrateMutation: () => false,
+    });
     const text = persistedText(
       {
         format: FORMAT,
         owner,
         savedAt: now(),
-        state: dehydrate(client, {
-          shouldDehydrateQuery: isPersistedRead,
-          shouldDehydrateMutation: () => false,
-        }),
+        state: { ...state, queries: state.queries.map(asAnswer) },
       },
       PERSISTED_CACHE_MAX_CHARS,
     );

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
@@ -56,6 +57,9 @@ function startApp() {
       _layout: jest.requireActual('@/app/_layout'),
       login: jest.requireActual('@/app/login'),
       index: Probe,
+      // The signed-in group that the root stack guards, here without the frame or its screens.
+      '(app)/_layout': () => <Slot />,
+      '(app)/modulo': () => null,
     },
     { initialUrl: '/' },
   );
@@ -106,6 +110,11 @@ describe('start-up', () => {
     startApp();
     const root = await screen.findByTestId('app-root');
     expect(StyleSheet.flatten(root.props.style).backgroundColor).toBe(background);
+    // The phone's bars and window ground follow the member's theme, not the phone's.
+    expect(screen.getByTestId('system-bars').props).toMatchObject({
+      dark: storedMode === 'dark',
+      background,
+    });
   });
 
   it('checks no session when none is stored', async () => {

@@ -1,6 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { colorScheme } from '@/platform/color-scheme';
 import { pageDocument } from '@/platform/page-document';
 import { readCacheFile } from '@/platform/read-cache-file';
 import { splash } from '@/platform/splash';
+import { SystemBars } from '@/platform/system-bars';
 
 import { api, config, initErrorReporter, reportSafely } from './client';
 import { watchForeground } from './foreground-watch';
@@ -149,7 +149,7 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
           style={[styles.root, { backgroundColor: theme.colors.background }]}
           onLayout={hideSplash}
         >
-          <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+          <SystemBars dark={mode === 'dark'} background={theme.colors.background} />
           {/* The stack would paint the sign-in screen in its own light grey, in the dark theme too. */}
           <View style={styles.root} importantForAccessibility={screensBehind}>
             <Stack

@@ -1,4 +1,4 @@
-import { onlineManager } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
@@ -22,6 +22,7 @@ import {
   type FakeServer,
   type RecordedRequest,
 } from '@/shell/testing/fake-fetch';
+import { fakeBackButton } from '@/shell/testing/back-button';
 import type { FakeQrCamera } from '@/shell/testing/platform-fakes';
 import { renderWithProviders } from '@/shell/testing/render';
 
@@ -121,11 +122,23 @@ function serve(checkpoints: AssignedCheckpoint[], answers: Answers = {}) {
 
 const sent = (path: string) => server.requests.filter((request) => request.path === path);
 
-async function openScanner(checkpoints: AssignedCheckpoint[], answers?: Answers) {
+async function openScanner(
+  checkpoints: AssignedCheckpoint[],
+  answers?: Answers,
+  queryClient?: QueryClient,
+) {
   serve(checkpoints, answers);
   await restoreSession(sessionRecord([GROUP.CHECKPOINT]));
-  renderWithProviders(<ScanQrScreen />);
+  const drawn = renderWithProviders(<ScanQrScreen />, { queryClient });
   await waitFor(() => expect(screen.queryByText('Cargando checkpoints asignados…')).toBeNull());
+  return drawn;
+}
+
+/** An answer the test gives when it wants, the request held in flight until then. */
+function heldAnswer() {
+  let give: (answer: FakeAnswer) => void = () => undefined;
+  const answer = () => new Promise<FakeAnswer>((resolve) => (give = resolve));
+  return { answer, give: (reply: FakeAnswer) => act(async () => give(reply)) };
 }
 
 /** The camera decodes `text`, as often as it would while the code stays in view. */
@@ -574,5 +587,292 @@ describe('EventScanner, visitor passes', () => {
     fireEvent.press(screen.getByText('Entrada'));
     await screen.findByText('Entrada de visitante registrada');
     expect(sent(VISITOR)[0].body).toMatchObject({ token: 'inv-active-token' });
+  });
+});
+
+const UNKNOWN_LINE =
+  'Puede que el escaneo sí se haya registrado. Envíalo de nuevo: si ya llegó, no se registrará dos veces.';
+const UNSENT_LINE =
+  'El escaneo no se envió: el teléfono no tenía conexión, así que no quedó registrado. Envíalo de nuevo cuando vuelva la conexión.';
+const USED_CODE = 'Este QR del chofer ya se registró. Pide uno nuevo.';
+
+/** Two presses of one button before any render: the second comes in the first one's tick. */
+const pressTwiceInOneTick = (text: string) =>
+  act(() => {
+    const button = screen.getByText(text);
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+
+describe('EventScanner, one send at a time', () => {
+  let back: ReturnType<typeof fakeBackButton>;
+  beforeEach(() => {
+    back = fakeBackButton();
+  });
+  const pressBack = () => act(() => void back.press());
+
+  it.each<[string, AssignedCheckpoint, string, string, () => Promise<void>]>([
+    ['the visitor dialog', GATE, VISITOR, 'Entrada', () => showToCamera(PASS_QR)],
+    ['the action dialog', DOCK, VERIFY, 'Fin de carga', () => showToCamera(DRIVER_QR)],
+  ])(
+    '%s sends one request for two presses in one tick, and keeps open on back and "Cancelar" until the answer',
+    async (_dialog, checkpoint, path, button, read) => {
+      const held = heldAnswer();
+      await openScanner([checkpoint], { [path]: held.answer });
+      await read();
+      await pressTwiceInOneTick(button);
+      pressBack();
+      fireEvent.press(screen.getByText('Cancelar'));
+      await waitFor(() => expect(sent(path)).toHaveLength(1));
+      expect(screen.getByText(button)).toBeOnTheScreen();
+
+      await held.give(json(200, path === VERIFY ? DRIVER_ANSWER : visitorAnswer()));
+      await screen.findByTestId(path === VERIFY ? 'scan-outcome-driver' : 'scan-outcome-visitor');
+      expect(screen.queryByText(button)).toBeNull();
+      expect(sent(path)).toHaveLength(1);
+    },
+  );
+
+  it.each(['Enviar de nuevo', 'Intentar de nuevo'])(
+    '"%s" sends one request for two presses in one tick',
+    async (button) => {
+      const held = heldAnswer();
+      let answers = 0;
+      await openScanner([GATE], {
+        [VISITOR]: () => (++answers === 1 ? unreachable : held.answer()),
+      });
+      await showToCamera(PASS_QR);
+      fireEvent.press(screen.getByText('Entrada'));
+      await screen.findByText(UNKNOWN_LINE);
+      await pressTwiceInOneTick(button);
+      await held.give(json(200, visitorAnswer()));
+      await screen.findByText('Entrada de visitante registrada');
+      expect(sent(VISITOR)).toHaveLength(2);
+    },
+  );
+
+  it('takes a typed pass code once for two presses of "Continuar" in one tick', async () => {
+    await openScanner([GATE]);
+    fireEvent.press(screen.getByText('Ingresar código'));
+    fireEvent.changeText(screen.getByTestId('pass-code-input'), 'inv-active-token');
+    await pressTwiceInOneTick('Continuar');
+    await pressTwiceInOneTick('Entrada');
+    await screen.findByText('Entrada de visitante registrada');
+    expect(sent(VISITOR)).toHaveLength(1);
+  });
+
+  it('"Enviar ahora" starts one send for two presses in one tick', async () => {
+    const held = heldAnswer();
+    queueFile = memoryTextFile(
+      JSON.stringify([
+        {
+          client_uuid: 'u-2',
+          payload: {
+            ...JSON.parse(DRIVER_QR),
+            checkpoint_id: 1,
+            action_id: 11,
+            client_uuid: 'u-2',
+          },
+          checkpoint_name: 'Caseta Norte',
+          queued_at: '2026-12-23T15:00:01.000Z',
+        },
+      ]),
+    );
+    configureScanQueue(queueFile.file);
+    await openScanner([GATE], { [VERIFY]: held.answer });
+    await screen.findByTestId('pending-scans');
+    await pressTwiceInOneTick('Enviar ahora');
+    await waitFor(() => expect(sent(VERIFY)).toHaveLength(1));
+    await held.give(json(200, DRIVER_ANSWER));
+    await waitFor(() => expect(screen.queryByTestId('pending-scans')).toBeNull());
+    expect(sent(VERIFY)).toHaveLength(1);
+  });
+});
+
+describe('EventScanner, "Intentar de nuevo" after a send whose outcome is unknown', () => {
+  const OFFLINE_DOCK = { ...GATE, allow_offline: false };
+  const bodies = (path: string) => sent(path).map((request) => JSON.stringify(request.body));
+
+  it.each([
+    ['driver', VERIFY, () => showToCamera(DRIVER_QR), DRIVER_ANSWER, 'Evento registrado'],
+    [
+      'visitor',
+      VISITOR,
+      async () => {
+        await showToCamera(PASS_QR);
+        fireEvent.press(screen.getByText('Salida'));
+      },
+      visitorAnswer({ direction: 'exit' }),
+      'Salida de visitante registrada',
+    ],
+  ])(
+    'sends the %s scan again under its own identifier first, and shows what the server stored',
+    async (_kind, path, register, stored, registered) => {
+      let answers = 0;
+      await openScanner([OFFLINE_DOCK], {
+        [path]: () => (++answers === 1 ? unreachable : json(200, stored)),
+      });
+      await register();
+      await screen.findByText(UNKNOWN_LINE);
+      fireEvent.press(screen.getByText('Intentar de nuevo'));
+      await screen.findByText(registered);
+      const [first, repeat] = bodies(path);
+      expect(repeat).toBe(first);
+      expect(camera.reading()).toBe(false);
+    },
+  );
+
+  it('goes back to the camera when the server refuses the send again, having stored nothing', async () => {
+    let answers = 0;
+    await openScanner([OFFLINE_DOCK], {
+      [VERIFY]: () =>
+        ++answers === 1
+          ? unreachable
+          : json(400, { detail: 'El QR del chofer expiró. Pide uno nuevo.' }),
+    });
+    await showToCamera(DRIVER_QR);
+    await screen.findByText(UNKNOWN_LINE);
+    fireEvent.press(screen.getByText('Intentar de nuevo'));
+    await waitFor(() => expect(camera.reading()).toBe(true));
+    expect(screen.queryByText('No se pudo registrar el evento')).toBeNull();
+    expect(sent(VERIFY)).toHaveLength(2);
+  });
+
+  it('keeps the outcome unknown while the send again gets no answer, even when it could not leave', async () => {
+    await openScanner([OFFLINE_DOCK], { [VERIFY]: () => unreachable });
+    await showToCamera(DRIVER_QR);
+    await screen.findByText(UNKNOWN_LINE);
+    goOffline();
+    fireEvent.press(screen.getByText('Intentar de nuevo'));
+    await waitFor(() => expect(sent(VERIFY)).toHaveLength(2));
+    expect(await screen.findByText(UNKNOWN_LINE)).toBeOnTheScreen();
+    expect(screen.queryByText(UNSENT_LINE)).toBeNull();
+    expect(camera.reading()).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['that scan, stored under its identifier', json(200, DRIVER_ANSWER), 'Evento registrado'],
+    ['nothing: another scan used the code', json(409, { detail: USED_CODE }), USED_CODE],
+  ])(
+    'tells a code refused as used after its send of unknown outcome as what the server holds of it: %s',
+    async (_case, earlierAnswer, shown) => {
+      // A code of its own: the phone's list of unanswered scans outlives each test's screen.
+      const code = JSON.stringify({ driver_id: 9, code: '654321', timestamp: 1766500100 });
+      let firstUuid: unknown;
+      const drawn = await openScanner([OFFLINE_DOCK], {
+        [VERIFY]: (request) => {
+          const { client_uuid } = request.body as { client_uuid: string };
+          firstUuid ??= client_uuid;
+          if (sent(VERIFY).length === 1) return unreachable;
+          return client_uuid === firstUuid ? earlierAnswer : json(409, { detail: USED_CODE });
+        },
+      });
+      await showToCamera(code);
+      await screen.findByText(UNKNOWN_LINE);
+      // The operator leaves the scanner, comes back and scans the same code.
+      drawn.unmount();
+      renderWithProviders(<ScanQrScreen />);
+      await waitFor(() => expect(camera.reading()).toBe(true));
+      await showToCamera(code);
+      await screen.findByText(shown);
+      const ids = sent(VERIFY).map(
+        (request) => (request.body as { client_uuid: string }).client_uuid,
+      );
+      expect(ids).toEqual([firstUuid, expect.any(String), firstUuid]);
+      expect(ids[1]).not.toBe(firstUuid);
+    },
+  );
+});
+
+describe('EventScanner, a send that never left the phone', () => {
+  it('says the visitor scan was not sent, and "Intentar de nuevo" reads anew without sending', async () => {
+    await openScanner([GATE], { [VISITOR]: () => unreachable });
+    goOffline();
+    await showToCamera(PASS_QR);
+    fireEvent.press(screen.getByText('Entrada'));
+    await screen.findByText(UNSENT_LINE);
+    expect(screen.queryByText(UNKNOWN_LINE)).toBeNull();
+    expect(screen.getByText('Enviar de nuevo')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Intentar de nuevo'));
+    await waitFor(() => expect(camera.reading()).toBe(true));
+    expect(sent(VISITOR)).toHaveLength(1);
+  });
+});
+
+describe('EventScanner, opened again without a connection', () => {
+  /** Opens the scanner online, leaves it, and opens it again with the checkpoints' read given. */
+  async function reopen(assigned: () => FakeAnswer | Promise<FakeAnswer>) {
+    const drawn = await openScanner([GATE], { [VERIFY]: () => unreachable });
+    await screen.findByText('Acción: Entrada a patio');
+    drawn.unmount();
+    serve([GATE], { [ASSIGNED]: assigned, [VERIFY]: () => unreachable });
+    renderWithProviders(<ScanQrScreen />, { queryClient: drawn.queryClient });
+  }
+
+  it('scans at the checkpoints kept from before, with the "Sin conexión" line, and queues the scan', async () => {
+    await reopen(() => unreachable);
+    await screen.findByTestId('kept-checkpoints-line');
+    expect(
+      screen.getByText('Sin conexión: se usan los checkpoints guardados en este teléfono.'),
+    ).toBeOnTheScreen();
+    goOffline();
+    await showToCamera(DRIVER_QR);
+    await screen.findByText('Guardado sin conexión');
+    expect(queueFile.stored()).toHaveLength(1);
+  });
+
+  it('waits for the fresh read before it uses the kept checkpoints', async () => {
+    const held = heldAnswer();
+    await reopen(held.answer);
+    expect(screen.getByText('Cargando checkpoints asignados…')).toBeOnTheScreen();
+    expect(camera.drawn()).toBe(false);
+    await held.give(json(200, [{ ...GATE, name: 'Caseta Norte nueva' }]));
+    await screen.findByText('Caseta Norte nueva');
+    expect(screen.queryByTestId('kept-checkpoints-line')).toBeNull();
+  });
+
+  it('shows a refusal of the fresh read with "Reintentar", not the kept checkpoints', async () => {
+    await reopen(() => json(500, { detail: 'Error interno del servidor.' }));
+    await screen.findByText('Error interno del servidor.');
+    expect(screen.getByText('Reintentar')).toBeOnTheScreen();
+    expect(camera.drawn()).toBe(false);
+  });
+});
+
+describe('EventScanner, queued scans on other screens and of other operators', () => {
+  const refusedScan = (clientUuid: string, operator?: number) => ({
+    client_uuid: clientUuid,
+    payload: { ...JSON.parse(DRIVER_QR), checkpoint_id: 1, action_id: 11, client_uuid: clientUuid },
+    checkpoint_name: 'Caseta Norte',
+    queued_at: '2026-12-23T15:00:01.000Z',
+    error: 'El QR del chofer expiró. Pide uno nuevo.',
+    ...(operator === undefined ? {} : { operator_id: operator }),
+  });
+
+  it('shows the pending card on the camera permission screen', async () => {
+    camera.state.granted = false;
+    queueFile = memoryTextFile(JSON.stringify([refusedScan('u-1', 7)]));
+    configureScanQueue(queueFile.file, { operator: () => 7 });
+    await openScanner([GATE]);
+    expect(screen.getByText('Permitir cámara')).toBeOnTheScreen();
+    expect(await screen.findByTestId('pending-scans')).toBeOnTheScreen();
+  });
+
+  it("lets the operator dismiss only their own refused scans, and counts another's as waiting for its operator", async () => {
+    queueFile = memoryTextFile(JSON.stringify([refusedScan('u-1', 7), refusedScan('u-2', 8)]));
+    configureScanQueue(queueFile.file, { operator: () => 7 });
+    await openScanner([GATE]);
+    const card = await screen.findByTestId('pending-scans');
+    expect(within(card).getAllByText('Descartar')).toHaveLength(1);
+    expect(
+      within(card).getByText(
+        '1 escaneo rechazado espera la sesión de otro operador: quien lo hizo lo verá y podrá descartarlo al iniciar sesión en este teléfono.',
+      ),
+    ).toBeOnTheScreen();
+    await act(async () => fireEvent.press(within(card).getByText('Descartar')));
+    await waitFor(() =>
+      expect(queueFile.stored().map((scan) => scan.client_uuid)).toEqual(['u-2']),
+    );
+    expect(within(screen.getByTestId('pending-scans')).queryByText('Descartar')).toBeNull();
   });
 });

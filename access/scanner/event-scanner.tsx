@@ -1,45 +1,55 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import type { AssignedCheckpoint } from '@/core';
+import { links } from '@/platform/links';
 import { qrCamera } from '@/platform/qr-camera';
+import { useScreenAwake } from '@/platform/screen-awake';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { moveFocusInto } from '@/shell/ui/move-focus';
 import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
+import { checkpointsLoad } from './checkpoints-load';
 import { OutcomeCard } from './outcome-card';
 import { PassCodeDialog } from './pass-code-dialog';
-import { PendingScansCard } from './pending-scans-card';
+import { QueuedScans } from './pending-scans-card';
 import { scannerQueries } from './queries';
+import { ScannerCamera } from './scanner-camera';
 import { ActionDialog, CheckpointChooser, VisitorDialog } from './scanner-dialogs';
-import { actionsLine, checkpointActions, CHECKPOINTS_LOAD_FAILED } from './scanner-texts';
+import {
+  actionsLine,
+  checkpointActions,
+  CHECKPOINTS_LOAD_FAILED,
+  KEPT_CHECKPOINTS_LINE,
+} from './scanner-texts';
 import { useCameraPermission } from './use-camera-permission';
 import { useEventScanner } from './use-event-scanner';
-import { usePendingScans } from './use-pending-scans';
 
 const failureText = (error: unknown) => apiFailureText(error, CHECKPOINTS_LOAD_FAILED);
 
 /** The checkpoint operator's scanner: reads driver codes and visitor passes and registers them. */
 export function EventScanner() {
+  // "Reintentar" starts the visit over, spinner included, keeping the checkpoints kept so far.
+  const [visit, setVisit] = useState(0);
+  return <ScannerVisit key={visit} retry={() => setVisit((count) => count + 1)} />;
+}
+
+function ScannerVisit({ retry }: { retry: () => void }) {
   const session = useSession();
-  const queryClient = useQueryClient();
-  const options = scannerQueries.checkpoints(session?.user.id ?? 0);
-  const query = useQuery(options);
+  const query = useQuery(scannerQueries.checkpoints(session?.user.id ?? 0));
+  const load = checkpointsLoad(query, retry);
   const permission = useCameraPermission();
+  // An operator at a gate holds the phone up between scans: the screen stays on meanwhile.
+  useScreenAwake('scanner');
   // While the checkpoints load: a connection lost before the first scan must not stop the camera.
   useEffect(() => qrCamera.prepare(), []);
-  // "Reintentar" starts the load over, spinner included.
-  const load = {
-    ...query,
-    refetch: () => queryClient.resetQueries({ queryKey: options.queryKey }),
-  };
 
   return (
     <ScreenStates
-      query={load}
+      query={load.view}
       loadingText="Cargando checkpoints asignados…"
       failureText={failureText}
     >
@@ -55,17 +65,38 @@ export function EventScanner() {
         if (permission.granted === null) return <Notice text="Consultando permiso de cámara…" />;
         if (!permission.granted) {
           return (
-            <Notice
-              title="Permiso de cámara"
-              text="Se necesita acceso a la cámara para leer el QR temporal del chofer."
-            >
-              <Button mode="contained" icon="camera" onPress={permission.request}>
-                Permitir cámara
-              </Button>
-            </Notice>
+            <>
+              <Notice
+                title="Permiso de cámara"
+                text={
+                  permission.canAskAgain
+                    ? 'Se necesita acceso a la cámara para leer el QR temporal del chofer.'
+                    : 'El acceso a la cámara está desactivado para esta app. Actívalo en los ajustes del teléfono para leer el QR temporal del chofer.'
+                }
+              >
+                {permission.canAskAgain ? (
+                  <Button mode="contained" icon="camera" onPress={permission.request}>
+                    Permitir cámara
+                  </Button>
+                ) : (
+                  // Refused for good, the system shows no prompt: only its settings can allow it.
+                  <Button
+                    mode="contained"
+                    icon="cog-outline"
+                    onPress={() => void links.openAppSettings()}
+                  >
+                    Abrir ajustes
+                  </Button>
+                )}
+              </Notice>
+              {/* Scans queued earlier still wait, and may be sent or dismissed from here. */}
+              <View style={styles.queueBelowNotice}>
+                <QueuedScans />
+              </View>
+            </>
           );
         }
-        return <ScannerMain checkpoints={checkpoints} />;
+        return <ScannerMain checkpoints={checkpoints} keptCopy={load.keptCopy} />;
       }}
     </ScreenStates>
   );
@@ -101,11 +132,16 @@ function useFocusOnScanAgain(showingOutcome: boolean, typeCode: { current: View 
   }, [showingOutcome, typeCode]);
 }
 
-function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint[] }) {
+function ScannerMain({
+  checkpoints,
+  keptCopy,
+}: {
+  checkpoints: readonly AssignedCheckpoint[];
+  keptCopy: boolean;
+}) {
   const theme = useTheme();
   const typeCode = useRef<View>(null);
   const scanner = useEventScanner(checkpoints);
-  const pendingScans = usePendingScans();
   const [typingCode, setTypingCode] = useState(false);
   const { chosen, outcome } = scanner;
   const muted = { color: theme.colors.onSurfaceVariant };
@@ -116,6 +152,15 @@ function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint
       <Text variant="headlineSmall" style={styles.centredText}>
         Escanear QR
       </Text>
+      {keptCopy ? (
+        <Text
+          variant="bodyMedium"
+          style={[styles.centredText, muted]}
+          testID="kept-checkpoints-line"
+        >
+          {KEPT_CHECKPOINTS_LINE}
+        </Text>
+      ) : null}
       {checkpoints.length >= 2 ? (
         <Button mode="outlined" icon="map-marker-radius-outline" onPress={scanner.openChooser}>
           {chosen?.name ?? 'Seleccionar checkpoint'}
@@ -140,19 +185,13 @@ function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint
             Selecciona el checkpoint para continuar.
           </Text>
         ) : outcome ? (
-          <OutcomeCard
-            outcome={outcome}
-            onScanAgain={scanner.scanAgain}
-            onResend={() => void scanner.resend()}
-          />
+          <OutcomeCard outcome={outcome} onTryAgain={scanner.tryAgain} onResend={scanner.resend} />
         ) : (
-          <View style={styles.camera}>
-            <qrCamera.View
-              reading={scanner.canRead && !typingCode}
-              onRead={scanner.handleRead}
-              style={StyleSheet.absoluteFill}
-            />
-          </View>
+          <ScannerCamera
+            reading={scanner.canRead && !typingCode}
+            onRead={scanner.handleRead}
+            style={styles.camera}
+          />
         )}
         {scanner.busy ? (
           <Text variant="bodyMedium" style={[styles.centredText, muted]}>
@@ -160,7 +199,7 @@ function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint
           </Text>
         ) : null}
       </View>
-      {pendingScans.length > 0 ? <PendingScansCard scans={pendingScans} /> : null}
+      <QueuedScans />
       {chosen && !outcome ? (
         <>
           <Text variant="bodyMedium" style={[styles.centredText, muted]}>
@@ -186,14 +225,16 @@ function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint
       />
       <VisitorDialog
         visible={scanner.visitorToken !== null}
-        onDirection={(direction) => void scanner.registerVisitor(direction)}
+        send={scanner.sendGuard}
+        onDirection={scanner.registerVisitor}
         onCancel={scanner.scanAgain}
       />
       <ActionDialog
         visible={scanner.pendingScan !== null}
+        send={scanner.sendGuard}
         actions={chosen ? checkpointActions(chosen) : []}
         onAction={(actionId) => {
-          if (scanner.pendingScan) void scanner.registerDriverScan(scanner.pendingScan, actionId);
+          if (scanner.pendingScan) scanner.registerDriverScan(scanner.pendingScan, actionId);
         }}
         onCancel={scanner.scanAgain}
       />
@@ -211,6 +252,7 @@ function ScannerMain({ checkpoints }: { checkpoints: readonly AssignedCheckpoint
 
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  queueBelowNotice: { paddingHorizontal: 16 },
   centredText: { textAlign: 'center' },
   main: { flexGrow: 1, padding: 16, gap: 12 },
   cardContent: { gap: 4 },

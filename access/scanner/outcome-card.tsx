@@ -5,12 +5,14 @@ import { Button, Card, Text, useTheme } from 'react-native-paper';
 import type { DriverVerificationAnswer, VisitorScanAnswer } from '@/core';
 import { moveFocusInto } from '@/shell/ui/move-focus';
 
+import { useOutcomeFeedback } from './outcome-feedback';
 import type { ScanOutcome } from './scan-outcome';
 import { deviceDateTime, personsLine, visitorHeading, visitorResultLabel } from './scanner-texts';
 
 interface OutcomeCardProps {
   outcome: ScanOutcome;
-  onScanAgain: () => void;
+  /** "Escanear otro QR" and "Intentar de nuevo" (which first settles a send of unknown outcome). */
+  onTryAgain: () => void;
   /** Sends again a registration whose answer never came (see `ScanOutcome`). */
   onResend: () => void;
 }
@@ -20,11 +22,12 @@ interface OutcomeCardProps {
  * alert, read at once; any other outcome is read once the reader is done (the screen's live
  * region). The focus goes to the button that comes next: sending again, or scanning again.
  */
-export function OutcomeCard({ outcome, onScanAgain, onResend }: OutcomeCardProps) {
+export function OutcomeCard({ outcome, onTryAgain, onResend }: OutcomeCardProps) {
   const theme = useTheme();
+  useOutcomeFeedback(outcome);
   const failed =
     outcome.kind === 'error' || (outcome.kind === 'visitor' && !outcome.answer.authorized);
-  const resendable = outcome.kind === 'error' && outcome.resend !== undefined;
+  const resendable = outcome.kind === 'error' && outcome.unanswered !== undefined;
   const nextAction = useRef<View>(null);
   useEffect(() => moveFocusInto(nextAction.current), [outcome]);
   return (
@@ -48,7 +51,7 @@ export function OutcomeCard({ outcome, onScanAgain, onResend }: OutcomeCardProps
           ref={resendable ? undefined : nextAction}
           mode={resendable ? 'outlined' : 'contained'}
           icon="qrcode-scan"
-          onPress={onScanAgain}
+          onPress={onTryAgain}
         >
           {outcome.kind === 'error' ? 'Intentar de nuevo' : 'Escanear otro QR'}
         </Button>
@@ -100,16 +103,20 @@ function OutcomeLines({ outcome }: { outcome: ScanOutcome }) {
       return (
         <>
           <Text variant="bodyMedium">{outcome.message}</Text>
-          {outcome.resend ? (
-            <Text variant="bodyMedium">
-              Puede que el escaneo sí se haya registrado. Envíalo de nuevo: si ya llegó, no se
-              registrará dos veces.
-            </Text>
+          {outcome.unanswered ? (
+            <Text variant="bodyMedium">{UNANSWERED_LINE[outcome.unanswered.delivery]}</Text>
           ) : null}
         </>
       );
   }
 }
+
+const UNANSWERED_LINE = {
+  unknown:
+    'Puede que el escaneo sí se haya registrado. Envíalo de nuevo: si ya llegó, no se registrará dos veces.',
+  unsent:
+    'El escaneo no se envió: el teléfono no tenía conexión, así que no quedó registrado. Envíalo de nuevo cuando vuelva la conexión.',
+} as const;
 
 function VisitorLines({ answer }: { answer: VisitorScanAnswer }) {
   const { invitation } = answer;

@@ -2,24 +2,34 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { dismissScan, type QueuedScan } from '@/core';
+import { useSendGuard } from '@/shell/ui/send-guard';
 import { useSession } from '@/shell/use-session';
 
 import { useSendQueuedScans } from './mutations';
 import {
+  othersRefusedLine,
   othersWaitingLine,
   pendingHeading,
   pendingScansCounts,
   sendProgressLine,
 } from './pending-scans-texts';
 import { deviceDateTime } from './scanner-texts';
+import { usePendingScans } from './use-pending-scans';
 import { useScanSendProgress } from './use-scan-send-progress';
+
+/** The pending card while the offline queue holds any scan. */
+export function QueuedScans() {
+  const scans = usePendingScans();
+  return scans.length > 0 ? <PendingScansCard scans={scans} /> : null;
+}
 
 /**
  * The offline queue: how many scans wait (and how many of them wait for another operator's
- * session), how the send goes, and the ones the server refused, each dismissable.
+ * session), how the send goes, and the member's own ones the server refused, each dismissable.
  */
-export function PendingScansCard({ scans }: { scans: readonly QueuedScan[] }) {
-  const sending = useSendQueuedScans();
+function PendingScansCard({ scans }: { scans: readonly QueuedScan[] }) {
+  const sendQueue = useSendQueuedScans();
+  const guard = useSendGuard();
   const operatorId = useSession()?.user?.id ?? null;
   const counts = pendingScansCounts(scans, operatorId);
   const { rejected } = counts;
@@ -30,6 +40,9 @@ export function PendingScansCard({ scans }: { scans: readonly QueuedScan[] }) {
         <Text variant="titleMedium">{pendingHeading(counts)}</Text>
         {counts.othersWaiting > 0 ? (
           <Text variant="bodyMedium">{othersWaitingLine(counts.othersWaiting)}</Text>
+        ) : null}
+        {counts.othersRefused > 0 ? (
+          <Text variant="bodyMedium">{othersRefusedLine(counts.othersRefused)}</Text>
         ) : null}
         {progress && progress.total > 0 ? (
           <Text variant="bodyMedium" accessibilityLiveRegion="polite" testID="scan-send-progress">
@@ -52,7 +65,11 @@ export function PendingScansCard({ scans }: { scans: readonly QueuedScan[] }) {
       </Card.Content>
       {counts.sendable > 0 ? (
         <Card.Actions>
-          <Button icon="send" onPress={() => sending.mutate()}>
+          <Button
+            icon="send"
+            loading={guard.sending}
+            onPress={() => guard.run(() => sendQueue.mutateAsync())}
+          >
             Enviar ahora
           </Button>
         </Card.Actions>

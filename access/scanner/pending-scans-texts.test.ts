@@ -1,6 +1,7 @@
 import type { QueuedScan, ScanSendProgress } from '@/core';
 
 import {
+  othersRefusedLine,
   othersWaitingLine,
   pendingHeading,
   pendingScansCounts,
@@ -33,17 +34,38 @@ describe('pendingScansCounts', () => {
     entry(3),
     entry(4, { operator_id: 8, error: 'Vencido' }),
     entry(5, { operator_id: 9 }),
+    entry(6, { error: 'Vencido' }),
   ];
 
-  it.each<[string, number | null, { waiting: number; sendable: number; othersWaiting: number }]>([
-    ['the operator of one of them', 7, { waiting: 4, sendable: 2, othersWaiting: 2 }],
-    ['the operator of another', 8, { waiting: 4, sendable: 2, othersWaiting: 2 }],
-    ['nobody', null, { waiting: 4, sendable: 1, othersWaiting: 3 }],
-  ])('splits the waiting scans by who may send them, signed in as %s', (_, operator, counts) => {
-    const result = pendingScansCounts(queue, operator);
-    expect(result).toMatchObject(counts);
-    expect(result.rejected.map((scan) => scan.client_uuid)).toEqual(['u-4']);
-  });
+  it.each<
+    [
+      string,
+      number | null,
+      { waiting: number; sendable: number; othersWaiting: number; othersRefused: number },
+      string[],
+    ]
+  >([
+    [
+      'the operator of one of them',
+      7,
+      { waiting: 4, sendable: 2, othersWaiting: 2, othersRefused: 1 },
+      ['u-6'],
+    ],
+    [
+      'the operator of another',
+      8,
+      { waiting: 4, sendable: 2, othersWaiting: 2, othersRefused: 0 },
+      ['u-4', 'u-6'],
+    ],
+    ['nobody', null, { waiting: 4, sendable: 1, othersWaiting: 3, othersRefused: 1 }, ['u-6']],
+  ])(
+    'splits the scans by who may send or dismiss them, signed in as %s',
+    (_, operator, counts, dismissable) => {
+      const result = pendingScansCounts(queue, operator);
+      expect(result).toMatchObject(counts);
+      expect(result.rejected.map((scan) => scan.client_uuid)).toEqual(dismissable);
+    },
+  );
 
   it("counts scans queued before operators were recorded as anyone's", () => {
     expect(pendingScansCounts([entry(1), entry(2)], 7)).toMatchObject({
@@ -74,6 +96,19 @@ describe('the texts of the pending card', () => {
     ],
   ])('says how many scans wait for another operator (%i)', (count, text) => {
     expect(othersWaitingLine(count)).toBe(text);
+  });
+
+  it.each([
+    [
+      1,
+      '1 escaneo rechazado espera la sesión de otro operador: quien lo hizo lo verá y podrá descartarlo al iniciar sesión en este teléfono.',
+    ],
+    [
+      2,
+      '2 escaneos rechazados esperan la sesión de otro operador: quienes los hicieron los verán y podrán descartarlos al iniciar sesión en este teléfono.',
+    ],
+  ])("says how many refused scans wait for another operator's session (%i)", (count, text) => {
+    expect(othersRefusedLine(count)).toBe(text);
   });
 
   it.each<[ScanSendProgress, string]>([

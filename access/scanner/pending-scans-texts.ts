@@ -8,14 +8,18 @@ export interface PendingScansCounts {
   sendable: number;
   /** Of those, the ones made by another operator, kept for that operator's session. */
   othersWaiting: number;
+  /** Refused scans of the signed-in member (or of nobody recorded), each of which it may dismiss. */
   rejected: QueuedScan[];
+  /** Refused scans of other operators: only their own operator sees why and lets them go. */
+  othersRefused: number;
 }
 
 export function pendingScansCounts(
   scans: readonly QueuedScan[],
   operatorId: number | null,
 ): PendingScansCounts {
-  const rejected = scans.filter((scan) => scan.error !== undefined);
+  const refused = scans.filter((scan) => scan.error !== undefined);
+  const rejected = refused.filter((scan) => isSendableBy(scan, operatorId));
   const waiting = scans.filter((scan) => scan.error === undefined);
   const sendable = waiting.filter((scan) => isSendableBy(scan, operatorId)).length;
   return {
@@ -23,6 +27,7 @@ export function pendingScansCounts(
     sendable,
     othersWaiting: waiting.length - sendable,
     rejected,
+    othersRefused: refused.length - rejected.length,
   };
 }
 
@@ -36,6 +41,12 @@ export function othersWaitingLine(count: number): string {
   return count === 1
     ? '1 escaneo espera la sesión de otro operador: se enviará cuando quien lo hizo inicie sesión en este teléfono.'
     : `${count} escaneos esperan la sesión de otro operador: se enviarán cuando quien los hizo inicie sesión en este teléfono.`;
+}
+
+export function othersRefusedLine(count: number): string {
+  return count === 1
+    ? '1 escaneo rechazado espera la sesión de otro operador: quien lo hizo lo verá y podrá descartarlo al iniciar sesión en este teléfono.'
+    : `${count} escaneos rechazados esperan la sesión de otro operador: quienes los hicieron los verán y podrán descartarlos al iniciar sesión en este teléfono.`;
 }
 
 const counted = (count: number, singular: string, plural: string) =>

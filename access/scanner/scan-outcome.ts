@@ -15,8 +15,15 @@ export type ScanOutcome =
   | { kind: 'saved_offline'; onlyInMemory: boolean }
   | { kind: 'visitor'; answer: VisitorScanAnswer }
   | { kind: 'driver'; answer: DriverVerificationAnswer }
-  /**
-   * `resend`: a send whose answer never came. The server may have stored it, so it is sent
-   * again unchanged, under the same client_uuid, and the server answers what it stored.
-   */
-  | { kind: 'error'; message: string; resend?: ScanRequest };
+  /** `unanswered`: a send that got no answer, which may be sent again as it was. */
+  | { kind: 'error'; message: string; unanswered?: UnansweredSend };
+
+/**
+ * A send without an answer. `unknown`: it may have reached the server, which may have stored it;
+ * sent again unchanged, under the same client_uuid, it gets what the server stored, so nothing is
+ * stored twice. `unsent`: the phone had no connection when it was made, so nothing left it.
+ */
+export interface UnansweredSend {
+  request: ScanRequest;
+  delivery: 'unknown' | 'unsent';
+}

@@ -11,6 +11,8 @@ export const NO_ACTIONS_TEXT =
 export const DRIVER_SCAN_FAILED = 'No se pudo validar el QR y registrar el evento.';
 export const VISITOR_SCAN_FAILED = 'No se pudo validar el QR de visitante.';
 export const CHECKPOINTS_LOAD_FAILED = 'No se pudieron cargar tus checkpoints asignados.';
+export const KEPT_CHECKPOINTS_LINE =
+  'Sin conexión: se usan los checkpoints guardados en este teléfono.';
 
 /** The actions of a checkpoint; a checkpoint sent without a list has none. */
 export const checkpointActions = (checkpoint: AssignedCheckpoint): CheckpointAction[] =>

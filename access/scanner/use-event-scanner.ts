@@ -1,6 +1,8 @@
+import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import {
+  ApiError,
   buildDriverVerificationBody,
   buildVisitorScanBody,
   createClientUuid,
@@ -17,15 +19,31 @@ import {
 } from '@/core';
 import { randomBytes } from '@/platform/random';
 import { apiFailureText, failureText } from '@/shell/ui/failure-text';
+import { useSendGuard } from '@/shell/ui/send-guard';
+import { useSession } from '@/shell/use-session';
 
 import { useDriverScan, useVisitorScan } from './mutations';
-import type { ScanOutcome, ScanRequest } from './scan-outcome';
+import type { ScanOutcome, ScanRequest, UnansweredSend } from './scan-outcome';
 import {
   checkpointActions,
   DRIVER_SCAN_FAILED,
   NO_ACTIONS_TEXT,
   VISITOR_SCAN_FAILED,
 } from './scanner-texts';
+import { unansweredDriverScans } from './unanswered-driver-scans';
+
+/**
+ * Where the scanner is: one of these at a time. A send runs from `visitor` or `action` (whose
+ * dialog stays open, showing it, until the answer), from `reading` (a code of a checkpoint with
+ * one action) or from `outcome` (a send again); its answer makes the next `outcome`.
+ */
+type ScanPhase =
+  | { name: 'reading' }
+  | { name: 'visitor'; token: string }
+  | { name: 'action'; scan: PendingDriverScan }
+  | { name: 'outcome'; outcome: ScanOutcome };
+
+const READING: ScanPhase = { name: 'reading' };
 
 const errorOutcome = (message: string): ScanOutcome => ({ kind: 'error', message });
 
@@ -33,12 +51,31 @@ const errorOutcome = (message: string): ScanOutcome => ({ kind: 'error', message
 const failedOutcome = (failure: unknown, fallback: string) =>
   errorOutcome(apiFailureText(failure, fallback));
 
+/** Whether the failure is a connection lost before the request could leave the phone. */
+const neverLeft = (failure: unknown, offlineAtSend: boolean) =>
+  offlineAtSend && failure instanceof ApiError && failure.kind === 'network';
+
 /** A send that failed; one whose answer never came may be sent again as it was. */
-function failedSend(failure: unknown, request: ScanRequest, fallback: string): ScanOutcome {
-  return isConnectionError(failure)
-    ? { kind: 'error', message: apiFailureText(failure, fallback), resend: request }
-    : failedOutcome(failure, fallback);
+function failedSend(
+  failure: unknown,
+  request: ScanRequest,
+  fallback: string,
+  offlineAtSend: boolean,
+): ScanOutcome {
+  if (!isConnectionError(failure)) return failedOutcome(failure, fallback);
+  const unanswered: UnansweredSend = {
+    request,
+    delivery: neverLeft(failure, offlineAtSend) ? 'unsent' : 'unknown',
+  };
+  return { kind: 'error', message: apiFailureText(failure, fallback), unanswered };
 }
+
+/** The registration answered (stored or refused), as opposed to a send that got no answer. */
+const answered = (outcome: ScanOutcome) =>
+  !(outcome.kind === 'error' && outcome.unanswered !== undefined);
+
+/** A driver code refused as already registered: the 409 of a code, not of a client_uuid. */
+const isUsedCode = (failure: unknown) => failure instanceof ApiError && failure.status === 409;
 
 /**
  * Puts a driver scan that could not reach the server into the offline queue. A queue file
@@ -67,79 +104,145 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
     checkpoints.length === 1 ? checkpoints[0].id : null,
   );
   const [chooserOpen, setChooserOpen] = useState(checkpoints.length >= 2);
-  const [visitorToken, setVisitorToken] = useState<string | null>(null);
-  const [pendingScan, setPendingScan] = useState<PendingDriverScan | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [outcome, setOutcome] = useState<ScanOutcome | null>(null);
+  const [phase, setPhase] = useState<ScanPhase>(READING);
   // Set within the handling of the first read, before anything is redrawn: the camera reports
   // one code many times in a row, and only the first report may count.
   const readLock = useRef(false);
+  // One registration at a time, from the press (or read) that starts it.
+  const guard = useSendGuard();
+  const operatorId = useSession()?.user.id ?? null;
   const driverScan = useDriverScan();
   const visitorScan = useVisitorScan();
 
   const chosen = checkpoints.find((checkpoint) => checkpoint.id === chosenId) ?? null;
-  const awaitingOperator = visitorToken !== null || pendingScan !== null;
-  const canRead = chosen !== null && !busy && outcome === null && !awaitingOperator;
+  const busy = guard.sending;
+  const outcome = phase.name === 'outcome' ? phase.outcome : null;
+  const canRead = chosen !== null && !busy && phase.name === 'reading';
+
+  /** An earlier scan of this code that got no answer, sent again for the answer it got stored. */
+  const earlierScanOf = async (
+    earlier: DriverVerificationBody,
+    refusal: ScanOutcome,
+  ): Promise<ScanOutcome> => {
+    try {
+      const answer = await driverScan.mutateAsync(earlier);
+      unansweredDriverScans.forget(earlier.client_uuid);
+      return { kind: 'driver', answer };
+    } catch (error) {
+      if (isConnectionError(error)) {
+        return failedSend(error, { kind: 'driver', body: earlier }, DRIVER_SCAN_FAILED, false);
+      }
+      // Not stored under it: the code was registered by another scan, as the refusal says.
+      unansweredDriverScans.forget(earlier.client_uuid);
+      return refusal;
+    }
+  };
 
   const sendDriverBody = async (
     body: DriverVerificationBody,
     checkpoint: AssignedCheckpoint,
   ): Promise<ScanOutcome> => {
+    const offlineAtSend = !onlineManager.isOnline();
     try {
-      return { kind: 'driver', answer: await driverScan.mutateAsync(body) };
+      const answer = await driverScan.mutateAsync(body);
+      unansweredDriverScans.forget(body.client_uuid);
+      return { kind: 'driver', answer };
     } catch (error) {
-      return checkpoint.allow_offline && isConnectionError(error)
-        ? queueOffline(body, checkpoint.name)
-        : failedSend(error, { kind: 'driver', body }, DRIVER_SCAN_FAILED);
+      if (checkpoint.allow_offline && isConnectionError(error)) {
+        return queueOffline(body, checkpoint.name);
+      }
+      const failed = failedSend(error, { kind: 'driver', body }, DRIVER_SCAN_FAILED, offlineAtSend);
+      if (!answered(failed)) {
+        if (failed.kind === 'error' && failed.unanswered?.delivery === 'unknown') {
+          unansweredDriverScans.keep(operatorId, body);
+        }
+        return failed;
+      }
+      unansweredDriverScans.forget(body.client_uuid);
+      const earlier = isUsedCode(error)
+        ? unansweredDriverScans.earlierOfCode(operatorId, body)
+        : null;
+      return earlier ? earlierScanOf(earlier, failed) : failed;
     }
   };
 
   // A visitor scan is never queued: without connection it is an error like any other.
   const sendVisitorBody = async (body: VisitorScanBody): Promise<ScanOutcome> => {
+    const offlineAtSend = !onlineManager.isOnline();
     try {
       return { kind: 'visitor', answer: await visitorScan.mutateAsync(body) };
     } catch (error) {
-      return failedSend(error, { kind: 'visitor', body }, VISITOR_SCAN_FAILED);
+      return failedSend(error, { kind: 'visitor', body }, VISITOR_SCAN_FAILED, offlineAtSend);
     }
   };
 
-  const send = async (request: ScanRequest, checkpoint: AssignedCheckpoint) => {
-    setOutcome(null);
-    setBusy(true);
-    try {
-      setOutcome(
-        request.kind === 'driver'
-          ? await sendDriverBody(request.body, checkpoint)
-          : await sendVisitorBody(request.body),
-      );
-    } finally {
-      setBusy(false);
-    }
+  const sendRequest = (request: ScanRequest, checkpoint: AssignedCheckpoint) =>
+    request.kind === 'driver'
+      ? sendDriverBody(request.body, checkpoint)
+      : sendVisitorBody(request.body);
+
+  /**
+   * Starts the send unless one runs, in the tick of the press. `settle` turns its outcome into
+   * the next phase: by default the outcome card.
+   */
+  const startSend = (
+    request: ScanRequest,
+    checkpoint: AssignedCheckpoint,
+    settle: (outcome: ScanOutcome) => ScanPhase = (shown) => ({ name: 'outcome', outcome: shown }),
+  ) => {
+    guard.run(async () => setPhase(settle(await sendRequest(request, checkpoint))));
   };
 
-  const registerDriverScan = async (scan: PendingDriverScan, actionId: number) => {
-    if (!chosen) return;
-    setPendingScan(null);
+  const registerDriverScan = (scan: PendingDriverScan, actionId: number) => {
+    if (!chosen || guard.isSending()) return;
     const body = buildDriverVerificationBody(scan, chosen, actionId, createClientUuid(randomBytes));
-    await send({ kind: 'driver', body }, chosen);
+    startSend({ kind: 'driver', body }, chosen);
   };
 
-  const registerVisitor = async (direction: VisitorDirection) => {
-    if (visitorToken === null || !chosen) return;
+  const registerVisitor = (direction: VisitorDirection) => {
+    if (phase.name !== 'visitor' || !chosen || guard.isSending()) return;
     const body = buildVisitorScanBody(
-      visitorToken,
+      phase.token,
       direction,
       chosen.id,
       createClientUuid(randomBytes),
     );
-    setVisitorToken(null);
-    await send({ kind: 'visitor', body }, chosen);
+    startSend({ kind: 'visitor', body }, chosen);
   };
 
   /** "Enviar de nuevo": the send whose answer never came, as it was; the read lock stays. */
-  const resend = async () => {
-    if (outcome?.kind !== 'error' || !outcome.resend || !chosen) return;
-    await send(outcome.resend, chosen);
+  const resend = () => {
+    if (outcome?.kind !== 'error' || !outcome.unanswered || !chosen) return;
+    const { unanswered } = outcome;
+    startSend(unanswered.request, chosen, (next) => ({
+      name: 'outcome',
+      outcome: stillUnknown(next, unanswered),
+    }));
+  };
+
+  const scanAgain = useCallback(() => {
+    readLock.current = false;
+    setPhase(READING);
+  }, []);
+
+  /**
+   * "Intentar de nuevo". After a send whose outcome is unknown, the same send goes first, under
+   * its own client_uuid: a registration the server stored shows as such (scanning again would
+   * store a second one), and only a refusal, which stored nothing, goes back to the camera.
+   */
+  const tryAgain = () => {
+    const unanswered = outcome?.kind === 'error' ? outcome.unanswered : undefined;
+    if (unanswered?.delivery !== 'unknown' || !chosen) {
+      scanAgain();
+      return;
+    }
+    startSend(unanswered.request, chosen, (next) => {
+      if (next.kind === 'error' && !next.unanswered) {
+        readLock.current = false;
+        return READING;
+      }
+      return { name: 'outcome', outcome: stillUnknown(next, unanswered) };
+    });
   };
 
   /** A code read by the camera; refused while anything else is under way. */
@@ -148,47 +251,41 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
     readLock.current = true;
     const token = parseVisitorQr(text);
     if (token !== null) {
-      setVisitorToken(token);
+      setPhase({ name: 'visitor', token });
       return;
     }
     let payload;
     try {
       payload = parseDriverQrPayload(text);
     } catch (error) {
-      setOutcome(errorOutcome(failureText(error, DRIVER_SCAN_FAILED)));
+      setPhase({ name: 'outcome', outcome: errorOutcome(failureText(error, DRIVER_SCAN_FAILED)) });
       return;
     }
     const actions = checkpointActions(chosen);
     if (actions.length === 0) {
-      setOutcome(errorOutcome(NO_ACTIONS_TEXT));
+      setPhase({ name: 'outcome', outcome: errorOutcome(NO_ACTIONS_TEXT) });
       return;
     }
     const scan = { payload, scannedAt: new Date().toISOString() };
-    if (actions.length === 1) void registerDriverScan(scan, actions[0].id);
-    else setPendingScan(scan);
+    if (actions.length === 1) registerDriverScan(scan, actions[0].id);
+    else setPhase({ name: 'action', scan });
   };
 
   /** A pass code typed by the operator takes the visitor path of a read pass. */
   const enterPassToken = (token: string) => {
     if (readLock.current || !canRead) return;
     readLock.current = true;
-    setVisitorToken(token);
+    setPhase({ name: 'visitor', token });
   };
 
-  const scanAgain = useCallback(() => {
-    readLock.current = false;
-    setOutcome(null);
-    setVisitorToken(null);
-    setPendingScan(null);
-  }, []);
-
   const chooseCheckpoint = (id: number) => {
-    if (!checkpoints.some((checkpoint) => checkpoint.id === id)) return;
+    // A running send keeps its checkpoint, and its answer must show.
+    if (guard.isSending() || !checkpoints.some((checkpoint) => checkpoint.id === id)) return;
     setChosenId(id);
-    setVisitorToken(null);
-    setPendingScan(null);
     // A scan kept for later stays on screen until "Escanear otro QR".
-    setOutcome((shown) => (shown?.kind === 'saved_offline' ? shown : null));
+    setPhase((shown) =>
+      shown.name === 'outcome' && shown.outcome.kind === 'saved_offline' ? shown : READING,
+    );
     readLock.current = false;
     setChooserOpen(false);
   };
@@ -199,8 +296,10 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
     openChooser: () => setChooserOpen(true),
     closeChooser: () => setChooserOpen(false),
     chooseCheckpoint,
-    visitorToken,
-    pendingScan,
+    visitorToken: phase.name === 'visitor' ? phase.token : null,
+    pendingScan: phase.name === 'action' ? phase.scan : null,
+    /** The guard of the scanner's sends, for the dialogs that start them. */
+    sendGuard: guard,
     busy,
     outcome,
     canRead,
@@ -209,8 +308,18 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
     registerDriverScan,
     registerVisitor,
     resend,
+    tryAgain,
     scanAgain,
   };
+}
+
+/**
+ * A send again of a send whose outcome was unknown stays unknown while it gets no answer, even
+ * when this time nothing left the phone: the first one may still have been stored.
+ */
+function stillUnknown(next: ScanOutcome, before: UnansweredSend): ScanOutcome {
+  if (before.delivery !== 'unknown' || answered(next) || next.kind !== 'error') return next;
+  return { ...next, unanswered: { request: before.request, delivery: 'unknown' } };
 }
 
 export type EventScannerState = ReturnType<typeof useEventScanner>;

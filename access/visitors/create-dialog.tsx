@@ -5,6 +5,7 @@ import { VISITOR_VALIDITY_PRESETS, type Invitation, type NewInvitationBody } fro
 import { keyboard } from '@/platform/keyboard';
 import { AppDialog } from '@/shell/ui/app-dialog';
 import { ChipGroup, ChoiceChip } from '@/shell/ui/choice-chip';
+import { useSendGuard } from '@/shell/ui/send-guard';
 
 import {
   COMPANIONS_MAX_LENGTH,
@@ -42,21 +43,23 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
   const [form, setForm] = useState<InvitationForm>(EMPTY_INVITATION_FORM);
   const [refusal, setRefusal] = useState<DialogRefusal | null>(null);
   const create = useCreateInvitation();
-  const sending = create.isPending;
+  const send = useSendGuard();
   const body = invitationBody(form);
 
   const change = (patch: Partial<InvitationForm>) => {
     setForm((current) => ({ ...current, ...patch }));
     setRefusal(null);
   };
-  const send = () => {
-    if (!body || sending) return;
-    keyboard.dismiss();
-    setRefusal(null);
-    create.mutate(body, {
-      onSuccess: onCreated,
-      // The values stay for a correction; only a refusal of the fields needs a word here.
-      onError: (failure) => setRefusal(dialogRefusal(failure, BODY_FIELDS)),
+  const submit = () => {
+    if (!body) return;
+    send.run(() => {
+      keyboard.dismiss();
+      setRefusal(null);
+      return create.mutateAsync(body).then(
+        onCreated,
+        // The values stay for a correction; only a refusal of the fields needs a word here.
+        (failure: unknown) => setRefusal(dialogRefusal(failure, BODY_FIELDS)),
+      );
     });
   };
   const fieldError = (field: keyof NewInvitationBody) =>
@@ -71,9 +74,9 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
       visible
       title="Nueva invitación"
       onDismiss={onClose}
-      sending={sending}
+      send={send}
       scrolls
-      actions={[{ label: 'Crear', mode: 'contained', onPress: send, disabled: !body }]}
+      actions={[{ label: 'Crear', mode: 'contained', onPress: submit, disabled: !body }]}
     >
       <TextInput
         mode="outlined"

@@ -37,7 +37,14 @@ function InvitationDetail({
   const session = useSession();
 
   return (
-    <AppDialog visible title="Invitación" onDismiss={onClose} dismissLabel="Cerrar" scrolls>
+    <AppDialog
+      visible
+      title="Invitación"
+      onDismiss={onClose}
+      send={actions.guard}
+      dismissLabel="Cerrar"
+      scrolls
+    >
       <PassCard invitation={invitation} captureRef={pass} />
       <Text variant="bodyMedium" testID="invitation-status">
         {`Estado: ${VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status}`}
@@ -46,7 +53,7 @@ function InvitationDetail({
         <Button
           mode="contained"
           icon="share-variant"
-          disabled={actions.running}
+          disabled={actions.guard.sending}
           onPress={() => void actions.share()}
         >
           Compartir
@@ -54,7 +61,7 @@ function InvitationDetail({
         <Button
           mode="outlined"
           icon="download"
-          disabled={actions.running}
+          disabled={actions.guard.sending}
           onPress={() => void actions.save()}
         >
           Guardar imagen
@@ -63,7 +70,7 @@ function InvitationDetail({
           <Button
             mode="text"
             icon="cancel"
-            disabled={actions.running}
+            disabled={actions.guard.sending}
             onPress={() => void actions.cancel()}
           >
             Cancelar invitación

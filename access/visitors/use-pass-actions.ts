@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { Invitation } from '@/core';
@@ -7,6 +7,7 @@ import { photoLibrary } from '@/platform/photo-library';
 import { viewCapture } from '@/platform/view-capture';
 import { notify } from '@/shell/notices';
 import { failureText } from '@/shell/ui/failure-text';
+import { useSendGuard } from '@/shell/ui/send-guard';
 
 import { dialogRefusal, type DialogRefusal } from './invitation-form';
 import { useRevokeInvitation } from './mutations';
@@ -35,22 +36,10 @@ export function usePassActions(
   pass: RefObject<View | null>,
   onUpdated: (invitation: Invitation) => void,
 ) {
-  const runningNow = useRef(false);
-  const [running, setRunning] = useState(false);
+  const guard = useSendGuard();
   const [refusal, setRefusal] = useState<DialogRefusal | null>(null);
   const revoke = useRevokeInvitation();
-
-  const run = async (action: () => Promise<void>) => {
-    if (runningNow.current) return;
-    runningNow.current = true;
-    setRunning(true);
-    try {
-      await action();
-    } finally {
-      runningNow.current = false;
-      setRunning(false);
-    }
-  };
+  const run = guard.run;
 
   const share = () =>
     run(async () => {
@@ -92,5 +81,5 @@ export function usePassActions(
       }
     });
 
-  return { running, refusal, share, save, cancel };
+  return { guard, refusal, share, save, cancel };
 }

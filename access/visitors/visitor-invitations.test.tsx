@@ -527,3 +527,43 @@ describe('the invitation of a notice', () => {
     expect(screen.queryByText('Invitación')).toBeNull();
   });
 });
+
+describe('a write of the invitations sent once', () => {
+  /** Lets every write that a press started reach the fake server. */
+  const flushWork = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+  it.each<[string, () => Promise<void>, string, RegExp]>([
+    [
+      '"Crear"',
+      async () => {
+        await showScreen();
+        fireEvent.press(screen.getByText('Nueva'));
+        fireEvent.changeText(await screen.findByTestId('invitation-visitor-name'), 'Ana López');
+        fireEvent.changeText(screen.getByTestId('invitation-reason'), 'Junta');
+      },
+      'Crear',
+      /invitations\/$/,
+    ],
+    [
+      '"Cancelar invitación"',
+      async () => {
+        await showScreen();
+        fireEvent.press(screen.getByTestId('invitation-card-15'));
+        await screen.findByText('Invitación');
+      },
+      'Cancelar invitación',
+      /revoke\/$/,
+    ],
+  ])('%s pressed twice in one tick sends once', async (_press, open, label, path) => {
+    answers.create = json(201, invitation(16));
+    answers.revoke = json(200, invitation(15, { status: 'revoked' }));
+    await open();
+    const button = screen.getByRole('button', { name: label });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flushWork();
+    expect(posts().filter((request) => path.test(request.path))).toHaveLength(1);
+  });
+});

@@ -8,6 +8,7 @@ import { colors } from '@/shell/theme';
 import { AppDialog } from '@/shell/ui/app-dialog';
 import { MenuButton } from '@/shell/ui/menu-button';
 import { QRCode } from '@/shell/ui/qr-code';
+import { useSendGuard } from '@/shell/ui/send-guard';
 import { notifyWriteFailure } from '@/shell/ui/write-failure';
 
 import { useCreateActivationCode } from '../mutations';
@@ -37,24 +38,22 @@ export function ActivationDialog({ driver, onDismiss }: ActivationDialogProps) {
   const [validity, setValidity] = useState<ActivationValidityHours>(DEFAULT_VALIDITY);
   const [code, setCode] = useState<ActivationCode | null>(null);
   const issue = useCreateActivationCode();
-  const sending = issue.isPending;
+  const send = useSendGuard();
 
-  const generate = () => {
-    if (sending) return;
-    issue.mutate(
-      { id: driver.id, validityHours: validity },
-      {
-        onSuccess: setCode,
-        onError: (failure) => notifyWriteFailure(failure, 'No se pudo generar el código.'),
-      },
+  const generate = () =>
+    send.run(() =>
+      issue
+        .mutateAsync({ id: driver.id, validityHours: validity })
+        .then(setCode, (failure: unknown) =>
+          notifyWriteFailure(failure, 'No se pudo generar el código.'),
+        ),
     );
-  };
 
   return (
     <AppDialog
       visible
       title={code ? 'Código de activación' : 'Activar chofer'}
-      sending={sending}
+      send={send}
       onDismiss={onDismiss}
       scrolls
       testID="activation-dialog"
@@ -68,7 +67,7 @@ export function ActivationDialog({ driver, onDismiss }: ActivationDialogProps) {
       {code ? (
         <IssuedCode code={code} />
       ) : (
-        <ValidityChoice value={validity} onChange={setValidity} disabled={sending} />
+        <ValidityChoice value={validity} onChange={setValidity} disabled={send.sending} />
       )}
     </AppDialog>
   );

@@ -6,6 +6,7 @@ import { notify } from '@/shell/notices';
 import { AppDialog } from '@/shell/ui/app-dialog';
 import { formAnswer } from '@/shell/ui/form-answer';
 import { FieldErrorText } from '@/shell/ui/form-field';
+import { useSendGuard } from '@/shell/ui/send-guard';
 import { useForm } from '@/shell/ui/use-form';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
@@ -48,34 +49,33 @@ export function CreateDriverDialog({
   const { values, errors, change, refused, clearErrors, invalid } = useForm(EMPTY_FORM);
   const [carrier, setCarrier] = useState<number | null>(null);
   const creation = useCreateDriver();
-  const sending = creation.isPending;
+  const send = useSendGuard();
 
   const canCreate = accountFilled(values) && carrier !== null;
 
   const create = () => {
-    if (sending || !canCreate) return;
+    if (send.isSending() || !canCreate) return;
     const driverGroup = groups.find((group) => group.name === GROUP.DRIVER);
     if (!driverGroup) return notify('No se pudo identificar el rol Chofer.');
     const mismatch = passwordMismatch(values);
     if (mismatch) return invalid('password_confirm', mismatch);
     if (carrier === null) return notify('Selecciona un transportista.');
-    clearErrors();
-    creation.mutate(
-      newDriverBody(values, carrier, driverGroup.id),
-      formAnswer({
+    send.run(() => {
+      clearErrors();
+      return formAnswer(creation.mutateAsync(newDriverBody(values, carrier, driverGroup.id)), {
         doneText: 'Chofer creado.',
         failureText: 'No se pudo crear el chofer.',
         onDone: onCreated,
         onRefused: refused,
-      }),
-    );
+      });
+    });
   };
 
   return (
     <AppDialog
       visible
       title="Nuevo chofer"
-      sending={sending}
+      send={send}
       onDismiss={onDismiss}
       scrolls
       bodyFraction={0.65}
@@ -90,7 +90,7 @@ export function CreateDriverDialog({
         onCarrierChange={setCarrier}
         carriers={carriers}
         requireCarriers
-        sending={sending}
+        sending={send.sending}
         errors={errors}
       />
       <PasswordPairFields values={values} errors={errors} change={change} />

@@ -3,6 +3,7 @@ import { Text, useTheme } from 'react-native-paper';
 import type { DriverRecord } from '@/core';
 import { notify } from '@/shell/notices';
 import { AppDialog } from '@/shell/ui/app-dialog';
+import { useSendGuard } from '@/shell/ui/send-guard';
 import { notifyWriteFailure } from '@/shell/ui/write-failure';
 
 import { useDeleteDriver } from '../mutations';
@@ -16,24 +17,24 @@ interface DeleteDriverDialogProps {
 export function DeleteDriverDialog({ driver, onDismiss, onDeleted }: DeleteDriverDialogProps) {
   const theme = useTheme();
   const removal = useDeleteDriver();
-  const sending = removal.isPending;
+  const send = useSendGuard();
 
-  const remove = () => {
-    if (sending) return;
-    removal.mutate(driver.id, {
-      onSuccess: () => {
-        onDeleted();
-        notify('Chofer eliminado.', 'info');
-      },
-      onError: (failure) => notifyWriteFailure(failure, 'No se pudo eliminar el chofer.'),
-    });
-  };
+  const remove = () =>
+    send.run(() =>
+      removal.mutateAsync(driver.id).then(
+        () => {
+          onDeleted();
+          notify('Chofer eliminado.', 'info');
+        },
+        (failure: unknown) => notifyWriteFailure(failure, 'No se pudo eliminar el chofer.'),
+      ),
+    );
 
   return (
     <AppDialog
       visible
       title="Eliminar chofer"
-      sending={sending}
+      send={send}
       onDismiss={onDismiss}
       testID="delete-driver-dialog"
       actions={[{ label: 'Eliminar', onPress: remove, textColor: theme.colors.error }]}

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { Carrier, DriverRecord } from '@/core';
 import { AppDialog } from '@/shell/ui/app-dialog';
 import { formAnswer } from '@/shell/ui/form-answer';
+import { useSendGuard } from '@/shell/ui/send-guard';
 import { useForm } from '@/shell/ui/use-form';
 
 import { useUpdateDriver } from '../mutations';
@@ -28,13 +29,13 @@ export function EditDriverDialog({
   });
   const [carrier, setCarrier] = useState<number | null>(driver.carrier);
   const update = useUpdateDriver();
-  const sending = update.isPending;
+  const send = useSendGuard();
 
   const save = () => {
-    if (sending || carrier === null) return;
-    clearErrors();
-    update.mutate(
-      {
+    if (carrier === null) return;
+    send.run(() => {
+      clearErrors();
+      const edit = update.mutateAsync({
         id: driver.id,
         // The person is the driver's own: it is sent back, never chosen.
         body: {
@@ -42,21 +43,21 @@ export function EditDriverDialog({
           driving_licence: values.driving_licence.trim(),
           carrier,
         },
-      },
-      formAnswer({
+      });
+      return formAnswer(edit, {
         doneText: 'Datos del chofer actualizados.',
         failureText: 'No se pudo editar el chofer.',
         onDone: onUpdated,
         onRefused: refused,
-      }),
-    );
+      });
+    });
   };
 
   return (
     <AppDialog
       visible
       title="Editar chofer"
-      sending={sending}
+      send={send}
       onDismiss={onDismiss}
       scrolls
       bodyFraction={0.65}
@@ -74,7 +75,7 @@ export function EditDriverDialog({
         onCarrierChange={setCarrier}
         carriers={carriers}
         fallbackName={driver.carrier_name}
-        sending={sending}
+        sending={send.sending}
         errors={errors}
       />
     </AppDialog>

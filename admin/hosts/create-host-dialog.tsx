@@ -14,6 +14,7 @@ import { ListEmptyLine } from '@/shell/ui/list-empty-line';
 import { RadioList, RadioRow } from '@/shell/ui/radio-row';
 import { filterBySearch } from '@/shell/ui/search';
 import { SegmentedChoice } from '@/shell/ui/segmented-choice';
+import { useSendGuard } from '@/shell/ui/send-guard';
 import { useForm } from '@/shell/ui/use-form';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
@@ -50,7 +51,8 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
   const [promotionErrors, setPromotionErrors] = useState<FieldErrorTexts>(NO_FIELD_ERRORS);
   const creation = useCreateHost();
   const promotion = usePromoteToHost();
-  const sending = creation.isPending || promotion.isPending;
+  const send = useSendGuard();
+  const sending = send.sending;
   const { values } = form;
 
   const loadCandidates = async () => {
@@ -73,39 +75,42 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
   };
 
   const create = () => {
-    if (sending) return;
+    if (send.isSending()) return;
     const mismatch = passwordMismatch(values);
     if (mismatch) return form.invalid('password_confirm', mismatch);
-    form.clearErrors();
-    // No group: the server gives the account the host role alone.
-    creation.mutate(
-      accountBody(values),
-      formAnswer({
+    send.run(() => {
+      form.clearErrors();
+      // No group: the server gives the account the host role alone.
+      return formAnswer(creation.mutateAsync(accountBody(values)), {
         doneText: 'Anfitrión creado.',
         failureText: 'No se pudo crear el anfitrión.',
         onDone: onCreated,
         onRefused: form.refused,
-      }),
-    );
+      });
+    });
   };
 
   const promote = () => {
     // Also a user whom the current search hides.
     const chosen = candidates?.users.find((candidate) => candidate.id === selectedId);
-    if (sending || !candidates || !chosen) return;
-    if (candidates.hostGroupId === null) {
+    if (send.isSending() || !candidates || !chosen) return;
+    const { hostGroupId } = candidates;
+    if (hostGroupId === null) {
       return notify(`No existe el rol "${GROUP.HOST}" en el catálogo.`);
     }
-    setPromotionErrors(NO_FIELD_ERRORS);
-    promotion.mutate(
-      { userId: chosen.id, groupIds: groupsWithHost(chosen, candidates.hostGroupId) },
-      formAnswer({
+    send.run(() => {
+      setPromotionErrors(NO_FIELD_ERRORS);
+      const promoting = promotion.mutateAsync({
+        userId: chosen.id,
+        groupIds: groupsWithHost(chosen, hostGroupId),
+      });
+      return formAnswer(promoting, {
         doneText: `Anfitrión agregado: ${chosen.username}`,
         failureText: 'No se pudo asignar el rol.',
         onDone: onCreated,
         onRefused: (failure) => setPromotionErrors(fieldErrorsOf(failure)),
-      }),
-    );
+      });
+    });
   };
 
   const canCreate = accountFilled(values);
@@ -114,7 +119,7 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
     <AppDialog
       visible
       title="Nuevo anfitrión"
-      sending={sending}
+      send={send}
       onDismiss={onDismiss}
       scrolls
       bodyFraction={0.55}

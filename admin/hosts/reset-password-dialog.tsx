@@ -4,6 +4,7 @@ import type { HostRecord } from '@/core';
 import { AppDialog } from '@/shell/ui/app-dialog';
 import { formAnswer } from '@/shell/ui/form-answer';
 import { PasswordField } from '@/shell/ui/form-field';
+import { useSendGuard } from '@/shell/ui/send-guard';
 import { useForm } from '@/shell/ui/use-form';
 
 import { useResetHostPassword } from '../mutations';
@@ -16,28 +17,27 @@ interface ResetPasswordDialogProps {
 export function ResetPasswordDialog({ host, onDismiss }: ResetPasswordDialogProps) {
   const { values, errors, change, refused, clearErrors } = useForm({ password: '' });
   const reset = useResetHostPassword();
-  const sending = reset.isPending;
+  const send = useSendGuard();
 
   const update = () => {
-    if (sending || values.password === '') return;
-    clearErrors();
-    // Exactly as typed: a password may begin or end with a space.
-    reset.mutate(
-      { id: host.id, password: values.password },
-      formAnswer({
+    if (values.password === '') return;
+    send.run(() => {
+      clearErrors();
+      // Exactly as typed: a password may begin or end with a space.
+      return formAnswer(reset.mutateAsync({ id: host.id, password: values.password }), {
         doneText: 'Contraseña actualizada.',
         failureText: 'No se pudo actualizar la contraseña.',
         onDone: onDismiss,
         onRefused: refused,
-      }),
-    );
+      });
+    });
   };
 
   return (
     <AppDialog
       visible
       title="Restablecer contraseña"
-      sending={sending}
+      send={send}
       onDismiss={onDismiss}
       testID="reset-password-dialog"
       actions={[{ label: 'Actualizar', onPress: update, disabled: values.password === '' }]}

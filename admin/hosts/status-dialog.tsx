@@ -4,6 +4,7 @@ import type { HostRecord } from '@/core';
 import { notify } from '@/shell/notices';
 import { colors } from '@/shell/theme';
 import { AppDialog } from '@/shell/ui/app-dialog';
+import { useSendGuard } from '@/shell/ui/send-guard';
 import { notifyWriteFailure } from '@/shell/ui/write-failure';
 
 import { useSetHostActive } from '../mutations';
@@ -17,28 +18,25 @@ interface StatusDialogProps {
 export function StatusDialog({ host, onDismiss }: StatusDialogProps) {
   const theme = useTheme();
   const change = useSetHostActive();
-  const sending = change.isPending;
+  const send = useSendGuard();
   const deactivating = host.is_active;
 
-  const confirm = () => {
-    if (sending) return;
-    change.mutate(
-      { id: host.id, isActive: !host.is_active },
-      {
-        onSuccess: (status) => {
+  const confirm = () =>
+    send.run(() =>
+      change.mutateAsync({ id: host.id, isActive: !host.is_active }).then(
+        (status) => {
           notify(status.is_active ? 'Anfitrión activado.' : 'Anfitrión desactivado.', 'info');
           onDismiss();
         },
-        onError: (failure) => notifyWriteFailure(failure, 'No se pudo cambiar el estado.'),
-      },
+        (failure: unknown) => notifyWriteFailure(failure, 'No se pudo cambiar el estado.'),
+      ),
     );
-  };
 
   return (
     <AppDialog
       visible
       title={deactivating ? 'Desactivar anfitrión' : 'Activar anfitrión'}
-      sending={sending}
+      send={send}
       onDismiss={onDismiss}
       testID="status-dialog"
       actions={[

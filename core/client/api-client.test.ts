@@ -296,6 +296,87 @@ describe('requests', () => {
   });
 });
 
+describe('write keys', () => {
+  /** A client whose keys are numbered, signed in as Ana, over a transport the test answers. */
+  async function keyed(
+    reply: (url: string, request: FetchRequest) => FetchResponse | Promise<FetchResponse>,
+  ) {
+    let made = 0;
+    const client = setup(reply, { newWriteKey: () => `key-${(made += 1)}` });
+    await signIn(client.api, client.fetchImpl, record('t-1'));
+    const keyOfLast = () => lastRequest(client.fetchImpl)[1].headers['Idempotency-Key'];
+    return { ...client, keyOfLast };
+  }
+  const offline = () => Promise.reject(new TypeError('Network request failed'));
+
+  it('gives every write of a member a key, and reads none', async () => {
+    const { api, keyOfLast } = await keyed(() => answer(200, {}));
+    await api.http.post('logistics/visitors/invitations/', { visitor_name: 'Eva' });
+    expect(keyOfLast()).toBe('key-1');
+    await api.http.patch('auth/hosts/20/', { is_active: false });
+    expect(keyOfLast()).toBe('key-2');
+    await api.http.get('logistics/visitors/invitations/');
+    expect(keyOfLast()).toBeUndefined();
+  });
+
+  it('sends no key without a session: nobody to keep the answer for', async () => {
+    const { api, fetchImpl } = setup(() => answer(200, {}), { newWriteKey: () => 'key-1' });
+    await api.http.post('report-error/', { title: 'x' }, { public: true });
+    expect(lastRequest(fetchImpl)[1].headers['Idempotency-Key']).toBeUndefined();
+  });
+
+  /** A transport that gives no answer until the client gives up. */
+  const silentUntilAborted = (_url: string, request: FetchRequest) =>
+    new Promise<FetchResponse>((_resolve, reject) =>
+      request.signal.addEventListener('abort', () => reject(new Error('Aborted'))),
+    );
+
+  it.each<[string, 'network' | 'timeout']>([
+    ['no connection', 'network'],
+    ['a time-out', 'timeout'],
+  ])('sends the same write again under its key after %s', async (_case, kind) => {
+    let reply: (url: string, request: FetchRequest) => Promise<FetchResponse> =
+      kind === 'network' ? offline : silentUntilAborted;
+    const { api, keyOfLast } = await keyed((url, request) => reply(url, request));
+    const body = { visitor_name: 'Eva', companions: 0 };
+    await expect(
+      api.http.post('logistics/visitors/invitations/', body, { timeoutMs: 5 }),
+    ).rejects.toMatchObject({ kind });
+    const sentFirst = keyOfLast();
+    reply = async () => answer(201, { id: 7 });
+    await api.http.post('logistics/visitors/invitations/', { ...body });
+    expect(keyOfLast()).toBe(sentFirst);
+    // Answered: the same form sent once more is a new write.
+    await api.http.post('logistics/visitors/invitations/', body);
+    expect(keyOfLast()).not.toBe(sentFirst);
+  });
+
+  it.each<[string, (api: ApiClient) => Promise<unknown>]>([
+    ['another body', (api) => api.http.post('x/', { visitor_name: 'Eve' })],
+    ['another address', (api) => api.http.post('y/', { visitor_name: 'Eva' })],
+    ['another method', (api) => api.http.put('x/', { visitor_name: 'Eva' })],
+  ])('takes a new key for %s after a lost answer', async (_case, other) => {
+    let reply: () => Promise<FetchResponse> = offline;
+    const { api, keyOfLast } = await keyed(() => reply());
+    await expect(api.http.post('x/', { visitor_name: 'Eva' })).rejects.toMatchObject({
+      kind: 'network',
+    });
+    reply = async () => answer(200, {});
+    await other(api);
+    expect(keyOfLast()).toBe('key-2');
+  });
+
+  it("never gives one member's lost write to another member", async () => {
+    let reply: () => Promise<FetchResponse> = offline;
+    const { api, fetchImpl, keyOfLast } = await keyed(() => reply());
+    await expect(api.http.post('x/', {})).rejects.toMatchObject({ kind: 'network' });
+    reply = async () => answer(200, {});
+    await signIn(api, fetchImpl, record('t-2', { user: { id: 2, username: 'luis' } }));
+    await api.http.post('x/', {});
+    expect(keyOfLast()).toBe('key-2');
+  });
+});
+
 describe('time-outs', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -11,3 +11,4 @@ export * from './url';
 export * from './api-client';
 export * from './settings';
 export * from './error-reporter';
+export * from './write-keys';

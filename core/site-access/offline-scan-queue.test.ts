@@ -8,8 +8,10 @@ import {
   createScanQueue,
   isConnectionError,
   SCAN_QUEUE_FILE_NAME,
+  SEND_RETRY_PAUSES_MS,
   type NewQueuedScan,
   type QueuedScan,
+  type ScanQueueOptions,
 } from './offline-scan-queue';
 import { memoryFiles } from './testing/memory-files';
 import { memoryTextFile } from './testing/memory-text-file';
@@ -62,8 +64,22 @@ const clock = (...isoTimes: string[]) => {
 const uuids = (scans: readonly QueuedScan[]) => scans.map((entry) => entry.client_uuid);
 const apiError = (kind: ApiErrorKind, message = `fallo ${kind}`) => new ApiError(kind, message);
 
-async function queueOf(entries: NewQueuedScan[], file = memoryTextFile().file) {
-  const queue = createScanQueue(file);
+/** The pauses a send waited before its tries again, taken at once. */
+function pauses() {
+  const waited: number[] = [];
+  const pause = (ms: number) => {
+    waited.push(ms);
+    return Promise.resolve();
+  };
+  return { waited, pause };
+}
+
+async function queueOf(
+  entries: NewQueuedScan[],
+  file = memoryTextFile().file,
+  options: ScanQueueOptions = {},
+) {
+  const queue = createScanQueue(file, { pause: pauses().pause, ...options });
   for (const entry of entries) await queue.enqueueScan(entry);
   return queue;
 }
@@ -402,7 +418,7 @@ describe('copies set aside in an earlier run', () => {
     const queue = createScanQueue(file);
     await queue.enqueueScan(scan(2));
     const http = fakeHttp();
-    http.post.mockRejectedValue(apiError('network'));
+    http.post.mockRejectedValue(apiError('unauthorized'));
     await queue.flushScans(http);
     expect(copy.state.text).toBe(`${textOf(queued(1))}]`);
     expect(asides.has(OLDER)).toBe(true);
@@ -418,7 +434,7 @@ describe('copies set aside in an earlier run', () => {
       [OLDER]: textOf(queued(1)),
     });
     const http = fakeHttp();
-    http.post.mockRejectedValue(apiError('network'));
+    http.post.mockRejectedValue(apiError('unauthorized'));
     await createScanQueue(file).flushScans(http);
     expect(stored()).toEqual([queued(1), queued(2)]);
     expect(asides.size).toBe(0);
@@ -431,7 +447,7 @@ describe('copies set aside in an earlier run', () => {
     state.failReads = Infinity;
     const queue = createScanQueue(file);
     const http = fakeHttp();
-    http.post.mockRejectedValue(apiError('network'));
+    http.post.mockRejectedValue(apiError('unauthorized'));
     await queue.flushScans(http);
     expect(http.post.mock.calls.map(([, body]) => body)).toEqual([scan(1).payload]);
     expect(state).toMatchObject({ text: textOf(queued(2)), writes: 0 });
@@ -476,12 +492,9 @@ describe('flushScans', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a lost connection', apiError('network')],
-    ['a time-out', apiError('timeout')],
-    ['a server fault', apiError('server')],
     ['a refused session', apiError('unauthorized')],
     ['a failure that is not an API error', new TypeError('x is undefined')],
-  ])('stops at %s, leaving every scan as it was', async (_, failure) => {
+  ])('stops at once at %s, leaving every scan as it was', async (_, failure) => {
     const { file, stored } = memoryTextFile();
     const queue = await queueOf([scan(1), scan(2)], file);
     const before = stored();
@@ -491,6 +504,77 @@ describe('flushScans', () => {
     expect(http.post).toHaveBeenCalledTimes(1);
     expect(stored()).toEqual(before);
     expect(queue.getPendingScans()).toEqual(before);
+  });
+
+  it.each<[string, ApiErrorKind]>([
+    ['a lost connection', 'network'],
+    ['a time-out', 'timeout'],
+    ['a server fault', 'server'],
+  ])(
+    'tries a scan that meets %s again after growing pauses, then stops with every scan as it was',
+    async (_, kind) => {
+      const { file, stored } = memoryTextFile();
+      const { waited, pause } = pauses();
+      const queue = await queueOf([scan(1), scan(2)], file, { pause });
+      const before = stored();
+      const http = fakeHttp();
+      http.post.mockRejectedValue(apiError(kind));
+      await expect(queue.flushScans(http)).resolves.toBeUndefined();
+      // The later scan never overtakes the one that waits for the link.
+      expect(http.post.mock.calls.map(([, body]) => body)).toEqual(
+        Array(SEND_RETRY_PAUSES_MS.length + 1).fill(scan(1).payload),
+      );
+      expect(waited).toEqual(SEND_RETRY_PAUSES_MS);
+      expect(stored()).toEqual(before);
+    },
+  );
+
+  it('goes on sending on a link that drops now and then, each scan once it gets through', async () => {
+    const { waited, pause } = pauses();
+    const queue = await queueOf([scan(1), scan(2), scan(3)], undefined, { pause });
+    const http = fakeHttp();
+    http.post
+      .mockResolvedValueOnce({})
+      .mockRejectedValueOnce(apiError('network'))
+      .mockRejectedValueOnce(apiError('timeout'))
+      .mockResolvedValueOnce({})
+      .mockRejectedValueOnce(apiError('network'))
+      .mockResolvedValueOnce({});
+    await queue.flushScans(http);
+    expect(http.post.mock.calls.map(([, body]) => body)).toEqual([
+      scan(1).payload,
+      scan(2).payload,
+      scan(2).payload,
+      scan(2).payload,
+      scan(3).payload,
+      scan(3).payload,
+    ]);
+    // Each scan starts its own count of pauses.
+    expect(waited).toEqual([1000, 2000, 1000]);
+    expect(queue.getPendingScans()).toEqual([]);
+    expect(queue.getSendProgress()).toEqual({ running: false, total: 3, sent: 3, rejected: 0 });
+  });
+
+  it('does not try again a scan dismissed, or left by its operator, during a pause', async () => {
+    let member: number | null = 7;
+    let paused = 0;
+    const queue = await queueOf([scan(1), scan(2)], undefined, {
+      operator: () => member,
+      pause: async () => {
+        paused += 1;
+        if (paused === 1) await queue.dismissScan(scan(1).client_uuid);
+        else member = 8;
+      },
+    });
+    const http = fakeHttp();
+    http.post.mockRejectedValueOnce(apiError('network')).mockRejectedValueOnce(apiError('network'));
+    await queue.flushScans(http);
+    // Scan 1 dismissed in the first pause; scan 2 failed once, then its operator signed out.
+    expect(http.post.mock.calls.map(([, body]) => body)).toEqual([
+      scan(1).payload,
+      scan(2).payload,
+    ]);
+    expect(uuids(queue.getPendingScans() ?? [])).toEqual([scan(2).client_uuid]);
   });
 
   it.each<ApiErrorKind>(['forbidden', 'validation', 'not_found', 'unknown'])(
@@ -705,6 +789,21 @@ describe('scans of several operators on one phone', () => {
     expect(queue.getPendingScans()).toEqual([]);
   });
 
+  it("lets only a scan's operator dismiss it, and anyone one queued before operators were recorded", async () => {
+    const refused = (entry: QueuedScan) => ({ ...entry, error: 'El QR del chofer expiró.' });
+    const { file } = memoryTextFile(
+      JSON.stringify([refused({ ...queued(1), operator_id: 7 }), refused(queued(2))]),
+    );
+    const { queue, signIn } = sharedPhone(file);
+    signIn(8);
+    await queue.dismissScan(scan(1).client_uuid);
+    await queue.dismissScan(scan(2).client_uuid);
+    expect(uuids(queue.getPendingScans() ?? [])).toEqual([scan(1).client_uuid]);
+    signIn(7);
+    await queue.dismissScan(scan(1).client_uuid);
+    expect(queue.getPendingScans()).toEqual([]);
+  });
+
   it('sends none of them while nobody is signed in', async () => {
     const { queue, signIn } = sharedPhone();
     await queue.enqueueScan(scan(1));
@@ -753,7 +852,7 @@ describe('the progress of a send', () => {
     http.post
       .mockResolvedValueOnce({})
       .mockRejectedValueOnce(apiError('validation'))
-      .mockRejectedValueOnce(apiError('network'));
+      .mockRejectedValue(apiError('network'));
     await queue.flushScans(http);
     expect(seen).toEqual([
       { running: true, total: 4, sent: 0, rejected: 0 },

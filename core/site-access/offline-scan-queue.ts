@@ -53,9 +53,12 @@ export interface ScanQueue {
   enqueueScan(scan: NewQueuedScan): Promise<void>;
   /**
    * Sends the signed-in member's pending scans in order; does nothing while a send runs; never
-   * fails.
+   * fails. A scan that meets a lost connection, a time-out or a server fault is tried again after
+   * a short pause (`SEND_RETRY_PAUSES_MS`), so that a link that drops now and then does not hold
+   * the rest back until the next round; once those tries fail too the send stops there.
    */
   flushScans(http: HttpClient): Promise<void>;
+  /** Removes the scan, unless it is another member's: only its operator may let it go. */
   dismissScan(clientUuid: string): Promise<void>;
   /** The progress of the running send, or the outcome of the last one; null before any. */
   getSendProgress(): ScanSendProgress | null;
@@ -69,7 +72,17 @@ export interface ScanQueueOptions {
   operator?: () => number | null;
   /** Told how many entries of a file that was read were dropped, as they could not be sent. */
   onDropped?: (count: number) => void;
+  /** Waits the pause before a scan is tried again; a timer unless a test gives its own. */
+  pause?: (ms: number) => Promise<void>;
 }
+
+/**
+ * The pauses before the tries again of a scan whose send met no answer or a server fault: a link
+ * that comes back within seconds goes on sending, one that stays down costs a few quick tries.
+ */
+export const SEND_RETRY_PAUSES_MS: readonly number[] = [1000, 2000, 4000];
+
+const timerPause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Whether the member's session may send the scan: one queued by that member, or one queued before
@@ -90,13 +103,12 @@ export function isConnectionError(error: unknown): boolean {
   return error instanceof ApiError && (error.kind === 'network' || error.kind === 'timeout');
 }
 
-// Refusals that say nothing about the scan itself: it stays pending for a later send.
-const STOPPING_KINDS: ReadonlySet<ApiErrorKind> = new Set([
-  'network',
-  'timeout',
-  'server',
-  'unauthorized',
-]);
+// Failures that say nothing about the scan itself, which stays pending: the link or the server
+// may be back in a moment. A refused session ("unauthorized") stops the send until the next one.
+const RETRIED_KINDS: ReadonlySet<ApiErrorKind> = new Set(['network', 'timeout', 'server']);
+
+/** What came of one scan's send: done with it (`sent`, `rejected`), or left pending. */
+type SendResult = 'sent' | 'rejected' | 'try_again' | 'stop';
 
 /**
  * The entry as the queue keeps it, or null when it cannot be sent. An identifier and a body
@@ -163,7 +175,12 @@ const setAsideSuffix = (moment: Date) => SET_ASIDE_MARK + moment.toISOString().r
 
 export function createScanQueue(
   file: TextFileStore,
-  { now = () => new Date(), operator = () => null, onDropped }: ScanQueueOptions = {},
+  {
+    now = () => new Date(),
+    operator = () => null,
+    onDropped,
+    pause = timerPause,
+  }: ScanQueueOptions = {},
 ): ScanQueue {
   let scans: readonly QueuedScan[] | null = null;
   let loading: Promise<readonly QueuedScan[]> | null = null;
@@ -311,19 +328,42 @@ export function createScanQueue(
     else reportProgress({ ...progress, [outcome]: progress[outcome] + 1 });
   };
 
-  /** Sends one scan; false when the whole send must stop here. */
-  async function send(http: HttpClient, scan: QueuedScan): Promise<boolean> {
+  /** Sends one scan once. */
+  async function send(http: HttpClient, scan: QueuedScan): Promise<SendResult> {
     try {
       await http.post(API_ROUTES.logistics.verifyDriverQr, scan.payload, { silent: true });
     } catch (error) {
-      if (!(error instanceof ApiError) || STOPPING_KINDS.has(error.kind)) return false;
+      if (!(error instanceof ApiError) || error.kind === 'unauthorized') return 'stop';
+      if (RETRIED_KINDS.has(error.kind)) return 'try_again';
       await change(rejected(scan.client_uuid, error.message));
       countOutcome('rejected');
-      return true;
+      return 'rejected';
     }
     await change(without(scan.client_uuid));
     countOutcome('sent');
-    return true;
+    return 'sent';
+  }
+
+  /**
+   * Sends one scan of the batch, trying it again after each pause while no answer comes; false
+   * when the whole send must stop here. The scan is checked again before each try: it may have
+   * been dismissed, or its operator signed out, meanwhile.
+   */
+  async function sendWithRetries(http: HttpClient, scan: QueuedScan): Promise<boolean> {
+    for (let tries = 0; ; tries += 1) {
+      if (!isPending(scan.client_uuid)) {
+        countOutcome('dismissed');
+        return true;
+      }
+      // Should the session change during the send, the scans of the member who signed out
+      // stay for them. Checked right before the request, which takes the session of this moment.
+      if (!isSendableBy(scan, operator())) return true;
+      const result = await send(http, scan);
+      if (result !== 'try_again') return result !== 'stop';
+      // Queue order is kept: a later scan never overtakes one that waits for the link.
+      if (tries >= SEND_RETRY_PAUSES_MS.length) return false;
+      await pause(SEND_RETRY_PAUSES_MS[tries]);
+    }
   }
 
   async function flushScans(http: HttpClient): Promise<void> {
@@ -343,15 +383,7 @@ export function createScanQueue(
       started = true;
       reportProgress({ running: true, total: batch.length, sent: 0, rejected: 0 });
       for (const scan of batch) {
-        // Skips any dismissed while earlier ones were being sent.
-        if (!isPending(scan.client_uuid)) {
-          countOutcome('dismissed');
-          continue;
-        }
-        // Should the session change during the send, the scans of the member who signed out
-        // stay for them. Checked right before the request, which takes the session of this moment.
-        if (!isSendableBy(scan, operator())) continue;
-        if (!(await send(http, scan))) return;
+        if (!(await sendWithRetries(http, scan))) return;
       }
     } catch {
       // A failed file write stops the send; the change itself stays in memory.
@@ -386,7 +418,12 @@ export function createScanQueue(
             ],
       ),
     flushScans,
-    dismissScan: (clientUuid) => change(without(clientUuid)),
+    dismissScan: (clientUuid) =>
+      change((current) =>
+        current.some((scan) => scan.client_uuid === clientUuid && !isSendableBy(scan, operator()))
+          ? current
+          : without(clientUuid)(current),
+      ),
     getSendProgress: () => progress,
     watchSendProgress(listener) {
       progressListeners.add(listener);

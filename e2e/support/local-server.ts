@@ -45,16 +45,16 @@ function printedOrigin(child: ChildProcess, output: () => string): Promise<strin
 /**
  * The local server with test routes, a fresh database in a temp dir and a web build (the app's
  * unless another is named). It takes any free port itself, so no other process can take the port
- * between choosing and listening.
+ * between choosing and listening; a port is named only to start again where a server stopped.
  */
-export async function startLocalServer(webDir: string = DIST_DIR): Promise<LocalServer> {
+export async function startLocalServer(webDir: string = DIST_DIR, port = 0): Promise<LocalServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ravelto-e2e-'));
   const child = spawn(path.join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: PROJECT_ROOT,
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      PORT: '0',
+      PORT: String(port),
       DB_PATH: path.join(dataDir, 'e2e.sqlite'),
       ENABLE_TEST_ROUTES: '1',
       WEB_DIR: webDir,

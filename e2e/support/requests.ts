@@ -12,3 +12,20 @@ export function recordApiRequests(page: Page, apiPath: string | RegExp): { paths
   });
   return recorded;
 }
+
+let seenMarks = 0;
+
+/**
+ * Resolves once every request that the page had started by now has been seen by the test: the
+ * browser reports requests in the order they start, so one started after them comes after them.
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  seenMarks += 1;
+  const mark = `/__seen__/${seenMarks}`;
+  await Promise.all([
+    page.waitForRequest((request) => new URL(request.url()).pathname === mark),
+    page.evaluate((path) => {
+      void fetch(path).catch(() => undefined);
+    }, mark),
+  ]);
+}

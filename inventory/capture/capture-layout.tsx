@@ -17,6 +17,7 @@ import {
 import { usePublicSettings } from '@/shell/public-settings';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ScreenStates } from '@/shell/ui/screen-states';
+import { useKeyboardHeight } from '@/shell/ui/use-keyboard-height';
 
 import { WarehouseChooser } from '../warehouse-chooser';
 import { CaptureGrid, type CellWiring } from './capture-grid';
@@ -32,7 +33,6 @@ import { useCaptureReads } from './use-capture-reads';
 import { useCaptureSend } from './use-capture-send';
 import { useCaptureWarehouse } from './use-capture-warehouse';
 import { useFocusWalk } from './use-focus-walk';
-import { useKeyboardVisible } from './use-keyboard-visible';
 
 const SHEET_FAILED = 'No se pudo cargar la captura.';
 
@@ -45,7 +45,7 @@ export interface CaptureLayoutProps {
 /** The capture of one date and warehouse: its reads, its form and grid, and the send. */
 export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLayoutProps) {
   const settings = usePublicSettings();
-  const keyboardVisible = useKeyboardVisible();
+  const keyboardHeight = useKeyboardHeight();
   const [date, setDate] = useCaptureDate(session.work_date);
   const { warehouse, choose } = useCaptureWarehouse(warehouses, session.defaultWarehouseId);
 
@@ -127,7 +127,8 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
   if (sheetQuery.error instanceof ApiError && sheetQuery.error.kind === 'unauthorized') return null;
 
   return (
-    <View style={styles.screen}>
+    // The window keeps its height under the keyboard (edge-to-edge): the grid and its bar end above it.
+    <View style={[styles.screen, { paddingBottom: keyboardHeight }]}>
       <DateNavigator date={date} onChange={setDate} disabled={sending} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <StatusLines
@@ -188,7 +189,7 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
           Registrar
         </Button>
       </ScrollView>
-      {keyboardVisible && sheet ? <KeyboardBar atLast={walk.atLast} onNext={walk.next} /> : null}
+      {keyboardHeight > 0 && sheet ? <KeyboardBar atLast={walk.atLast} onNext={walk.next} /> : null}
     </View>
   );
 }

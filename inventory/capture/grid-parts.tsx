@@ -15,6 +15,8 @@ import {
 import { alerts } from '@/platform/alerts';
 import { invalidFieldProps } from '@/shell/ui/form-field';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
+import { TABLE_TEXT_SCALE_CAP } from '@/shell/cell-styles';
+import { textScaleCap } from '@/shell/ui/text-scale-cap';
 
 import { readingHint } from './capture-texts';
 import type { CaptureInputField } from './focus-order';
@@ -98,6 +100,8 @@ const ItemHeadings = memo(function ItemHeadings({ items }: { items: readonly Cap
           key={item.id}
           variant="labelSmall"
           numberOfLines={2}
+          // The grid's columns keep their widths, so that each input stays under its item.
+          {...textScaleCap(TABLE_TEXT_SCALE_CAP)}
           style={[styles.cell, styles.heading, { color: theme.colors.onSurfaceVariant }]}
         >
           {item.name}

@@ -1,5 +1,5 @@
-import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   GROUP,
@@ -21,8 +21,13 @@ import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
 import { onNotify, type NoticeKind } from '@/shell/notices';
 import { installFakeFetch, json, unreachable, type FakeAnswer } from '@/shell/testing/fake-fetch';
-import type { FakeAlerts, FakeDatePicker, FakeKeyboard } from '@/shell/testing/platform-fakes';
-import { createTestQueryClient, renderWithProviders } from '@/shell/testing/render';
+import {
+  FAKE_KEYBOARD_HEIGHT,
+  type FakeAlerts,
+  type FakeDatePicker,
+  type FakeKeyboard,
+} from '@/shell/testing/platform-fakes';
+import { renderWithProviders } from '@/shell/testing/render';
 
 import { captureSheetQueries } from '../queries';
 import InventoryCapture from './inventory-capture';
@@ -118,12 +123,9 @@ function queriesOf(path: string): string[] {
 // update inside the test.
 const placeholdersShown = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
-async function openCapture(
-  session: SessionRecord = capturer(),
-  queryClient = createTestQueryClient(),
-) {
+async function openCapture(session: SessionRecord = capturer()) {
   await restoreSession(session);
-  const rendered = renderWithProviders(<InventoryCapture />, { queryClient });
+  const rendered = renderWithProviders(<InventoryCapture />);
   await screen.findByText('Existencia del día');
   await waitFor(() => expect(screen.queryByText('Cargando captura guardada...')).toBeNull());
   await placeholdersShown();
@@ -434,6 +436,11 @@ describe('InventoryCapture', () => {
     ];
     fireEvent(screen.getByLabelText(`${inputs[0]}: Limón`), 'focus');
     expect(screen.getByText('Siguiente')).toBeOnTheScreen();
+    // Edge-to-edge keeps the window's height under the keyboard: the screen ends above it.
+    let screenEnd = screen.getByText('Siguiente').parent;
+    while (screenEnd && StyleSheet.flatten(screenEnd.props.style)?.paddingBottom === undefined)
+      screenEnd = screenEnd.parent;
+    expect(StyleSheet.flatten(screenEnd?.props.style).paddingBottom).toBe(FAKE_KEYBOARD_HEIGHT);
     fireEvent.press(screen.getByText('Siguiente'));
     fireEvent.press(screen.getByText('Siguiente'));
     expect(screen.getByText('Listo')).toBeOnTheScreen();
@@ -572,6 +579,19 @@ describe('a stored day sent again', () => {
     expect(sentLines(server)?.[0]).not.toHaveProperty('qty_initial');
   });
 
+  it('sends one capture when "Registrar" is confirmed twice in one tick', async () => {
+    await openCapture();
+    type('Entradas (compras): Limón', '5');
+    const server = startServer();
+    act(() => {
+      register();
+      register();
+    });
+    await waitFor(() => expect(sentLines(server)).toBeDefined());
+    await act(() => new Promise<void>((done) => setTimeout(done, 0)));
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
   it("lets a capture-only member send a supervisor's waste and correction back unchanged", async () => {
     state.day = { items_stock: [{ id_item: 3, qty_adj_out_m: 2, qty_initial: 12 }] };
     await openCapture();
@@ -642,26 +662,5 @@ describe('a send without a connection', () => {
     register();
     expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
     expectFormUsable();
-  });
-
-  it('that the read cache holds back does not lock the form', async () => {
-    // A cache that waits for the connection before it sends.
-    const queryClient = createTestQueryClient();
-    queryClient.setDefaultOptions({
-      ...queryClient.getDefaultOptions(),
-      mutations: { retry: 0, networkMode: 'online' },
-    });
-    await openCapture(capturer(), queryClient);
-    await typeAndKeepDraft();
-    const server = startServer();
-    onlineManager.setOnline(false);
-    try {
-      register();
-      expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
-      expectFormUsable();
-      expect(sentLines(server)).toBeUndefined();
-    } finally {
-      onlineManager.setOnline(true);
-    }
   });
 });

@@ -1,16 +1,16 @@
-import { ApiError, DEFAULT_ERROR_MESSAGES, type CapturePayload } from '@/core';
+import { ApiError, type CapturePayload } from '@/core';
 import { alerts } from '@/platform/alerts';
 import { notify } from '@/shell/notices';
 import { apiFailureText } from '@/shell/ui/failure-text';
+import { useSendGuard } from '@/shell/ui/send-guard';
 
 import { useSubmitCapture } from '../mutations';
 import { PENDING_CAPTURES_TITLE, pendingCapturesMessage } from './capture-texts';
 
 const SUBMIT_FAILED = 'No se pudo registrar la captura.';
 
-/** What the screen says of the last send: nothing, the connection sentence, or the failure. */
-function sendFailureText(error: unknown, paused: boolean): string | null {
-  if (paused) return DEFAULT_ERROR_MESSAGES.network;
+/** What the screen says of the last send: nothing or its failure. */
+function sendFailureText(error: unknown): string | null {
   if (error === null) return null;
   // An expired session is told by the sign-in screen, not here.
   if (error instanceof ApiError && error.kind === 'unauthorized') return null;
@@ -27,22 +27,28 @@ interface CaptureSendOptions {
 /** The confirmation and the send of a capture, with what the screen shows of them. */
 export function useCaptureSend({ onSent, onStartAfresh }: CaptureSendOptions) {
   const submit = useSubmitCapture();
+  const guard = useSendGuard();
 
   const send = (payload: CapturePayload) =>
-    submit.mutate(payload, {
-      onSuccess: (answer) => {
-        notify('Captura registrada correctamente.', 'info');
-        onSent();
-        const left = answer?.left_captures ?? 0;
-        if (left > 0) {
-          alerts.show(PENDING_CAPTURES_TITLE, pendingCapturesMessage(left), [
-            { text: 'OK', onPress: onStartAfresh },
-          ]);
-        } else {
-          onStartAfresh();
-        }
-      },
-    });
+    guard.run(() =>
+      submit.mutateAsync(payload).then(
+        (answer) => {
+          notify('Captura registrada correctamente.', 'info');
+          onSent();
+          const left = answer?.left_captures ?? 0;
+          if (left > 0) {
+            alerts.show(PENDING_CAPTURES_TITLE, pendingCapturesMessage(left), [
+              { text: 'OK', onPress: onStartAfresh },
+            ]);
+          } else {
+            onStartAfresh();
+          }
+        },
+        () => {
+          // The screen tells the failure from the write's error.
+        },
+      ),
+    );
 
   /**
    * Asks the member; "Registrar" sends the payload as it was built when asked, provided the
@@ -59,12 +65,5 @@ export function useCaptureSend({ onSent, onStartAfresh }: CaptureSendOptions) {
       },
     ]);
 
-  // A send held back for want of a connection is, for the member, a send that failed: the form
-  // is theirs again rather than locked while the screen waits on the network.
-  const { isPaused } = submit;
-  return {
-    sending: submit.isPending && !isPaused,
-    failure: sendFailureText(submit.error, isPaused),
-    confirm,
-  };
+  return { sending: guard.sending, failure: sendFailureText(submit.error), confirm };
 }

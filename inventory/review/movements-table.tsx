@@ -4,6 +4,8 @@ import { Text, useTheme } from 'react-native-paper';
 import type { StockMovement } from '@/core';
 import { DataTable, TableRow } from '@/shell/ui/data-table';
 import { TableScroll } from '@/shell/ui/table-scroll';
+import { TABLE_TEXT_SCALE_CAP } from '@/shell/cell-styles';
+import { textScaleCap } from '@/shell/ui/text-scale-cap';
 
 import type { ReviewColumn } from './review-columns';
 
@@ -29,6 +31,7 @@ export function MovementsTable({ columns, movements }: MovementsTableProps) {
               role="columnheader"
               variant="labelLarge"
               numberOfLines={2}
+              {...textScaleCap(TABLE_TEXT_SCALE_CAP)}
               style={[styles.cell, column.wide && styles.wide, column.alignRight && styles.right]}
             >
               {column.label}
@@ -53,6 +56,7 @@ export function MovementsTable({ columns, movements }: MovementsTableProps) {
                 role={column.key === 'item' ? 'rowheader' : 'cell'}
                 variant="bodyMedium"
                 numberOfLines={2}
+                {...textScaleCap(TABLE_TEXT_SCALE_CAP)}
                 style={[styles.cell, column.wide && styles.wide, column.alignRight && styles.right]}
               >
                 {column.cell(movement)}

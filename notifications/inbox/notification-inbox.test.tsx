@@ -239,9 +239,12 @@ describe('NotificationInbox rows', () => {
 });
 
 describe('NotificationInbox mark-all', () => {
-  it('marks every loaded row read and hides the button', async () => {
+  it('marks every loaded row read and hides the button, once for two presses in one tick', async () => {
     await showInbox();
-    await act(async () => fireEvent.press(screen.getByText(MARK_ALL)));
+    await act(async () => {
+      fireEvent.press(screen.getByText(MARK_ALL));
+      fireEvent.press(screen.getByText(MARK_ALL));
+    });
     await waitFor(() => expect(screen.queryByText(MARK_ALL)).toBeNull());
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     expect(posts()).toEqual(['notifications/read-all/']);
@@ -337,6 +340,8 @@ describe('NotificationInbox paging', () => {
       fireEvent(screen.getByTestId('inbox-list'), 'refresh');
     });
     await waitFor(() => expect(listRequests().length).toBe(before + 2));
+    // Both pages have come back: the list is drawn from them, not from the reload still running.
+    await waitFor(() => expect(screen.getByTestId('inbox-list')).toHaveProp('refreshing', false));
     expect(screen.getByText('Aviso 3')).toBeOnTheScreen();
     expect(screen.getByText('Aviso 2')).toBeOnTheScreen();
   });

@@ -10,6 +10,7 @@ import { notify } from '@/shell/notices';
 import { notificationQueries } from '@/shell/queries/notifications';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
+import { useGuardedWrite } from '@/shell/ui/send-guard';
 import { useInfiniteList } from '@/shell/ui/use-infinite-list';
 
 import { useMarkAllRead, useMarkRead } from '../mutations';
@@ -81,7 +82,7 @@ export function NotificationInbox() {
 }
 
 function InboxHeader({ pushOff, anyUnread }: { pushOff: boolean; anyUnread: boolean }) {
-  const markAllRead = useMarkAllRead();
+  const markAllRead = useGuardedWrite(useMarkAllRead());
   return (
     <View>
       {pushOff ? <PushOffBanner /> : null}
@@ -90,9 +91,9 @@ function InboxHeader({ pushOff, anyUnread }: { pushOff: boolean; anyUnread: bool
           compact
           icon="check-all"
           style={styles.markAll}
-          loading={markAllRead.isPending}
-          disabled={markAllRead.isPending}
-          onPress={() => markAllRead.mutate()}
+          loading={markAllRead.guard.sending}
+          disabled={markAllRead.guard.sending}
+          onPress={() => markAllRead.send()}
         >
           Marcar todo como leído
         </Button>

@@ -33,7 +33,7 @@ export function NotificationRow({ record, onPress, onOpenLink }: NotificationRow
             <View style={styles.titleLine}>
               <Text
                 variant="titleSmall"
-                numberOfLines={1}
+                numberOfLines={2}
                 style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}
               >
                 {record.title}

@@ -1,6 +1,4 @@
 import type { Db } from '../db/connection';
-import { storeMarks } from './event-flows';
-import { driverMarks } from './event-monitor';
 
 /** An event put in place whole (seed, tests, bench), not scanned. */
 export interface PlacedEvent {
@@ -14,11 +12,12 @@ export interface PlacedEvent {
 }
 
 /**
- * Stores the events of a driver that has none, in time order, marked as the scanner marks them
- * (a starting action, or any event while no flow is open, starts one; an ending action ends
- * it), then builds the driver's flows from the marks. Call inside a transaction.
+ * Stores the events of drivers that have none, each driver's in time order, marked as the
+ * scanner marks them (a starting action, or any event while no flow is open, starts a flow,
+ * ending one still open; an ending action ends it), each in its flow. The statements are
+ * prepared once for every driver the placer is given. Call inside a transaction.
  */
-export function placeDriverEvents(db: Db, driverId: number, events: readonly PlacedEvent[]) {
+function eventPlacer(db: Db) {
   const actions = new Map(
     db
       .prepare<[], { id: number; is_start: number; is_end: number }>(
@@ -26,6 +25,14 @@ export function placeDriverEvents(db: Db, driverId: number, events: readonly Pla
       )
       .all()
       .map((action) => [action.id, action]),
+  );
+  const openFlow = db.prepare<[number, string], { id: number }>(
+    `INSERT INTO logistics_flows (grouper, driver_id, started_at)
+     VALUES (printf('FL-%06d', coalesce((SELECT max(id) FROM logistics_flows), 0) + 1), ?, ?)
+     RETURNING id`,
+  );
+  const endFlow = db.prepare<[string, number]>(
+    'UPDATE logistics_flows SET ended_at = ? WHERE id = ?',
   );
   const insert = db.prepare<
     [
@@ -40,34 +47,50 @@ export function placeDriverEvents(db: Db, driverId: number, events: readonly Pla
       string,
       number,
       number,
+      number,
     ]
   >(
     `INSERT INTO logistics_events (seed_key, driver_id, checkpoint_id, action_id, occurred_at,
-       received_at, created_by_user_id, is_manual, comment, is_start, is_end)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       received_at, created_by_user_id, is_manual, comment, is_start, is_end, flow_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  let open = false;
-  const inOrder = [...events].sort((a, b) => a.occurredAt.getTime() - b.occurredAt.getTime());
-  for (const event of inOrder) {
-    const action = actions.get(event.actionId);
-    if (!action) throw new Error(`unknown action ${event.actionId}`);
-    const starts = action.is_start === 1 || !open;
-    open = action.is_end !== 1;
-    insert.run(
-      event.seedKey ?? null,
-      driverId,
-      event.checkpointId,
-      event.actionId,
-      event.occurredAt.toISOString(),
-      event.occurredAt.toISOString(),
-      event.userId,
-      event.comment ? 1 : 0,
-      event.comment ?? '',
-      starts ? 1 : 0,
-      action.is_end,
-    );
-  }
-  storeMarks(db, driverId, driverMarks(db, driverId));
+  return (driverId: number, events: readonly PlacedEvent[]) => {
+    let flowId: number | null = null;
+    const inOrder = [...events].sort((a, b) => a.occurredAt.getTime() - b.occurredAt.getTime());
+    for (const event of inOrder) {
+      const action = actions.get(event.actionId);
+      if (!action) throw new Error(`unknown action ${event.actionId}`);
+      const at = event.occurredAt.toISOString();
+      const starts = action.is_start === 1 || flowId === null;
+      if (starts) {
+        if (flowId !== null) endFlow.run(at, flowId);
+        flowId = openFlow.get(driverId, at)!.id;
+      }
+      insert.run(
+        event.seedKey ?? null,
+        driverId,
+        event.checkpointId,
+        event.actionId,
+        at,
+        at,
+        event.userId,
+        event.comment ? 1 : 0,
+        event.comment ?? '',
+        starts ? 1 : 0,
+        action.is_end,
+        flowId!,
+      );
+      if (action.is_end === 1) {
+        endFlow.run(at, flowId!);
+        flowId = null;
+      }
+    }
+  };
+}
+
+/** Stores the events of a driver that has none, in their flows (see eventPlacer). */
+export function placeDriverEvents(db: Db, driverId: number, events: readonly PlacedEvent[]) {
+  eventPlacer(db)(driverId, events);
 }
 
 export interface PlacedDriver {
@@ -129,16 +152,20 @@ export function placeEventLoad(
   const actions = tripActionIds(db);
   if (!checkpoint || actions.length === 0) throw new Error('no checkpoint or actions to load');
   return db.transaction(() => {
+    // Five digits, or as many as the count takes, so names and plates sort as they are numbered.
+    const digits = Math.max(5, String(load.drivers).length);
+    const numbered = (index: number) => String(index + 1).padStart(digits, '0');
     const driverIds = placeDrivers(
       db,
       Array.from({ length: load.drivers }, (_, index) => ({
         firstName: 'Chofer',
-        lastName: `Carga ${String(index + 1).padStart(5, '0')}`,
+        lastName: `Carga ${numbered(index)}`,
         carrierId: carriers.length > 0 ? carriers[index % carriers.length] : null,
-        plate: `CRG-${String(index + 1).padStart(5, '0')}`,
+        plate: `CRG-${numbered(index)}`,
       })),
       load.now,
     );
+    const place = eventPlacer(db);
     driverIds.forEach((driverId, index) => {
       // Every third driver is still inside: its latest trip lacks the last step.
       const cut = index % 3 === 0 ? 1 : 0;
@@ -154,7 +181,7 @@ export function placeEventLoad(
           userId: null,
         };
       });
-      placeDriverEvents(db, driverId, events.reverse());
+      place(driverId, events.reverse());
     });
     return { drivers: driverIds.length, events: driverIds.length * load.eventsPerDriver };
   })();

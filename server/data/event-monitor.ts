@@ -111,6 +111,22 @@ const OPERATORS_LATEST = `(SELECT x.event_id FROM driver_checkpoint_latest x
     AND x.checkpoint_id IN (SELECT checkpoint_id FROM user_checkpoints WHERE user_id = @viewer)
   ORDER BY xe.occurred_at DESC, xe.id DESC LIMIT 1)`;
 
+const BOARD_DRIVERS = `SELECT d.id, p.first_name, p.last_name, u.username, c.company_name AS carrier,
+         d.plate, b.latest_event_id IS NOT NULL AS has_events,
+         lf.id AS flow_id, lf.ended_at AS flow_ended_at, e.id AS event_id, e.occurred_at,
+         ck.name AS checkpoint_name, a.name AS action_name
+  FROM drivers d
+  JOIN users u ON u.id = d.user_id
+  JOIN persons p ON p.id = d.person_id
+  LEFT JOIN carriers c ON c.id = d.carrier_id
+  LEFT JOIN driver_board b ON b.driver_id = d.id
+  LEFT JOIN logistics_flows lf ON lf.id = b.latest_flow_id
+  LEFT JOIN logistics_events e
+    ON e.id = (CASE WHEN @viewer IS NULL THEN b.latest_event_id ELSE ${OPERATORS_LATEST} END)
+  LEFT JOIN checkpoints ck ON ck.id = e.checkpoint_id
+  LEFT JOIN actions a ON a.id = e.action_id
+  WHERE d.deleted_at IS NULL`;
+
 /**
  * Every driver that is not deleted, with its latest flow and what the board filters and orders
  * by of its latest visible event (`latestEvents` gives the rest, for the rows of one page). Read
@@ -118,31 +134,46 @@ const OPERATORS_LATEST = `(SELECT x.event_id FROM driver_checkpoint_latest x
  */
 export function boardDrivers(db: Db, viewer: Viewer): BoardDriver[] {
   return db
-    .prepare<{ viewer: Viewer }, BoardDriverRow>(
-      `SELECT d.id, p.first_name, p.last_name, u.username, c.company_name AS carrier, d.plate,
-              b.latest_event_id IS NOT NULL AS has_events,
-              lf.id AS flow_id, lf.ended_at AS flow_ended_at, e.id AS event_id, e.occurred_at,
-              ck.name AS checkpoint_name, a.name AS action_name
-       FROM drivers d
-       JOIN users u ON u.id = d.user_id
-       JOIN persons p ON p.id = d.person_id
-       LEFT JOIN carriers c ON c.id = d.carrier_id
-       LEFT JOIN driver_board b ON b.driver_id = d.id
-       LEFT JOIN logistics_flows lf ON lf.id = b.latest_flow_id
-       LEFT JOIN logistics_events e
-         ON e.id = (CASE WHEN @viewer IS NULL THEN b.latest_event_id ELSE ${OPERATORS_LATEST} END)
-       LEFT JOIN checkpoints ck ON ck.id = e.checkpoint_id
-       LEFT JOIN actions a ON a.id = e.action_id
-       WHERE d.deleted_at IS NULL`,
-    )
+    .prepare<{ viewer: Viewer }, BoardDriverRow>(BOARD_DRIVERS)
     .all({ viewer })
     .map(boardDriverOf);
 }
 
-/** The board's mark: it changes with every write that can change a board row. */
-export function boardMark(db: Db): string | null {
-  const row = db.prepare<[], { mark: string }>('SELECT mark FROM board_mark WHERE id = 1').get();
-  return row?.mark ?? null;
+/** The board rows of these drivers, those that are not deleted. */
+export function boardDriversAmong(
+  db: Db,
+  viewer: Viewer,
+  driverIds: readonly number[],
+): BoardDriver[] {
+  return db
+    .prepare<{ viewer: Viewer; ids: string }, BoardDriverRow>(
+      `${BOARD_DRIVERS} AND d.id IN (SELECT value FROM json_each(@ids))`,
+    )
+    .all({ viewer, ids: JSON.stringify(driverIds) })
+    .map(boardDriverOf);
+}
+
+/**
+ * Where the board's data stands: `mark` changes with every write that can change many rows
+ * at once, `seq` is the stamp of the latest change of one driver (migration 017).
+ */
+export function boardState(db: Db): { mark: string | null; seq: number } {
+  return db
+    .prepare<[], { mark: string | null; seq: number }>(
+      `SELECT (SELECT mark FROM board_mark WHERE id = 1) AS mark,
+              (SELECT coalesce(max(seq), 0) FROM board_changes) AS seq`,
+    )
+    .get()!;
+}
+
+/** The drivers stamped after `seq`, at most `limit` + 1 of them (more than that: read all). */
+export function driversChangedSince(db: Db, seq: number, limit: number): number[] {
+  return db
+    .prepare<[number, number], { driver_id: number }>(
+      'SELECT driver_id FROM board_changes WHERE seq > ? ORDER BY seq LIMIT ?',
+    )
+    .all(seq, limit + 1)
+    .map((row) => row.driver_id);
 }
 
 /** These events with their place and people, by id. */

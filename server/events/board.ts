@@ -1,5 +1,5 @@
 // The board of the event monitor: one row per driver with its status and latest event, filtered,
-// searched and ordered as the board asks.
+// searched and ordered as the board asks (board-index.ts).
 
 import {
   EVENT_STATUS_LABEL,
@@ -8,8 +8,7 @@ import {
   type EventStatus,
 } from '@/core/site-access';
 
-import { driverStatus, type StatusFacts } from './driver-status';
-import { compareNames, matchesSearch } from './search-text';
+import type { StatusFacts } from './driver-status';
 
 export const BOARD_ORDERINGS = ['-time', 'driver', 'status'] as const;
 export type BoardOrdering = (typeof BOARD_ORDERINGS)[number];
@@ -49,57 +48,13 @@ export interface BoardRowAnswer {
   last_event: BoardEvent | null;
 }
 
-function inScope(scope: EventScope, row: BoardDriver): boolean {
+export function inScope(scope: EventScope, row: BoardDriver): boolean {
   if (scope === 'all') return true;
   return (row.lastEvent !== null) === (scope === 'with_events');
 }
 
-function searchedTexts(row: BoardDriver, status: EventStatus) {
-  return [
-    row.name,
-    row.carrier,
-    row.plate,
-    row.lastEvent?.checkpoint,
-    row.lastEvent?.action,
-    EVENT_STATUS_LABEL[status],
-  ];
-}
-
-const STATUS_RANK = new Map(EVENT_STATUSES.map((status, index) => [status, index]));
-
 /** A driver of the board with its status. */
 export type Ranked = { row: BoardDriver; status: EventStatus };
-
-const byName = (a: Ranked, b: Ranked) =>
-  compareNames(a.row.name, b.row.name) || a.row.id - b.row.id;
-
-/** Newest latest event first; drivers without one after all that have one. */
-function byTimeDescending(a: Ranked, b: Ranked): number {
-  const timeA = a.row.lastEvent?.timestamp ?? '';
-  const timeB = b.row.lastEvent?.timestamp ?? '';
-  if (timeA !== timeB) return timeA < timeB ? 1 : -1;
-  return byName(a, b);
-}
-
-const ORDERINGS: Record<BoardOrdering, (a: Ranked, b: Ranked) => number> = {
-  '-time': byTimeDescending,
-  driver: byName,
-  status: (a, b) => STATUS_RANK.get(a.status)! - STATUS_RANK.get(b.status)! || byName(a, b),
-};
-
-/** The drivers of the board that match the filters, with their status, in their order. */
-export function boardRows(
-  drivers: readonly BoardDriver[],
-  filters: BoardFilters,
-  now: Date,
-): Ranked[] {
-  return drivers
-    .filter((row) => inScope(filters.scope, row))
-    .map((row) => ({ row, status: driverStatus(row, now) }))
-    .filter(({ status }) => filters.status === null || status === filters.status)
-    .filter(({ row, status }) => matchesSearch(filters.search, searchedTexts(row, status)))
-    .sort(ORDERINGS[filters.ordering]);
-}
 
 /** One row of the answer; `lastEvent` is the driver's latest event in full, when it has one. */
 export function boardRowAnswer(

@@ -3,7 +3,7 @@ import type { EventStatus } from '@/core/site-access';
 /** How long after the end of its latest flow a driver counts as on the road. */
 export const IN_TRANSIT_HOURS = 12;
 
-const HOUR = 3600000;
+const IN_TRANSIT_MS = IN_TRANSIT_HOURS * 3600000;
 
 export interface StatusFacts {
   hasEvents: boolean;
@@ -12,22 +12,34 @@ export interface StatusFacts {
 }
 
 /**
- * A driver's status at `now`: without events `no_events`; with its latest flow open `on_site`;
- * within IN_TRANSIT_HOURS of that flow's end `in_transit`; otherwise `free`.
+ * What a driver's status at any moment follows from, read once: a status that time does not
+ * change, or the moment its latest flow ended.
  */
-export function driverStatus(facts: StatusFacts, now: Date): EventStatus {
-  if (!facts.hasEvents) return 'no_events';
+export type StatusClock = { status: EventStatus } | { endedAtMs: number };
+
+export function statusClock(facts: StatusFacts): StatusClock {
+  if (!facts.hasEvents) return { status: 'no_events' };
   const flow = facts.latestFlow;
-  if (!flow) return 'free';
-  if (flow.ended_at === null) return 'on_site';
-  const sinceEnd = now.getTime() - new Date(flow.ended_at).getTime();
-  return sinceEnd < IN_TRANSIT_HOURS * HOUR ? 'in_transit' : 'free';
+  if (!flow) return { status: 'free' };
+  if (flow.ended_at === null) return { status: 'on_site' };
+  return { endedAtMs: new Date(flow.ended_at).getTime() };
 }
 
-/** The next moment after `now` at which the driver's status changes by itself; null for none. */
-export function statusChangeAfter(facts: StatusFacts, now: Date): number | null {
-  const endedAt = facts.latestFlow?.ended_at;
-  if (!facts.hasEvents || !endedAt) return null;
-  const changeAt = new Date(endedAt).getTime() + IN_TRANSIT_HOURS * HOUR;
-  return changeAt > now.getTime() ? changeAt : null;
+/**
+ * A driver's status at `nowMs`: without events `no_events`; with its latest flow open
+ * `on_site`; within IN_TRANSIT_HOURS of that flow's end `in_transit`; otherwise `free`.
+ */
+export function statusAt(clock: StatusClock, nowMs: number): EventStatus {
+  if ('status' in clock) return clock.status;
+  return clock.endedAtMs > inTransitAfter(nowMs) ? 'in_transit' : 'free';
+}
+
+/** The moment at which time alone changes the status (in transit to free); null for never. */
+export function statusChangeAt(clock: StatusClock): number | null {
+  return 'endedAtMs' in clock ? clock.endedAtMs + IN_TRANSIT_MS : null;
+}
+
+/** The end of a flow after which (not at) a driver is still in transit at `nowMs`. */
+export function inTransitAfter(nowMs: number): number {
+  return nowMs - IN_TRANSIT_MS;
 }

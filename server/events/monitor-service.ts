@@ -13,8 +13,6 @@ import type { Db } from '../db/connection';
 import { liveDriver } from '../data/drivers';
 import { eventMarks, storeMarks } from '../data/event-flows';
 import {
-  boardDrivers,
-  boardMark,
   driverHistory,
   driverMarks,
   eventDriverId,
@@ -27,9 +25,8 @@ import {
 import { memberGroups } from '../data/groups';
 import { conflict, fieldRefused, notFound, requireDate } from '../http-errors';
 import { pathId } from '../path-id';
-import { boardRowAnswer, boardRows, type BoardOrdering } from './board';
-import type { BoardCache } from './board-cache';
-import { statusChangeAfter } from './driver-status';
+import { boardRowAnswer, type BoardOrdering } from './board';
+import type { BoardIndexes } from './board-indexes';
 import { BOUNDARY_REFUSALS, EVENT_MESSAGES } from './event-messages';
 import { boundaryCandidates, moveBoundary } from './flow-marks';
 import { pageAnswer, pageOf, pageRequest, type PageQuery } from './paging';
@@ -75,7 +72,7 @@ export function boardPage(
   db: Db,
   member: Member,
   query: MonitorQuery,
-  { now, cache }: { now: Date; cache: BoardCache },
+  { now, boards }: { now: Date; boards: BoardIndexes },
 ) {
   const viewer = viewerOf(db, member);
   const filters = {
@@ -85,24 +82,22 @@ export function boardPage(
     search: query.search?.trim() ?? '',
     ordering: query.ordering ?? '-time',
   } as const;
-  const key = JSON.stringify([viewer, filters]);
-  const rows = cache.rows(key, boardMark(db), now, () => {
-    const drivers = boardDrivers(db, viewer);
-    const changes = drivers.map((driver) => statusChangeAfter(driver, now) ?? Infinity);
-    return { rows: boardRows(drivers, filters, now), validUntil: Math.min(Infinity, ...changes) };
-  });
-  const page = pageOf(pageRequest(query), rows);
+  const request = pageRequest(query);
+  const { count, rows } = boards
+    .of(db, viewer)
+    .slice(filters, now.getTime(), request.offset, request.pageSize);
   const events = latestEvents(
     db,
-    page.results.flatMap(({ row }) => (row.lastEvent ? [row.lastEvent.id] : [])),
+    rows.flatMap(({ row }) => (row.lastEvent ? [row.lastEvent.id] : [])),
   );
-  return {
-    ...page,
-    results: page.results.map((ranked) => {
+  return pageAnswer(
+    request,
+    count,
+    rows.map((ranked) => {
       const latest = ranked.row.lastEvent;
       return boardRowAnswer(ranked, latest ? (events.get(latest.id) ?? null) : null);
     }),
-  };
+  );
 }
 
 /** A page of the driver's events, newest first; a flow editor also sees where marks may go. */

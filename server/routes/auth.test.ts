@@ -376,3 +376,25 @@ describe('sign-in throttle', () => {
     }
   });
 });
+
+describe('sign-in throttle under a flood of other user names', () => {
+  let current = new Date('2025-03-14T15:00:00.000Z');
+  const flooded = serverForTests({ now: () => current, limits: { signInNamesPerAddress: 4 } });
+  const attempt = (username: string, password: string) =>
+    failureOf(clientFor(flooded).auth.login({ username, password }));
+
+  it('keeps a locked name locked, and past the bound of names refuses new ones from there', async () => {
+    for (let index = 0; index < 10; index += 1) await attempt('empleado', 'mal');
+    const flood = [];
+    for (let index = 0; index < 12; index += 1) {
+      flood.push((await attempt(`nadie-${index}`, 'mal')).status);
+    }
+    expect(flood).toEqual([401, 401, 401, ...Array(9).fill(429)]);
+    expect((await attempt('empleado', DEMO_PASSWORD)).status).toBe(429);
+
+    current = new Date(current.getTime() + 15 * 60000);
+    await expect(
+      clientFor(flooded).auth.login({ username: 'empleado', password: DEMO_PASSWORD }),
+    ).resolves.toMatchObject({ user: { username: 'empleado' } });
+  });
+});

@@ -103,7 +103,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       // Only failures count. The attempts of one name from one address are checked one at a
       // time, so a burst of parallel guesses meets the count of the failures before it.
       const account = await signInTurns.run(attemptKey, async () => {
-        const waitMs = throttles.signIn.waitMs(attemptKey, now().getTime());
+        const waitMs = throttles.signIn.waitMs(attemptKey, now().getTime(), request.ip);
         if (waitMs > 0) throw tooManyRequests(MESSAGES.tooManySignIns, waitMs);
         const found = accountByUsername(db, username);
         const valid = found
@@ -111,7 +111,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
           : await verifyAgainstNothing(password);
         // An inactive account is refused with the same words, so the answer tells nothing more.
         if (!found || !valid || found.is_active !== 1) {
-          throttles.signIn.record(attemptKey, now().getTime());
+          throttles.signIn.record(attemptKey, now().getTime(), request.ip);
           throw unauthorized(MESSAGES.badCredentials);
         }
         throttles.signIn.clear(attemptKey);

@@ -9,7 +9,14 @@ import {
 } from '@/core/index';
 
 import { placeDriverEvents, placeDrivers } from '../data/event-load';
-import { callTestRoute, failureOf, serverForTests, signedIn } from '../testing/harness';
+import {
+  callTestRoute,
+  clientFor,
+  DEMO_PASSWORD,
+  failureOf,
+  serverForTests,
+  signedIn,
+} from '../testing/harness';
 import { localDateText } from '../work-date';
 
 // A fixed clock, and drivers of this file's own (last name "Zárate") beside the seeded ones.
@@ -549,6 +556,53 @@ describe('the load test route', () => {
       ['Chofer Carga 00004', 'on_site'],
     ]);
     expect((await getDriverEvents(api.http, page.results[0].driver.id, {})).count).toBe(8);
+  });
+});
+
+describe('a board of 200,000 drivers', () => {
+  const large = serverForTests({ now: () => NOW });
+  const DRIVERS = 200_000;
+
+  it('answers under every ordering and filter, and shows a driver added meanwhile', async () => {
+    const load = { drivers: DRIVERS, events_per_driver: 1 };
+    expect(await callTestRoute(large, 'event-load', load)).toEqual({
+      status: 201,
+      body: { drivers: DRIVERS, events: DRIVERS },
+    });
+    // The first read builds the board of 200,000 rows: seconds on a machine busy with other
+    // suites, longer than the harness's usual time-out.
+    const api = clientFor(large, {
+      config: { env: 'local', baseUrl: large.baseUrl, apiKey: null, timeoutMs: 60000 },
+    });
+    await api.auth.login({ username: 'supervisor.logistica', password: DEMO_PASSWORD });
+    const all = await getEventMonitor(api.http, { scope: 'all', ordering: 'driver' });
+    expect(all.count).toBeGreaterThan(DRIVERS);
+    expect(all.results[0].driver.name).toBe('Chofer Carga 000001');
+
+    const [driverId] = placeDrivers(
+      large.app.db,
+      [{ firstName: 'Zacarías', lastName: 'Nuevo', carrierId: null, plate: null }],
+      NOW,
+    );
+    const added = await getEventMonitor(api.http, { scope: 'all', search: 'zacarias' });
+    expect(added.results.map((row) => row.driver.id)).toEqual([driverId]);
+    for (const query of [
+      { ordering: '-time' },
+      { ordering: 'status', status: 'in_transit' },
+      { search: 'carga 1999', ordering: 'driver' },
+    ] as const) {
+      const page = await getEventMonitor(api.http, { ...query, page: 2 });
+      expect(page.results.length).toBeGreaterThan(0);
+    }
+  }, 120000);
+
+  it('refuses a load of more than four million events, naming the field', async () => {
+    const { status, body } = await callTestRoute(large, 'event-load', {
+      drivers: DRIVERS,
+      events_per_driver: 21,
+    });
+    expect(status).toBe(400);
+    expect(body.errors).toHaveProperty('events_per_driver');
   });
 });
 

@@ -5,7 +5,7 @@ import type { FlowBoundaryMarker } from '@/core/site-access';
 
 import { requireMember } from '../context';
 import { BOARD_ORDERINGS, EVENT_SCOPES, EVENT_STATUSES } from '../events/board';
-import { createBoardCache } from '../events/board-cache';
+import { createBoardIndexes } from '../events/board-indexes';
 import {
   boardPage,
   driverHistoryPage,
@@ -58,7 +58,7 @@ const boundarySchema = {
 
 export const eventRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
-  const boardCache = createBoardCache();
+  const boards = createBoardIndexes();
 
   app.get<{ Querystring: MonitorQuery }>(
     '/logistics/events/monitor/',
@@ -66,7 +66,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
     async (request) =>
       boardPage(db, requireMember(request.member), request.query, {
         now: app.now(),
-        cache: boardCache,
+        boards,
       }),
   );
 

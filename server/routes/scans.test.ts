@@ -260,45 +260,43 @@ describe('POST logistics/drivers/verify-qr/', () => {
     });
   });
 
-  it('refuses an inactive checkpoint and an inactive driver', async () => {
+  // Each case changes one row, expects the refusal and puts the row back.
+  const CHECKPOINT = { table: 'checkpoints', key: 'checkpoint_id' } as const;
+  const DRIVER = { table: 'drivers', key: 'driver_id' } as const;
+  const NO_DRIVER = { status: 404, message: 'No se encontró el chofer.' };
+  it.each([
+    {
+      row: 'an inactive checkpoint',
+      ...CHECKPOINT,
+      set: 'is_active = 0',
+      reset: 'is_active = 1',
+      status: 403,
+      message: 'Este checkpoint no está activo.',
+    },
+    {
+      row: 'an inactive driver',
+      ...DRIVER,
+      set: 'is_active = 0',
+      reset: 'is_active = 1',
+      ...NO_DRIVER,
+    },
+    {
+      row: 'a deleted driver',
+      ...DRIVER,
+      set: `deleted_at = '${START.toISOString()}'`,
+      reset: 'deleted_at = NULL',
+      ...NO_DRIVER,
+    },
+  ])('refuses $row', async ({ table, key, set, reset, status, message }) => {
     const api = await signedIn('checkpoint');
     const body = await scanBody(api, await driverQr('chofer'), 'Caseta Norte', 'Entrada a patio');
-    const { db } = server.app;
-    db.prepare('UPDATE checkpoints SET is_active = 0 WHERE id = ?').run(body.checkpoint_id);
+    const update = (change: string) =>
+      server.app.db.prepare(`UPDATE ${table} SET ${change} WHERE id = ?`).run(body[key]);
+    update(set);
     try {
-      expect(await refusal(verifyDriverQr(api.http, body))).toMatchObject({
-        status: 403,
-        message: 'Este checkpoint no está activo.',
-      });
+      expect(await refusal(verifyDriverQr(api.http, body))).toMatchObject({ status, message });
     } finally {
-      db.prepare('UPDATE checkpoints SET is_active = 1 WHERE id = ?').run(body.checkpoint_id);
-    }
-    db.prepare('UPDATE drivers SET is_active = 0 WHERE id = ?').run(body.driver_id);
-    try {
-      expect(await refusal(verifyDriverQr(api.http, body))).toMatchObject({
-        status: 404,
-        message: 'No se encontró el chofer.',
-      });
-    } finally {
-      db.prepare('UPDATE drivers SET is_active = 1 WHERE id = ?').run(body.driver_id);
-    }
-  });
-
-  it('refuses a deleted driver', async () => {
-    const api = await signedIn('checkpoint');
-    const body = await scanBody(api, await driverQr('chofer'), 'Caseta Norte', 'Entrada a patio');
-    const { db } = server.app;
-    db.prepare('UPDATE drivers SET deleted_at = ? WHERE id = ?').run(
-      START.toISOString(),
-      body.driver_id,
-    );
-    try {
-      expect(await refusal(verifyDriverQr(api.http, body))).toMatchObject({
-        status: 404,
-        message: 'No se encontró el chofer.',
-      });
-    } finally {
-      db.prepare('UPDATE drivers SET deleted_at = NULL WHERE id = ?').run(body.driver_id);
+      update(reset);
     }
   });
 
@@ -764,10 +762,10 @@ describe('wrong codes', () => {
     if (!checkpoint) throw new Error('no Caseta Norte');
     const qr = (await callTestRoute(guarded, 'driver-qr', { username: 'chofer' }))
       .body as DriverQrPayload;
-    const driverScan = (code: string) =>
+    const driverScan = (code: string, driverId = qr.driver_id) =>
       verifyDriverQr(api.http, {
         ...buildDriverVerificationBody(
-          { payload: { ...qr, code }, scannedAt: clock.toISOString() },
+          { payload: { ...qr, code, driver_id: driverId }, scannedAt: clock.toISOString() },
           checkpoint,
           checkpoint.actions[0].id,
           randomUUID(),
@@ -801,6 +799,21 @@ describe('wrong codes', () => {
     // Five minutes after the first wrong code, codes are judged again.
     clock = later(5 * MINUTE);
     expect((await refusal(gate.driverScan(wrong))).status).toBe(400);
+  });
+
+  it('count unknown driver ids, so that ids cannot be probed without limit', async () => {
+    // Past the wrong codes of the test before.
+    clock = later(10 * MINUTE);
+    const gate = await operator('checkpoint');
+    for (const driverId of [999999, 999998, 999997]) {
+      expect(await refusal(gate.driverScan(gate.code, driverId))).toMatchObject({
+        status: 404,
+        message: 'No se encontró el chofer.',
+      });
+    }
+    for (const attempt of [gate.driverScan(gate.code), gate.driverScan(gate.code, 999996)]) {
+      expect(await refusal(attempt)).toMatchObject({ status: 429, message: TOO_MANY });
+    }
   });
 
   it('count a wrong pass code like an unknown pass, until the right code is 429 too', async () => {

@@ -43,7 +43,7 @@ const visitorScanSchema = {
 export const scanRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: DriverScanBody }>(
     '/logistics/drivers/verify-qr/',
-    { config: { groups: SCANNER_GROUPS }, schema: { body: driverScanSchema } },
+    { config: { groups: SCANNER_GROUPS, ownReceipts: true }, schema: { body: driverScanSchema } },
     async (request) =>
       registerDriverScan(app.db, requireMember(request.member), request.body, {
         now: app.now(),
@@ -54,7 +54,7 @@ export const scanRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: VisitorScanBody }>(
     '/logistics/visitors/scan/',
-    { config: { groups: SCANNER_GROUPS }, schema: { body: visitorScanSchema } },
+    { config: { groups: SCANNER_GROUPS, ownReceipts: true }, schema: { body: visitorScanSchema } },
     async (request) =>
       registerVisitorScan(app.db, requireMember(request.member), request.body, {
         now: app.now(),

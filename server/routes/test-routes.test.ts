@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { API_ROUTES } from '@/core/client';
 import { getCaptureSheet } from '@/core/inventory';
 
@@ -8,6 +10,27 @@ import {
   startServer,
   serverForTests,
 } from '../testing/harness';
+
+/** A request with any Host header (fetch sends its own), answered with its status. */
+function statusWithHost(
+  origin: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      `${origin}${path}`,
+      { method: body === undefined ? 'GET' : 'POST', headers },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
 
 describe('test routes', () => {
   const server = serverForTests();
@@ -84,6 +107,53 @@ describe('test routes', () => {
       headers: { Origin: server.origin },
     });
     expect(response.status).toBe(200);
+  });
+
+  describe('by their Host', () => {
+    const port = () => new URL(server.origin).port;
+    const json = { 'Content-Type': 'application/json' };
+
+    it.each<[string, (port: string) => Record<string, string>, number]>([
+      [
+        'a rebound name, Origin alike',
+        (at) => ({ Host: `evil.example:${at}`, Origin: `http://evil.example:${at}` }),
+        421,
+      ],
+      ['a rebound name without Origin', (at) => ({ Host: `evil.example:${at}` }), 421],
+      ['a loopback name at another port', () => ({ Host: '127.0.0.1:1' }), 421],
+      ['a loopback name without its port', () => ({ Host: 'localhost' }), 421],
+      ['localhost at the port', (at) => ({ Host: `localhost:${at}` }), 200],
+      ['[::1] at the port', (at) => ({ Host: `[::1]:${at}` }), 200],
+      ['LocalHost at the port (any case)', (at) => ({ Host: `LocalHost:${at}` }), 200],
+    ])('answer %s', async (_case, headers, status) => {
+      expect(await statusWithHost(server.origin, '/__test__/invitations', headers(port()))).toBe(
+        status,
+      );
+    });
+
+    it('refuse a rebound reset, which leaves the data alone', async () => {
+      const before = server.app.db.prepare('SELECT COUNT(*) AS n FROM items').get();
+      await callTestRoute(server, 'items', { count: 1 });
+      const after = server.app.db.prepare('SELECT COUNT(*) AS n FROM items').get();
+      const host = `rebound.example:${port()}`;
+      const headers = { ...json, Host: host, Origin: `http://${host}` };
+      expect(await statusWithHost(server.origin, '/__test__/reset', headers, '{}')).toBe(421);
+      expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM items').get()).toEqual(after);
+      expect(after).not.toEqual(before);
+    });
+  });
+
+  it('answer a configured host name as their own', async () => {
+    const named = await startServer({ testRouteHosts: ['pruebas.local:8787'] });
+    try {
+      const headers = { Host: 'Pruebas.Local:8787', Origin: 'http://pruebas.local:8787' };
+      expect(await statusWithHost(named.origin, '/__test__/invitations', headers)).toBe(200);
+      expect(
+        await statusWithHost(named.origin, '/__test__/invitations', { Host: 'otro.local:8787' }),
+      ).toBe(421);
+    } finally {
+      await named.close();
+    }
   });
 
   it('are not mounted unless enabled', async () => {

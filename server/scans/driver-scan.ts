@@ -61,8 +61,13 @@ export function registerDriverScan(
     const checkpoint = scanningCheckpoint(db, member.id, body.checkpoint_id);
     const action = checkpointAction(db, checkpoint.id, body.action_id);
     if (!action) throw fieldRefused('action_id', SCAN_MESSAGES.foreignAction);
+    guesses.check();
+    // An unknown driver id is a wrong guess too, or ids could be probed without limit.
     const driver = scannableDriver(db, body.driver_id);
-    if (!driver) throw notFound(SCAN_MESSAGES.noDriver);
+    if (!driver) {
+      guesses.record();
+      throw notFound(SCAN_MESSAGES.noDriver);
+    }
     // A queued scan is judged at the moment of its read, not of its arrival.
     let readAt = now;
     if (checkpoint.allow_offline && body.scanned_at) {
@@ -70,7 +75,6 @@ export function registerDriverScan(
       if ('refusal' in reading) throw fieldRefused('scanned_at', reading.refusal);
       readAt = reading.time;
     }
-    guesses.check();
     const refusal = driverQrRefusal(
       driver.qr_secret,
       { driverId: driver.id, code: body.code, timestamp: body.timestamp },

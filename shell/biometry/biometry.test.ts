@@ -76,8 +76,15 @@ describe('authenticateAndGetCredentials', () => {
     expect(phone.prompts).toEqual(['Inicia sesión con tu biometría']);
   });
 
+  it('gives "password" when the member chose "Usar contraseña", reading nothing', async () => {
+    store.values.set(KEY, JSON.stringify({ username: 'ana', password: 'clave' }));
+    phone.state.passwordChosen = true;
+    store.failing.add('getItem');
+    await expect(authenticateAndGetCredentials()).resolves.toBe('password');
+  });
+
   it.each<[string, (() => void) | null]>([
-    ['the prompt is cancelled', () => (phone.state.accept = false)],
+    ['the prompt fails', () => (phone.state.accept = false)],
     ['nothing is stored', null],
     ['the stored text is not JSON', () => store.values.set(KEY, '{roto')],
     ['the stored value lacks the password', () => store.values.set(KEY, '{"username":"ana"}')],

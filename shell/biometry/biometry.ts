@@ -10,7 +10,7 @@ import {
 } from './credentials';
 
 const BIOMETRIC_PROMPT = 'Inicia sesión con tu biometría';
-const FALLBACK_LABEL = 'Usar contraseña';
+const PASSWORD_LABEL = 'Usar contraseña';
 
 export interface BiometryAvailability {
   available: boolean;
@@ -45,13 +45,16 @@ export async function checkBiometryAvailability(): Promise<BiometryAvailability>
   }
 }
 
-/** The stored credentials after a successful prompt; null otherwise. Never fails. */
+/**
+ * The stored credentials after a successful prompt; "password" when the member chose "Usar
+ * contraseña" (or left the prompt); null otherwise. Never fails.
+ */
 export async function authenticateAndGetCredentials(
   promptMessage: string = BIOMETRIC_PROMPT,
-): Promise<StoredCredentials | null> {
+): Promise<StoredCredentials | 'password' | null> {
   try {
-    if (!(await biometrics.authenticate({ promptMessage, fallbackLabel: FALLBACK_LABEL })))
-      return null;
+    const answer = await biometrics.authenticate({ promptMessage, passwordLabel: PASSWORD_LABEL });
+    if (answer !== 'accepted') return answer === 'password' ? 'password' : null;
     const credentials = await readStoredCredentials();
     if (!credentials) console.warn('[biometry] prompt succeeded but no credentials are stored');
     return credentials;

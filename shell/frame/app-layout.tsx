@@ -2,6 +2,7 @@ import { Redirect, Stack, usePathname } from 'expo-router';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/shell/client';
 import { OfflineLine } from '@/shell/connection/offline-line';
@@ -23,6 +24,7 @@ export function AppLayout() {
   const session = useSession();
   const pathname = usePathname();
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -54,7 +56,17 @@ export function AppLayout() {
 
   return (
     <View style={styles.frame}>
-      <View style={styles.frame} importantForAccessibility={screenBehind(menuOpen)}>
+      {/* Edge-to-edge draws the window under the navigation bar (at the bottom, or at a side in
+          landscape): every screen, its last row and the offline line end clear of it. The
+          header clears the status bar itself. */}
+      <View
+        style={[
+          styles.frame,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+        importantForAccessibility={screenBehind(menuOpen)}
+        testID="frame-screens"
+      >
         <Stack
           screenLayout={guardScreen}
           screenOptions={{

@@ -1,11 +1,12 @@
 import { useRouter, type NativeStackHeaderProps } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { pageDocument } from '@/platform/page-document';
 import { documentTitle } from '@/shell/document-title';
 import { moveFocusTo } from '@/shell/ui/move-focus';
+import { textScaleCap } from '@/shell/ui/text-scale-cap';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { NotificationBell } from './notification-bell';
@@ -42,7 +43,7 @@ export function FrameHeader({ navigation, options, back, route, onOpenMenu }: Fr
 
   return (
     <View role="banner">
-      <Appbar.Header elevated>
+      <Appbar.Header elevated style={styles.header}>
         <Appbar.Action
           icon="menu"
           accessibilityLabel="Abrir menú"
@@ -61,10 +62,13 @@ export function FrameHeader({ navigation, options, back, route, onOpenMenu }: Fr
         <Appbar.Content
           title={
             <View ref={heading} role="heading" aria-level={1} tabIndex={-1}>
+              {/* Wraps rather than cutting a module's name ("Supervisión de inventario"); grows
+                  with large text up to 1.5 times, past which a long name beside three buttons
+                  would take three lines and a quarter of the screen. */}
               <Text
                 variant="titleLarge"
-                numberOfLines={1}
                 style={{ color: theme.colors.onSurface }}
+                {...textScaleCap(1.5)}
               >
                 {title}
               </Text>
@@ -76,3 +80,8 @@ export function FrameHeader({ navigation, options, back, route, onOpenMenu }: Fr
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The bar's usual height at the least, taller for a title on two lines.
+  header: { height: 'auto', minHeight: 64, paddingVertical: 4 },
+});

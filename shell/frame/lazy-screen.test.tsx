@@ -4,7 +4,7 @@ import { Platform, Text } from 'react-native';
 
 import { renderWithProviders } from '@/shell/testing/render';
 
-import { lazyScreen, SCREEN_LOAD_FAILED } from './lazy-screen';
+import { lazyScreen, SCREEN_CODE_TIME_LIMIT_MS, SCREEN_LOAD_FAILED } from './lazy-screen';
 
 type GreetingModule = { default: ComponentType<{ name: string }> };
 
@@ -86,6 +86,39 @@ describe('lazyScreen', () => {
     await code.fail();
     expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
     expect(screen.getByText('Reintentar')).toBeTruthy();
+  });
+
+  describe('a code that does not arrive', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+    it('fails after the time limit, and "Reintentar" loads again', async () => {
+      const code = screenCodeLoads();
+      const Screen = lazyScreen(code.load);
+      draw(Screen, 'Ana');
+      await wait(SCREEN_CODE_TIME_LIMIT_MS - 1);
+      expect(shows('screen-loading')).toBe(true);
+      await wait(1);
+      expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Reintentar'));
+      expect(code.load).toHaveBeenCalledTimes(2);
+      expect(shows('screen-loading')).toBe(true);
+      await code.arrive();
+      expect(screen.getByText('Hola, Ana')).toBeTruthy();
+    });
+
+    it('is not failed by the limit once it has come', async () => {
+      const code = screenCodeLoads();
+      const Screen = lazyScreen(code.load);
+      draw(Screen, 'Ana');
+      await wait(SCREEN_CODE_TIME_LIMIT_MS - 1);
+      await code.arrive();
+      await wait(SCREEN_CODE_TIME_LIMIT_MS);
+      expect(screen.getByText('Hola, Ana')).toBeTruthy();
+      expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
+    });
   });
 
   it('counts a loader that throws at once as a failed load', async () => {

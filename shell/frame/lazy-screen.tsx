@@ -8,6 +8,13 @@ import { screenCode, type ScreenCode, type TrackedLoad } from './screen-code';
 export const SCREEN_LOAD_FAILED =
   'No se pudo abrir esta pantalla. Revisa tu conexión e inténtalo de nuevo.';
 
+/**
+ * How long a screen's code may take to arrive before the screen says it could not open: a
+ * connection that holds the request without answering would otherwise spin for ever. Longer than
+ * a request's time-out, as a chunk is larger than an answer.
+ */
+export const SCREEN_CODE_TIME_LIMIT_MS = 20_000;
+
 type ScreenModule<Props> = { default: ComponentType<Props> };
 
 /** A screen whose code comes when it is first drawn, or earlier when asked with `preload`. */
@@ -24,13 +31,13 @@ const screenLoadFailed = () => SCREEN_LOAD_FAILED;
 /**
  * A route's screen whose code comes when the route first opens: `import()` makes it a chunk of
  * its own in the browser, so the sign-in and home wait for none of it. Until it comes the
- * shell's spinner shows; a load that fails (offline after sign-in) shows a failure with
- * "Reintentar", which loads it again.
+ * shell's spinner shows; a load that fails (offline after sign-in) or does not end within
+ * `SCREEN_CODE_TIME_LIMIT_MS` shows a failure with "Reintentar", which loads it again.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ScreenModule<Props>>,
 ): LazyScreen<Props> {
-  const code = screenCode(load);
+  const code = screenCode(load, SCREEN_CODE_TIME_LIMIT_MS);
   // The phone's one bundle holds every screen: asked for at once, the screen draws at its first
   // open, as with a plain import.
   if (Platform.OS !== 'web') code.current();

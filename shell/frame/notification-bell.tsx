@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useUnreadCount } from '@/shell/queries/notifications';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
+// The badge's least size; with large text it grows around its number instead of cutting it.
 const BADGE_SIZE = 18;
 const BADGE_CAP = 99;
 
@@ -14,6 +15,7 @@ function badgeText(unread: number): string {
 
 export function NotificationBell() {
   const router = useRouter();
+  const theme = useTheme();
   const unread = useUnreadCount() ?? 0;
   const hasUnread = unread > 0;
 
@@ -34,7 +36,15 @@ export function NotificationBell() {
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Badge size={BADGE_SIZE}>{badgeText(unread)}</Badge>
+          <Text
+            variant="labelSmall"
+            style={[
+              styles.count,
+              { backgroundColor: theme.colors.error, color: theme.colors.onError },
+            ]}
+          >
+            {badgeText(unread)}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -43,4 +53,13 @@ export function NotificationBell() {
 
 const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 4, right: 4 },
+  count: {
+    minWidth: BADGE_SIZE,
+    minHeight: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    overflow: 'hidden',
+  },
 });

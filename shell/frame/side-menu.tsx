@@ -157,6 +157,8 @@ function MenuEntry({ label, icon, current = false, onPress }: MenuEntryProps) {
       title={label}
       aria-current={current ? 'page' : undefined}
       style={current ? { backgroundColor: theme.colors.secondaryContainer } : undefined}
+      // A module name wraps under large text rather than being cut.
+      titleNumberOfLines={3}
       testID="side-menu-entry"
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -9,13 +9,22 @@ import { DESK_TILE_GAP, deskTileWidth, tileColumns } from './tile-columns';
 
 const TILE_ICON_SIZE = 52;
 
+// Wider than tall at their least; large text makes a tile taller rather than cut its label.
+const TILE_ASPECT = 1.3;
+const PHONE_TILE_SHARE = 0.48;
+
 /** Two tiles a row on a phone; on a desk, rows of three or more tiles of a desk's size. */
 function gridLayout(width: number): { grid: ViewStyle; tile: ViewStyle } {
   const columns = tileColumns(width);
-  if (columns === 2) return { grid: styles.phoneGrid, tile: styles.phoneTile };
+  if (columns === 2)
+    return {
+      grid: styles.phoneGrid,
+      tile: { ...styles.phoneTile, minHeight: (width * PHONE_TILE_SHARE) / TILE_ASPECT },
+    };
+  const tileWidth = deskTileWidth(width, columns);
   return {
     grid: styles.deskGrid,
-    tile: { width: deskTileWidth(width, columns), aspectRatio: 1.3, borderRadius: 12 },
+    tile: { width: tileWidth, minHeight: tileWidth / TILE_ASPECT, borderRadius: 12 },
   };
 }
 
@@ -54,7 +63,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16 },
   // Two per row, wider than tall.
   phoneGrid: { justifyContent: 'space-between' },
-  phoneTile: { width: '48%', aspectRatio: 1.3, borderRadius: 12 },
+  phoneTile: { width: `${PHONE_TILE_SHARE * 100}%`, borderRadius: 12 },
   // The last row starts at the left, its tiles as wide as the others.
   deskGrid: { columnGap: DESK_TILE_GAP },
   touch: { flex: 1, borderRadius: 12, overflow: 'hidden' },

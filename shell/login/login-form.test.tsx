@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { DEFAULT_ERROR_MESSAGES } from '@/core';
 import { biometrics } from '@/platform/biometrics';
@@ -531,6 +532,27 @@ describe('biometric sign-in', () => {
     ]);
     expect(loginRequests()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Huella digital' })).toBeEnabled();
+  });
+});
+
+describe('"Usar contraseña" in the biometric prompt', () => {
+  it('leads to the form: the user field takes the focus, nothing is sent', async () => {
+    Object.assign(phone.state, {
+      hardware: true,
+      enrolled: true,
+      kinds: ['fingerprint'],
+      passwordChosen: true,
+    });
+    store.values.set(CREDENTIALS_KEY, JSON.stringify({ username: 'ana', password: 'clave' }));
+    await showLogin();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Huella digital' })));
+
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual([
+      'login-username',
+    ]);
+    expect(loginRequests()).toEqual([]);
+    expect(screen.getByTestId('login-username').props.value).toBe('');
   });
 });
 

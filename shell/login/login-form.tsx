@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fullVersionLabel } from '@/core';
 import { deviceInfo } from '@/platform/device-info';
@@ -16,6 +17,7 @@ import { notify } from '../notices';
 import { documentTitle } from '../document-title';
 import { invalidFieldProps, useFocusOnRefusal } from '../ui/form-field';
 import { colors } from '../theme';
+import { useKeyboardHeight } from '../ui/use-keyboard-height';
 import { getDeviceUuid } from './device-uuid';
 import { getLoginLocation } from './login-location';
 import { signIn, type SignInDeps } from './sign-in';
@@ -40,6 +42,8 @@ const joined = (texts: string[] | undefined) => (texts ?? []).join(' ');
 export function LoginForm() {
   const { expired } = useLocalSearchParams<{ expired?: string }>();
   const biometry = useBiometry();
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -50,8 +54,8 @@ export function LoginForm() {
   const [signInError, setSignInError] = useState<string | null>(null);
   // A ref as well as the state: a second press in the same frame must not start a second sign-in.
   const running = useRef(false);
-  const usernameField = useRef<{ focus: () => void }>(null);
-  const passwordField = useRef<{ focus: () => void }>(null);
+  const usernameField = useRef<ComponentRef<typeof NativeTextInput>>(null);
+  const passwordField = useRef<ComponentRef<typeof NativeTextInput>>(null);
 
   useEffect(() => pageDocument.setTitle(documentTitle('Iniciar sesión')), []);
 
@@ -104,8 +108,13 @@ export function LoginForm() {
     setBiometricRunning(true);
     try {
       const credentials = await biometry.authenticateAndGetCredentials();
-      if (credentials) await runSignIn(credentials.username, credentials.password);
-      else notify(BIOMETRY_INCOMPLETE, 'error');
+      if (credentials !== null && credentials !== 'password')
+        await runSignIn(credentials.username, credentials.password);
+      else {
+        notify(BIOMETRY_INCOMPLETE, 'error');
+        // "Usar contraseña": on to the form, where the member types.
+        if (credentials === 'password') usernameField.current?.focus();
+      }
     } catch {
       notify(BIOMETRY_FAILED, 'error');
     } finally {
@@ -124,9 +133,19 @@ export function LoginForm() {
   const biometric = biometricButton(biometry.supportedTypes);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    // Clear of the status bar, the navigation bar and the keyboard, which edge-to-edge draws
+    // over the window instead of shrinking it.
+    <View
+      style={[
+        styles.flex,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom + keyboardHeight,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      testID="login-frame"
     >
       <View role="main" style={styles.flex}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -167,7 +186,7 @@ export function LoginForm() {
 
           <View>
             <TextInput
-              ref={usernameField as Ref<never>}
+              ref={usernameField}
               mode="outlined"
               label="Usuario"
               accessibilityLabel="Usuario"
@@ -193,7 +212,7 @@ export function LoginForm() {
 
           <View>
             <TextInput
-              ref={passwordField as Ref<never>}
+              ref={passwordField}
               mode="outlined"
               label="Contraseña"
               accessibilityLabel="Contraseña"
@@ -247,7 +266,7 @@ export function LoginForm() {
           </Button>
         </ScrollView>
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

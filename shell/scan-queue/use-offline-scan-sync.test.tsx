@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { configureScanQueue, enqueueScan, GROUP } from '@/core';
+import { configureScanQueue, enqueueScan, GROUP, watchSendProgress } from '@/core';
 import { memoryTextFile } from '@/core/site-access/testing/memory-text-file';
 import { appState } from '@/platform/app-state';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { clearSession, restoreSession } from '@/shell/frame/testing/signed-in';
-import { installFakeFetch, json, type FakeServer } from '@/shell/testing/fake-fetch';
+import { installFakeFetch, json } from '@/shell/testing/fake-fetch';
 import type { FakeAppState } from '@/shell/testing/platform-fakes';
 
 import { OFFLINE_SCAN_SYNC_INTERVAL_MS, useOfflineScanSync } from './use-offline-scan-sync';
@@ -15,20 +15,23 @@ jest.mock('@/platform/app-state', () => ({
 }));
 
 const states = appState as FakeAppState;
-const VERIFY = 'logistics/drivers/verify-qr/';
+let started = 0;
 
-let server: FakeServer;
-
-/** How many times the queue was sent: each send posts its one pending scan, which is refused. */
-const sends = () => server.requests.filter((request) => request.path === VERIFY).length;
+/** How many sends of the queue started: each posts its one pending scan, which is refused. */
+const sends = () => started;
 
 /** Lets the sends that were started run to their end. */
 const drain = () => act(async () => undefined);
 
 beforeEach(async () => {
-  configureScanQueue(memoryTextFile().file);
+  // The pauses before a scan's tries again are not this hook's: they pass at once.
+  configureScanQueue(memoryTextFile().file, { pause: async () => undefined });
+  started = 0;
+  watchSendProgress((progress) => {
+    if (progress.running && progress.sent + progress.rejected === 0) started += 1;
+  });
   // Refused as the server's fault: the scan stays pending, so every send posts it again.
-  server = installFakeFetch(() => json(503, { detail: 'Servicio no disponible.' }));
+  installFakeFetch(() => json(503, { detail: 'Servicio no disponible.' }));
   await enqueueScan({
     client_uuid: 'u-1',
     payload: {

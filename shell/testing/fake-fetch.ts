@@ -55,6 +55,18 @@ function answerFor(answer: FakeAnswer, signal: AbortSignal | null | undefined): 
   } as Response);
 }
 
+/** How to end each request still waiting for its answer. */
+const openRequests = new Set<() => void>();
+
+/**
+ * Ends every request still waiting for its answer, as a server that goes away would: the client
+ * stops its time-out timer then, instead of holding the test's process open until it fires.
+ * Done after every app test (jest-after-env.ts).
+ */
+export function closeOpenRequests(): void {
+  for (const close of [...openRequests]) close();
+}
+
 /**
  * Replaces `globalThis.fetch`; `answer` is given the path under `/api/` and the request. An answer
  * given as a pending result lets a test hold the request in flight.
@@ -75,7 +87,14 @@ export function installFakeFetch(
       body: text === undefined ? undefined : JSON.parse(text),
     };
     requests.push(request);
-    return Promise.resolve(answer(path, request)).then((chosen) => answerFor(chosen, init?.signal));
+    return new Promise<Response>((resolve, reject) => {
+      const close = () => reject(new TypeError('Network request failed'));
+      openRequests.add(close);
+      Promise.resolve(answer(path, request))
+        .then((chosen) => answerFor(chosen, init?.signal))
+        .then(resolve, reject)
+        .finally(() => openRequests.delete(close));
+    });
   });
   return {
     requests,

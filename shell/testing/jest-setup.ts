@@ -31,6 +31,17 @@ jest.mock('@/platform/date-picker', () => ({
 // Nor its cryptographic source, which is a native module: Node's Web Crypto stands in.
 jest.mock('@/platform/random', () => jest.requireActual('@/platform/random.web'));
 
+// Nor its system bars, native modules on Android: a stand-in that shows their settings as a
+// view's props (`system-bars`).
+jest.mock('@/platform/system-bars', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    SystemBars: (props: { dark: boolean; background: string }) =>
+      createElement(View, { testID: 'system-bars', ...props }),
+  };
+});
+
 // Nor its connectivity events or the read cache's file: the cache is never kept across tests.
 jest.mock('@/platform/network', () => ({ network: { subscribe: () => () => undefined } }));
 jest.mock('@/platform/read-cache-file', () => ({

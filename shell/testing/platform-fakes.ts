@@ -78,6 +78,8 @@ export interface FakeBiometrics extends BiometricsAdapter {
     enrolled: boolean;
     kinds: BiometricKind[];
     accept: boolean;
+    /** Declined: the member pressed "Usar contraseña" (or back) instead. */
+    passwordChosen: boolean;
     fail: boolean;
   };
   prompts: string[];
@@ -90,6 +92,7 @@ export function createFakeBiometrics(): FakeBiometrics {
     enrolled: false,
     kinds: [] as BiometricKind[],
     accept: true,
+    passwordChosen: false,
     fail: false,
   });
   const fake: FakeBiometrics = {
@@ -107,14 +110,15 @@ export function createFakeBiometrics(): FakeBiometrics {
     supportedKinds: async () => fake.state.kinds,
     authenticate: async ({ promptMessage }) => {
       fake.prompts.push(promptMessage);
-      return fake.state.accept;
+      if (fake.state.passwordChosen) return 'password';
+      return fake.state.accept ? 'accepted' : 'refused';
     },
   };
   return fake;
 }
 
 export interface FakeLocation extends LocationAdapter {
-  state: { granted: boolean; fix: PositionFix | null };
+  state: { granted: boolean; fix: PositionFix | null | 'never' };
   reset(): void;
 }
 
@@ -126,6 +130,8 @@ export function createFakeLocation(): FakeLocation {
     },
     requestWhenInUse: async () => fake.state.granted,
     currentPosition: async () => {
+      // A position service that never answers (no signal indoors).
+      if (fake.state.fix === 'never') return new Promise<PositionFix>(() => undefined);
       if (!fake.state.fix) throw new Error('sin posición');
       return fake.state.fix;
     },
@@ -438,13 +444,16 @@ export function createFakeUpdates(): FakeUpdates {
 
 export interface FakeKeyboard extends KeyboardAdapter {
   visible: boolean;
-  /** The keyboard shows or hides: every listener is told. */
-  change(visible: boolean): void;
+  /** The keyboard shows (covering `height`, a phone's usual by default) or hides: every listener is told. */
+  change(visible: boolean, height?: number): void;
   listenerCount(): number;
 }
 
+/** The height a phone's keyboard covers above its navigation bar, about. */
+export const FAKE_KEYBOARD_HEIGHT = 300;
+
 export function createFakeKeyboard(): FakeKeyboard {
-  const listeners = new Set<(visible: boolean) => void>();
+  const listeners = new Set<(height: number) => void>();
   const fake: FakeKeyboard = {
     visible: false,
     subscribe: (listener) => {
@@ -454,9 +463,9 @@ export function createFakeKeyboard(): FakeKeyboard {
       };
     },
     dismiss: () => fake.change(false),
-    change: (visible) => {
+    change: (visible, height = FAKE_KEYBOARD_HEIGHT) => {
       fake.visible = visible;
-      for (const listener of [...listeners]) listener(visible);
+      for (const listener of [...listeners]) listener(visible ? height : 0);
     },
     listenerCount: () => listeners.size,
   };
@@ -469,9 +478,15 @@ export interface FakeQrCamera extends QrCameraAdapter {
     granted: boolean | 'fails';
     /** The permission after the system's prompt. */
     afterRequest: boolean;
+    /** Whether the system may still show its prompt (false: refused for good). */
+    canAskAgain: boolean;
+    /** The message of a camera that fails to start; null while it starts. */
+    mountError: string | null;
   };
   /** How many times the system was asked for the permission. */
   requests: number;
+  /** The torch of the views drawn. */
+  torches(): boolean[];
   /** A QR code comes into view: every view that is reading reports its text. */
   show(text: string): void;
   /** Whether a view is drawn, and whether one of them reports what it decodes. */
@@ -481,18 +496,31 @@ export interface FakeQrCamera extends QrCameraAdapter {
 }
 
 export function createFakeQrCamera(): FakeQrCamera {
-  const views = new Set<{ reading: boolean; onRead: (text: string) => void }>();
-  const initial = (): FakeQrCamera['state'] => ({ granted: true, afterRequest: true });
-  function FakeQrCameraView({ reading, onRead }: QrCameraViewProps) {
+  const views = new Set<{ reading: boolean; torch: boolean; onRead: (text: string) => void }>();
+  const initial = (): FakeQrCamera['state'] => ({
+    granted: true,
+    afterRequest: true,
+    canAskAgain: true,
+    mountError: null,
+  });
+  function FakeQrCameraView({ reading, onRead, torch = false, onMountError }: QrCameraViewProps) {
     useEffect(() => {
-      const view = { reading, onRead };
+      if (fake.state.mountError !== null) {
+        onMountError?.(fake.state.mountError);
+        return;
+      }
+      const view = { reading, torch, onRead };
       views.add(view);
       return () => {
         views.delete(view);
       };
-    }, [reading, onRead]);
+    }, [reading, torch, onRead, onMountError]);
     return createElement(View, { testID: 'qr-camera' });
   }
+  const permission = (granted: boolean) => ({
+    granted,
+    canAskAgain: granted || fake.state.canAskAgain,
+  });
   const fake: FakeQrCamera = {
     state: initial(),
     requests: 0,
@@ -502,15 +530,19 @@ export function createFakeQrCamera(): FakeQrCamera {
     },
     readPermission: async () => {
       if (fake.state.granted === 'fails') throw new Error('cámara no disponible');
-      return fake.state.granted;
+      return permission(fake.state.granted);
     },
     requestPermission: async () => {
       fake.requests += 1;
+      // Refused for good, the system shows nothing and the answer stays as it was.
+      if (!fake.state.canAskAgain) return permission(fake.state.granted === true);
       fake.state.granted = fake.state.afterRequest;
-      return fake.state.afterRequest;
+      return permission(fake.state.afterRequest);
     },
     prepare: () => undefined,
+    hasTorch: true,
     View: FakeQrCameraView,
+    torches: () => [...views].map((view) => view.torch),
     show: (text) => {
       for (const view of [...views]) if (view.reading) view.onRead(text);
     },

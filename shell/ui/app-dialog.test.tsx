@@ -1,44 +1,49 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { fakeBackButton } from '@/shell/testing/back-button';
 import { renderWithProviders } from '@/shell/testing/render';
 
 import { AppDialog } from './app-dialog';
 import { useScreensBehindDialogs } from './screen-behind';
 
-type BackListener = () => boolean | null | undefined;
-let backListeners: BackListener[] = [];
+let backButton: ReturnType<typeof fakeBackButton>;
+let backListeners: ReturnType<typeof fakeBackButton>['listeners'];
 
 beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  backButton = fakeBackButton();
+  backListeners = backButton.listeners;
 });
 afterEach(() => jest.restoreAllMocks());
 
 /** The phone's back button: the newest listener answers first. */
-function pressBack(): boolean {
-  return backListeners[backListeners.length - 1]?.() === true;
-}
+const pressBack = () => backButton.press();
 
 interface Setup {
+  /** What the last render drew: a send runs. */
   sending?: boolean;
+  /** A send runs, already in the tick of its press, before any render told it. */
+  running?: boolean;
   keepOnOutsideTap?: boolean;
   dismissable?: boolean;
 }
 
-function renderDialog({ sending = false, keepOnOutsideTap, dismissable = true }: Setup = {}) {
+function renderDialog({
+  sending = false,
+  running = sending,
+  keepOnOutsideTap,
+  dismissable = true,
+}: Setup = {}) {
   const onDismiss = jest.fn();
   const onConfirm = jest.fn();
+  const send = { sending, isSending: () => running, run: jest.fn() };
   renderWithProviders(
     <AppDialog
       visible
       title="Eliminar chofer"
       onDismiss={dismissable ? onDismiss : undefined}
-      sending={sending}
+      send={send}
       keepOnOutsideTap={keepOnOutsideTap}
       actions={[
         { label: 'Revisar', onPress: jest.fn() },
@@ -92,6 +97,14 @@ describe('AppDialog', () => {
     ['the closing button while a send runs', false, { sending: true }, closingButton],
     ['a tap outside while a send runs', false, { sending: true }, backdrop],
     ['the back button while a send runs', false, { sending: true }, back],
+    [
+      'the closing button in the tick of a press that sends',
+      false,
+      { running: true },
+      closingButton,
+    ],
+    ['a tap outside in the tick of a press that sends', false, { running: true }, backdrop],
+    ['the back button in the tick of a press that sends', false, { running: true }, back],
     ['a tap outside, when only its actions close it', false, { dismissable: false }, backdrop],
     ['the back button, when only its actions close it', false, { dismissable: false }, back],
   ])('%s → closes: %p', (_way, closes, setup, press) => {
@@ -114,6 +127,37 @@ describe('AppDialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it('shows the send on the action that started it', () => {
+    let sending = false;
+    const send = { sending, isSending: () => sending, run: jest.fn() };
+    const dialog = (guard: typeof send) => (
+      <AppDialog
+        visible
+        title="Pase"
+        send={guard}
+        actions={[
+          { label: 'Entrada', onPress: () => (sending = true) },
+          { label: 'Salida', onPress: jest.fn() },
+        ]}
+      >
+        <Text>Visitante</Text>
+      </AppDialog>
+    );
+    const shown = renderWithProviders(dialog(send));
+    fireEvent.press(screen.getByRole('button', { name: 'Entrada' }));
+    act(() => shown.rerender(dialog({ ...send, sending: true })));
+    const progressIn = (name: string) =>
+      within(screen.getByRole('button', { name })).queryByRole('progressbar');
+    expect(progressIn('Entrada')).toBeOnTheScreen();
+    expect(progressIn('Salida')).toBeNull();
+  });
+
+  it('refuses its actions in the tick of a press that sends, before the buttons turn off', () => {
+    const { onConfirm } = renderDialog({ running: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 
   it('gives the back button back to the screen once closed', () => {

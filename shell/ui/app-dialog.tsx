@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
 import { dialogStyles } from '@/shell/ui/dialog-styles';
 import { ModalLayer } from '@/shell/ui/modal-layer';
+import type { SendGuard } from '@/shell/ui/send-guard';
 
 /** A button of the dialog's action row, after its closing button. */
 export interface DialogAction {
@@ -26,8 +27,12 @@ interface AppDialogProps {
    * closes only through its actions.
    */
   onDismiss?: () => void;
-  /** While a send runs nothing closes the dialog, every button is off and the last one turns. */
-  sending?: boolean;
+  /**
+   * The guard of the dialog's write: while it runs nothing closes the dialog, every button is off
+   * and the pressed action (else the last) turns. Checked at each press, so a press in the
+   * send's own tick counts too.
+   */
+  send?: SendGuard;
   /** A tap outside leaves the dialog open, where a slip would lose what it holds. */
   keepOnOutsideTap?: boolean;
   /** The closing button's text; `null` for none. */
@@ -38,7 +43,7 @@ interface AppDialogProps {
   scrolls?: boolean;
   bodyFraction?: number;
   children: ReactNode;
-  /** The confirming action comes last: it shows the send running. */
+  /** The confirming action comes last: it shows a send that no action of the row started. */
   actions?: readonly DialogAction[];
   testID?: string;
 }
@@ -48,7 +53,7 @@ export function AppDialog({
   visible,
   title,
   onDismiss,
-  sending = false,
+  send,
   keepOnOutsideTap = false,
   dismissLabel = 'Cancelar',
   header,
@@ -59,9 +64,16 @@ export function AppDialog({
   testID,
 }: AppDialogProps) {
   const maxHeight = useDialogBodyMaxHeight(bodyFraction);
+  // The action whose press started the send shows it; the last one when none was pressed here.
+  const [pressed, setPressed] = useState<number | null>(null);
   if (!visible) return null;
-  const dismiss = sending ? undefined : onDismiss;
-  const last = actions.length - 1;
+  const sending = send?.sending ?? false;
+  const unlessSending = (press: () => void) => () => {
+    if (!send?.isSending()) press();
+  };
+  // Escape and back are still taken while a send runs: they must not reach the screen behind.
+  const dismiss = onDismiss && unlessSending(onDismiss);
+  const showsSend = pressed !== null && pressed < actions.length ? pressed : actions.length - 1;
 
   return (
     <ModalLayer
@@ -86,7 +98,7 @@ export function AppDialog({
       )}
       <Dialog.Actions style={dialogStyles.actions}>
         {onDismiss && dismissLabel !== null ? (
-          <Button onPress={onDismiss} disabled={sending}>
+          <Button onPress={dismiss} disabled={sending}>
             {dismissLabel}
           </Button>
         ) : null}
@@ -96,8 +108,11 @@ export function AppDialog({
             key={index}
             mode={action.mode}
             icon={action.icon}
-            onPress={action.onPress}
-            loading={sending && index === last}
+            onPress={unlessSending(() => {
+              setPressed(index);
+              action.onPress();
+            })}
+            loading={sending && index === showsSend}
             disabled={sending || action.disabled === true}
             textColor={action.textColor}
             testID={action.testID}

@@ -14,17 +14,21 @@ interface FormAnswer {
 
 /**
  * What a dialog's send does with its answer. On a failure the dialog stays open with every
- * typed value, so the member can mend the refused fields and send again.
+ * typed value, so the member can mend the refused fields and send again. Never rejects, so a
+ * send guard waiting on it settles either way.
  */
-export function formAnswer({ doneText, failureText, onDone, onRefused }: FormAnswer) {
-  return {
-    onSuccess: () => {
+export function formAnswer(
+  write: Promise<unknown>,
+  { doneText, failureText, onDone, onRefused }: FormAnswer,
+): Promise<void> {
+  return write.then(
+    () => {
       notify(doneText, 'info');
       onDone();
     },
-    onError: (failure: unknown) => {
+    (failure: unknown) => {
       onRefused(failure);
       notifyWriteFailure(failure, failureText);
     },
-  };
+  );
 }

@@ -1,6 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { textScaleCap } from './text-scale-cap';
+
 export interface MenuAnchorProps {
   label: string;
   icon: string;
@@ -12,6 +14,8 @@ export interface MenuAnchorProps {
   /** "outlined", as Paper's outlined button, or "text", as its text button. */
   mode?: 'outlined' | 'text';
   disabled?: boolean;
+  /** The cap of the font scale for its one-line label (`textScaleCap`); the caller says why. */
+  maxTextScale?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -29,6 +33,7 @@ export function MenuAnchor({
   popup = 'menu',
   mode = 'outlined',
   disabled = false,
+  maxTextScale,
   style,
   testID,
 }: MenuAnchorProps) {
@@ -57,7 +62,12 @@ export function MenuAnchor({
         ]}
       >
         <Icon source={icon} size={18} color={color} />
-        <Text variant="labelLarge" numberOfLines={1} style={{ color }}>
+        <Text
+          variant="labelLarge"
+          numberOfLines={1}
+          style={{ color }}
+          {...(maxTextScale === undefined ? {} : textScaleCap(maxTextScale))}
+        >
           {label}
         </Text>
       </View>

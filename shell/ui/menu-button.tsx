@@ -55,6 +55,9 @@ export function MenuButton({
           disabled={disabled}
           testID={testID}
           onPress={() => setOpen(true)}
+          // Its label keeps one line: past 1.3 times a long choice ("Seleccionar
+          // transportista *") would no longer fit a phone's dialog.
+          maxTextScale={1.3}
         />
       }
     >

@@ -1,16 +1,27 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, Text } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
 import { Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogStyles } from './dialog-styles';
 import { useModalFocus } from './modal-focus';
 import { useHoldsScreenBehind } from './screen-behind';
+import { useKeyboardHeight } from './use-keyboard-height';
 
 /** Above phone width a dialog keeps a readable line length instead of filling the window. */
 export const DIALOG_MAX_WIDTH = 560;
 const EDGE_ROOM = 26;
 const FADE_MS = 220;
+// Room for the status and navigation bars of an Android phone, above and below the box.
+const BAR_ROOM = Platform.OS === 'android' ? 44 : 0;
 
 export interface ModalLayerProps {
   /** Drawn at the top; the dialog's name for the screen reader, which starts on it. */
@@ -39,6 +50,12 @@ export function ModalLayer(props: ModalLayerProps) {
 function Layer({ title, onEscape, onOutsideTap, testID, children }: ModalLayerProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  // The window keeps its height under the keyboard (edge-to-edge): the box stays above it, and
+  // its scrolling body gives up height first, so the actions stay in sight.
+  const keyboardHeight = useKeyboardHeight();
+  const bottomRoom = insets.bottom + keyboardHeight;
+  const boxMaxHeight = Math.max(0, windowHeight - insets.top - bottomRoom - 2 * BAR_ROOM);
   const layer = useRef<View>(null);
   const content = useRef<View>(null);
   const heading = useRef<Text>(null);
@@ -63,7 +80,7 @@ function Layer({ title, onEscape, onOutsideTap, testID, children }: ModalLayerPr
           styles.centre,
           {
             paddingTop: insets.top,
-            paddingBottom: insets.bottom,
+            paddingBottom: bottomRoom,
             paddingHorizontal: Math.max(insets.left, insets.right, EDGE_ROOM),
           },
         ]}
@@ -78,7 +95,11 @@ function Layer({ title, onEscape, onOutsideTap, testID, children }: ModalLayerPr
           testID={testID}
           style={[
             styles.box,
-            { borderRadius: 7 * theme.roundness, backgroundColor: theme.colors.elevation.level3 },
+            {
+              borderRadius: 7 * theme.roundness,
+              backgroundColor: theme.colors.elevation.level3,
+              maxHeight: boxMaxHeight,
+            },
           ]}
         >
           <Text
@@ -115,7 +136,6 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: DIALOG_MAX_WIDTH,
     justifyContent: 'flex-start',
-    // Room for the status and navigation bars of an Android phone.
-    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    marginVertical: BAR_ROOM,
   },
 });

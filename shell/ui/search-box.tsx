@@ -82,6 +82,7 @@ export function SearchBox({ placeholder, ...props }: SearchBoxProps) {
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
-  search: { marginHorizontal: 12, marginTop: 8, height: 44 },
+  // At least its usual height, taller with large text.
+  search: { marginHorizontal: 12, marginTop: 8, minHeight: 44 },
   input: { minHeight: 0 },
 });

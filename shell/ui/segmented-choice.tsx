@@ -82,7 +82,8 @@ export function SegmentedChoice<T extends string>({
               ]}
             >
               {leading ? <Icon source={leading} size={18} color={color} /> : null}
-              <Text variant="labelLarge" numberOfLines={1} style={[{ color }, labelStyle]}>
+              {/* A long label wraps under large text rather than being cut. */}
+              <Text variant="labelLarge" style={[styles.label, { color }, labelStyle]}>
                 {option.label}
               </Text>
             </View>
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   // The touch area is the 48 px that a finger needs; the segment drawn in it keeps its height.
   target: { flex: 1, minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  label: { flexShrink: 1, textAlign: 'center' },
   segment: {
     borderWidth: 1,
     flexDirection: 'row',

@@ -23,7 +23,7 @@ export function StatusChip({ label, color, icon }: StatusChipProps) {
   return (
     <View style={[styles.chip, ground]} testID="status-chip">
       {icon ? <Icon source={icon} size={14} color={textColor} /> : null}
-      <Text variant="labelMedium" style={{ color: textColor }} numberOfLines={1}>
+      <Text variant="labelMedium" style={{ color: textColor }}>
         {label}
       </Text>
     </View>

@@ -32,7 +32,7 @@ export const BoardCard = memo(function BoardCard({ row, now, onOpen }: BoardCard
     <Card.Content style={styles.content}>
       <View style={styles.header}>
         <View style={styles.grow}>
-          <Text variant="titleMedium" numberOfLines={1}>
+          <Text variant="titleMedium" numberOfLines={2}>
             {row.driver.name}
           </Text>
           <Text variant="bodySmall" numberOfLines={1} style={dim}>

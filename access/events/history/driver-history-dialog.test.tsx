@@ -123,7 +123,9 @@ describe('DriverHistoryDialog', () => {
   });
 
   it('offers "Cargar más" while the count says there are more events, and "Cerrar" closes', async () => {
-    await openHistory([GROUP.LOGISTICS_ADMIN], () => json(200, page(EVENTS, 1, 30)));
+    // The second page holds other events than the first, as the server's would.
+    const pages = [page(EVENTS, 1, 30), page([driverEvent(10), driverEvent(9)], 2, 30)];
+    await openHistory([GROUP.LOGISTICS_ADMIN], () => json(200, pages.shift()));
     fireEvent.press(await screen.findByText('Cargar más'));
     await act(settle);
     const historyPages = (globalThis.fetch as jest.Mock).mock.calls

@@ -7,6 +7,7 @@ import { AppDialog } from '@/shell/ui/app-dialog';
 import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
+import { useGuardedWrite } from '@/shell/ui/send-guard';
 import { useInfiniteList } from '@/shell/ui/use-infinite-list';
 import { useSession } from '@/shell/use-session';
 
@@ -35,12 +36,12 @@ export function DriverHistoryDialog({ driver, onClose }: DriverHistoryDialogProp
     useInfiniteQuery(driverEventQueries.history(driver.id)),
     eventsOf,
   );
-  const boundary = useSetFlowBoundary(driver.id);
-  const { mutate } = boundary;
+  const boundary = useGuardedWrite(useSetFlowBoundary(driver.id));
+  const { send } = boundary;
 
   const mark = useCallback(
-    (event: DriverEvent, marker: FlowBoundaryMarker) => mutate({ eventId: event.id, marker }),
-    [mutate],
+    (event: DriverEvent, marker: FlowBoundaryMarker) => send({ eventId: event.id, marker }),
+    [send],
   );
   return (
     <AppDialog
@@ -72,7 +73,7 @@ export function DriverHistoryDialog({ driver, onClose }: DriverHistoryDialogProp
           <HistoryRow
             event={item}
             canMark={flowEditor}
-            marking={boundary.isPending}
+            marking={boundary.guard.sending}
             onMark={mark}
           />
         )}

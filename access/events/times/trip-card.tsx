@@ -40,7 +40,7 @@ export const TripCard = memo(function TripCard({ trip, columns }: TripCardProps)
       <Card.Content style={styles.content}>
         <View style={styles.header}>
           <View style={styles.grow}>
-            <Text variant="titleMedium" numberOfLines={1}>
+            <Text variant="titleMedium" numberOfLines={3}>
               {trip.driver.name}
             </Text>
             <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
