@@ -30,7 +30,7 @@ export function OpenableCard({ opens, onPress, style, testID, children }: Openab
       >
         <View style={styles.fill}>
           {children}
-          <Text style={READER_ONLY}>{opens}</Text>
+          <Text style={[READER_ONLY, styles.readerOnly]}>{opens}</Text>
         </View>
       </TouchableRipple>
     </Card>
@@ -39,4 +39,8 @@ export function OpenableCard({ opens, onPress, style, testID, children }: Openab
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
+  // Still one line tall and invisible, but at the card's top and as wide as it: in a 1 px wide
+  // box below the last line the text would break letter by letter past the card's rounded clip,
+  // which the large-text survey counts as a cut text.
+  readerOnly: { top: 0, left: 0, width: '100%' },
 });
