@@ -7,6 +7,9 @@ import {
 } from 'expo/config-plugins';
 
 import palette from './assets/brand/palette.json';
+import { register as registerTypeScript } from 'tsx/cjs/api';
+
+import type * as ClientConfig from './core/client/config';
 
 // Every deployment value comes from the environment at build time; the defaults
 // point at the local development server, which needs no access key.
@@ -123,6 +126,43 @@ const withUploadKeySigning: ConfigPlugin = (config) =>
     return modified;
   });
 
+/**
+ * The values the app reads at start, checked here by the app's own rule: a wrong `APP_ENV` or a
+ * missing `API_KEY` outside "local" fails the build (export, prebuild, CI) with the message the
+ * app would show, not a phone at its first start.
+ */
+/**
+ * The app's own configuration rule. Expo's loader compiles this file only and requires the rest
+ * with plain Node, so the TypeScript modules it needs are loaded with tsx for the while.
+ */
+function loadResolveConfig(): typeof ClientConfig.resolveConfig {
+  const unregister = registerTypeScript();
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./core/client/config') as typeof ClientConfig).resolveConfig;
+  } finally {
+    unregister();
+  }
+}
+
+function checkedExtra() {
+  const extra = {
+    appEnv: env.APP_ENV ?? 'local',
+    apiUrl: env.API_URL ?? 'http://127.0.0.1:8787/api',
+    apiKey: env.API_KEY ?? null,
+    timeoutMs: numberFrom(env.TIMEOUT_MS) ?? null,
+    otaVersion: env.OTA_VERSION ?? null,
+    eas: { projectId: env.EAS_PROJECT_ID ?? null },
+    docsUrl: env.DOCS_URL ?? 'https://docs.ravelto.example/staff/',
+    companyName: env.COMPANY_NAME ?? 'Ravelto Operaciones',
+    copyrightYear: env.COPYRIGHT_YEAR ?? '2026',
+    websiteUrl: env.WEBSITE_URL ?? 'https://ravelto.example',
+    driverAppName: env.DRIVER_APP_NAME ?? 'Ravelto Chofer',
+  };
+  loadResolveConfig()(extra);
+  return extra;
+}
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Ravelto Staff',
@@ -179,19 +219,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-navigation-bar', { enforceContrast: false }],
   ],
   experiments: { typedRoutes: false },
-  extra: {
-    appEnv: env.APP_ENV ?? 'local',
-    apiUrl: env.API_URL ?? 'http://127.0.0.1:8787/api',
-    apiKey: env.API_KEY ?? null,
-    timeoutMs: numberFrom(env.TIMEOUT_MS) ?? null,
-    otaVersion: env.OTA_VERSION ?? null,
-    eas: { projectId: env.EAS_PROJECT_ID ?? null },
-    docsUrl: env.DOCS_URL ?? 'https://docs.ravelto.example/staff/',
-    companyName: env.COMPANY_NAME ?? 'Ravelto Operaciones',
-    copyrightYear: env.COPYRIGHT_YEAR ?? '2026',
-    websiteUrl: env.WEBSITE_URL ?? 'https://ravelto.example',
-    driverAppName: env.DRIVER_APP_NAME ?? 'Ravelto Chofer',
-  },
+  extra: checkedExtra(),
 });
 
 export default (context: ConfigContext): ExpoConfig =>

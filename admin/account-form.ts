@@ -16,6 +16,11 @@ export type AccountForm = typeof EMPTY_ACCOUNT_FORM;
 
 const OPTIONAL_FIELDS = ['first_name', 'last_name', 'email', 'phone_number'] as const;
 
+/** The confirmation's refusal when the two passwords differ; none when they match. */
+export function passwordMismatch(form: AccountForm): string | undefined {
+  return form.password === form.password_confirm ? undefined : 'Las contraseñas no coinciden.';
+}
+
 /** The required fields are typed: a user name that is not only spaces, and both passwords. */
 export function accountFilled(form: AccountForm): boolean {
   return form.username.trim() !== '' && form.password !== '' && form.password_confirm !== '';

@@ -85,10 +85,17 @@ describe('keyboard only', () => {
     ['admin', '/weekly_summary'],
     ['supervisor.inventario', '/inventory_review'],
     ['capturador', '/inventory_capture'],
-  ])('as %s, %s opens with the focus on nothing', async (account, path) => {
+  ])('as %s, %s opens with the focus on its heading, not on a control', async (account, path) => {
     const current = await signedInPage(account);
     await showState(current, { name: path, path }, TOUR_WIDTHS[1]);
-    expect(await focused(current)).toBe('body');
+    // The heading tells the screen reader where it is; the page's title names the same screen.
+    const heading = await current.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return element && element.getAttribute('role') === 'heading'
+        ? `${element.innerText.trim()} · Ravelto Staff`
+        : null;
+    });
+    expect(heading).toBe(await current.title());
   });
 
   it.each<[string, string, string]>([

@@ -123,8 +123,16 @@ describe('inventory capture', () => {
     await input('Entradas (compras): Mango ataulfo').fill('7');
     await input('Salidas (cargas): Limón persa').fill('3');
     await input('Ajuste entrada: Aguacate verde').fill('2,5');
-    // The draft is written a moment after the last change.
-    await page().waitForTimeout(800);
+    // The draft is written a moment after the last change (the web keeps it in localStorage).
+    await page().waitForFunction(
+      (lastTyped) =>
+        Object.keys(localStorage).some(
+          (key) =>
+            key.startsWith('private-file:capture-draft-') &&
+            (localStorage.getItem(key) ?? '').includes(lastTyped),
+        ),
+      JSON.stringify('2,5'),
+    );
     await page().reload();
     await waitForSheet(page());
 

@@ -44,6 +44,9 @@ const textsOf = (testId: string, index: number) =>
       Array.from(row.children).map((cell) => (cell as HTMLElement).innerText.trim()),
     );
 
+/** A weekly row's figures, after the warehouse's name that heads the row for the screen reader. */
+const weeklyFigures = async (index: number) => (await textsOf('weekly-values', index)).slice(1);
+
 describe('stock views', () => {
   it('show the quantities of a stored day in the review, the overview and the weekly summary', async () => {
     const closing = await captureDay();
@@ -116,12 +119,12 @@ describe('stock views', () => {
     await page().goto('/weekly_summary');
     await page().getByText('8 mar – 14 mar 2027').waitFor();
     await page().getByTestId('weekly-table').waitFor();
-    const wednesday = async () => (await textsOf('weekly-values', 0)).slice(4, 6);
+    const wednesday = async () => (await weeklyFigures(0)).slice(4, 6);
     expect(await wednesday()).toEqual([
       formatAverage(PURCHASES / TRUCK_CAPACITY),
       formatAverage(LOADS / TRUCK_CAPACITY),
     ]);
-    expect((await textsOf('weekly-values', 0)).slice(0, 4)).toEqual(Array(4).fill('—'));
+    expect((await weeklyFigures(0)).slice(0, 4)).toEqual(Array(4).fill('—'));
     await page().getByRole('radio', { name: 'Cajas' }).click();
     expect(await wednesday()).toEqual([formatQuantity(PURCHASES), formatQuantity(LOADS)]);
 

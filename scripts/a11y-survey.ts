@@ -1,13 +1,30 @@
 // Runs axe-core on every screen of the web build (dist/, built beforehand), light and dark, at a
-// phone's and a desk's width, and prints the critical and serious violations: nodes per rule,
-// then each screen that has any. `npx tsx scripts/a11y-survey.ts [rule…]` also prints the
-// failing nodes of the rules named.
+// phone's and a desk's width, and prints the critical, serious and moderate violations: nodes per
+// rule, then each screen that has any. Then the keyboard's figures: where the focus is after each
+// action of the keyboard tour, whether the arrows move in a radio group and a menu, the focused
+// controls that the floating button covers, and the presses of Tab to the capture's first field.
+// `npx tsx scripts/a11y-survey.ts [rule…]` also prints the failing nodes of the rules named;
+// `--dist=<folder>` surveys another build (an older one, to compare).
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
 import {
   axeViolations,
   describeViolations,
   totalsByRule,
   type AxeViolation,
 } from '../e2e/support/axe';
+import { openApp } from '../e2e/support/browser';
+import {
+  coveredFocusStops,
+  FLOATING_BUTTON_WINDOWS,
+  FOCUS_ACTIONS,
+  focusedElement,
+  settledFocus,
+  tabsTo,
+  type Focused,
+} from '../e2e/support/keyboard-tour';
 import { startLocalServer } from '../e2e/support/local-server';
 import {
   launchTourBrowser,
@@ -18,21 +35,113 @@ import {
   TOUR_WIDTHS,
 } from '../e2e/support/screen-tour';
 
+const firstLine = (error: unknown) => String(error).split('\n')[0];
+const shown = (focus: Focused | null) =>
+  focus ? `${focus.role ?? 'campo'} "${focus.name}"` : 'la página (body)';
+
+/** Runs one check on a fresh page of the account; a check that cannot run says so. */
+async function onPage(
+  browser: Browser,
+  account: string | null,
+  check: (page: Page) => Promise<string>,
+): Promise<string> {
+  const page = await memberPage(browser, account, 'light');
+  try {
+    return await check(page);
+  } catch (error) {
+    return `no se pudo medir (${firstLine(error)})`;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The keyboard's figures, one line each. */
+async function keyboardFigures(browser: Browser): Promise<string[]> {
+  const lines: string[] = [];
+  let named = 0;
+  for (const action of FOCUS_ACTIONS) {
+    const line = await onPage(browser, action.account, async (page) => {
+      await showState(page, { name: action.name, path: action.path }, TOUR_WIDTHS[0]);
+      await action.act(page);
+      const focus = await settledFocus(page);
+      if (focus?.role === action.expected.role && focus.name === action.expected.name) named += 1;
+      return shown(focus);
+    });
+    lines.push(`foco tras ${action.name}: ${line}`);
+  }
+  lines.unshift(`foco en su sitio tras ${named} de ${FOCUS_ACTIONS.length} acciones`);
+
+  lines.push(
+    `flechas en un grupo de opciones: ${await onPage(browser, 'admin.logistica', async (page) => {
+      await showState(page, { name: 'eventos', path: '/events' }, TOUR_WIDTHS[0]);
+      await page.getByRole('radio', { name: 'Monitoreo' }).focus();
+      await page.keyboard.press('ArrowRight');
+      return shown(await settledFocus(page));
+    })}`,
+  );
+  lines.push(
+    `flechas en un menú: ${await onPage(browser, 'admin', async (page) => {
+      await showState(page, { name: 'resumen', path: '/weekly_summary' }, TOUR_WIDTHS[0]);
+      await page.getByRole('button', { name: 'Todos los ítems' }).click();
+      const items = page.getByRole('menuitem');
+      await items.first().waitFor();
+      await items.first().focus();
+      const before = shown(await focusedElement(page));
+      await page.keyboard.press('ArrowDown');
+      return `${before} → ${shown(await settledFocus(page))}`;
+    })}`,
+  );
+  for (const { width, height } of FLOATING_BUTTON_WINDOWS) {
+    const line = await onPage(browser, 'admin', async (page) => {
+      await page.setViewportSize({ width, height });
+      await openApp(page, '/admin_hosts');
+      await page.getByTestId('host-card').first().waitFor();
+      const covered = await coveredFocusStops(page);
+      return `${covered.length}${covered.length ? ` (${covered.join(', ')})` : ''}`;
+    });
+    lines.push(
+      `controles con foco bajo el botón flotante, anfitriones a ${width}×${height}: ${line}`,
+    );
+  }
+  lines.push(
+    `Tab hasta la primera "Entradas" de la captura: ${await onPage(
+      browser,
+      'capturador',
+      async (page) => {
+        await showState(page, { name: 'captura', path: '/inventory_capture' }, TOUR_WIDTHS[0]);
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        return String(await tabsTo(page, /^Entradas/));
+      },
+    )}`,
+  );
+  return lines;
+}
+
 async function main(): Promise<void> {
-  const detailed = new Set(process.argv.slice(2));
-  const server = await startLocalServer();
+  const args = process.argv.slice(2);
+  const dist = args.find((arg) => arg.startsWith('--dist='))?.slice('--dist='.length);
+  const detailed = new Set(args.filter((arg) => !arg.startsWith('--')));
+  const server = await startLocalServer(dist ? path.resolve(dist) : undefined);
   process.env.E2E_BASE_URL = server.baseUrl;
   const browser = await launchTourBrowser();
   const all: AxeViolation[] = [];
   const perScreen: string[] = [];
   let pages = 0;
+  let keyboard: string[] = [];
   try {
     for (const tour of SCREEN_TOURS) {
       for (const theme of TOUR_THEMES) {
         const page = await memberPage(browser, tour.account, theme);
         for (const state of tour.states) {
           for (const width of TOUR_WIDTHS) {
-            await showState(page, state, width);
+            try {
+              await showState(page, state, width);
+            } catch (error) {
+              perScreen.push(
+                `${state.name} · ${theme} · ${width} px: no se alcanzó (${String(error).split('\n')[0]})`,
+              );
+              continue;
+            }
             const found = await axeViolations(page);
             pages += 1;
             all.push(...found);
@@ -47,13 +156,16 @@ async function main(): Promise<void> {
         await page.context().close();
       }
     }
+    keyboard = await keyboardFigures(browser);
   } finally {
     await browser.close();
     await server.stop();
   }
-  console.log(`${pages} pantallas revisadas; ${perScreen.length} con fallas graves.`);
+  console.log(`${pages} pantallas revisadas; ${perScreen.length} con fallas.`);
   for (const [rule, nodes] of totalsByRule(all)) console.log(`${rule}\t${nodes}`);
   for (const line of perScreen) console.log(line);
+  console.log('\nTeclado:');
+  for (const line of keyboard) console.log(line);
 }
 
 main().catch((error: unknown) => {

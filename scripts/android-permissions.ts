@@ -29,6 +29,8 @@ export const ALLOWED_PERMISSIONS: Record<string, string> = {
 /** Files of the project that prebuild reads. */
 const PREBUILD_INPUTS = [
   'app.config.ts',
+  // The configuration rule that app.config.ts checks its values with.
+  'core',
   'package.json',
   'tsconfig.json',
   'react-native.config.js',

@@ -3,7 +3,15 @@ import type { ExpoConfig } from 'expo/config';
 import appConfig, { signReleaseWithUploadKey } from '../app.config';
 
 // The config reads the environment object itself, so a test changes that object's entries.
-const KEYS = ['UPDATES_URL', 'RUNTIME_VERSION', 'ANDROID_VERSION_CODE', 'GOOGLE_SERVICES_FILE'];
+const KEYS = [
+  'UPDATES_URL',
+  'RUNTIME_VERSION',
+  'ANDROID_VERSION_CODE',
+  'GOOGLE_SERVICES_FILE',
+  'APP_ENV',
+  'API_URL',
+  'API_KEY',
+];
 const clear = () => {
   for (const key of KEYS) delete process.env[key];
 };
@@ -37,6 +45,33 @@ describe('the release values of the app config', () => {
     const config = configWith({ ANDROID_VERSION_CODE: '42', GOOGLE_SERVICES_FILE: '/ci/g.json' });
     expect(config.android).toEqual(
       expect.objectContaining({ versionCode: 42, googleServicesFile: '/ci/g.json' }),
+    );
+  });
+});
+
+describe('the client values of the app config, checked by the rule the app starts with', () => {
+  it.each<[Record<string, string>, string]>([
+    [{ APP_ENV: 'produccion' }, 'APP_ENV inválido: "produccion"'],
+    [{ APP_ENV: 'preview' }, 'Falta API_KEY (x-api-key) para el entorno "preview".'],
+    [
+      { APP_ENV: 'production', API_KEY: '' },
+      'Falta API_KEY (x-api-key) para el entorno "production".',
+    ],
+    [{ API_URL: '' }, 'Falta API_URL en la configuración.'],
+  ])('with %p fails the build: %s', (values, message) => {
+    expect(() => configWith(values)).toThrow(message);
+  });
+
+  it.each<Record<string, string>>([
+    {},
+    { APP_ENV: 'local' },
+    { APP_ENV: 'production', API_KEY: 'clave', API_URL: 'https://api.example/api' },
+  ])('with %p builds, keeping the values as given', (values) => {
+    expect(configWith(values).extra).toEqual(
+      expect.objectContaining({
+        appEnv: values.APP_ENV ?? 'local',
+        apiKey: values.API_KEY ?? null,
+      }),
     );
   });
 });

@@ -2,6 +2,7 @@
 // serves it on its own origin, so the API address defaults to the same origin's "/api".
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -73,10 +74,14 @@ writeFileSync(
 );
 
 // The QR decoder of the web camera (expo-camera's ZXing polyfill) loads this module from the
-// address that platform/qr-decoder.web.ts names, on the app's own origin.
+// address that platform/qr-decoder.web.ts names, on the app's own origin. zxing-wasm comes only
+// through barcode-detector, so it is resolved from there: the version that package loads.
+const fromBarcodeDetector = createRequire(
+  createRequire(import.meta.url).resolve('barcode-detector'),
+);
 mkdirSync(path.join(root, 'dist', 'zxing'), { recursive: true });
 copyFileSync(
-  path.join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'),
+  fromBarcodeDetector.resolve('zxing-wasm/reader/zxing_reader.wasm'),
   path.join(root, 'dist', 'zxing', 'zxing_reader.wasm'),
 );
 

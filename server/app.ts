@@ -18,7 +18,7 @@ import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { loggerOptions, type LoggerSetting } from './logger';
 import { readRequestTexts } from './query-texts';
 import { API_RESOURCES } from './routes';
-import { testRoutes } from './routes/test-routes';
+import { testRoutes } from './routes/test';
 import { guardTestRoutes } from './test-route-guard';
 import { registerStaticFiles } from './static-files';
 import { createThrottle } from './throttle';

@@ -13,8 +13,15 @@ export type CellTone =
   | 'onSecondaryContainer'
   | 'onTertiaryContainer';
 
+/** What a cell is to the screen reader, which reads each value with its headers. */
+export type CellRole = 'cell' | 'columnheader' | 'rowheader';
+
 export interface CellTextProps {
   variant: CellVariant;
+  /** A plain cell unless told; a text outside a table takes `none`. */
+  role?: CellRole | 'none';
+  /** The columns a header spans: a day over its purchases and loads, say. */
+  colSpan?: number;
   /** The text colour; the theme's text colour on a surface unless told. */
   tone?: CellTone;
   numberOfLines?: number;

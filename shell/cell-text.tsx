@@ -8,6 +8,8 @@ export type { CellTextProps, CellTone, CellVariant } from './cell-styles';
 /** A text of a large table, in the theme's type scale. */
 export function CellText({
   variant,
+  role = 'cell',
+  colSpan,
   tone = 'onSurface',
   numberOfLines,
   style,
@@ -17,6 +19,8 @@ export function CellText({
   const theme = useTheme();
   return (
     <Text
+      role={role === 'none' ? undefined : role}
+      aria-colspan={colSpan}
       testID={testID}
       numberOfLines={numberOfLines}
       maxFontSizeMultiplier={TABLE_TEXT_SCALE_CAP}

@@ -55,6 +55,8 @@ function domProps(text: TextStyle, lines: number, style: TextStyle): DomProps {
 // texts only, so they keep the page's writing direction.
 export function CellText({
   variant,
+  role = 'cell',
+  colSpan,
   tone = 'onSurface',
   numberOfLines = 0,
   style = NO_STYLE,
@@ -66,7 +68,13 @@ export function CellText({
   // The phone's cap of the font scale, marked for the text-scale survey.
   return createElement(
     'div',
-    { ...props, 'data-testid': testID, 'data-text-scale-cap': TABLE_TEXT_SCALE_CAP },
+    {
+      ...props,
+      role: role === 'none' ? undefined : role,
+      'aria-colspan': colSpan,
+      'data-testid': testID,
+      'data-text-scale-cap': TABLE_TEXT_SCALE_CAP,
+    },
     children,
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { onNotify, type NoticeKind } from './notices';
 import { colors } from './theme';
@@ -37,6 +37,7 @@ export function useNotice(): { notice: Notice | null; dismiss: () => void } {
 
 /** Draws the notice that `useNotice` holds; the listening is done by whoever holds it. */
 export function NoticeBar({ notice, dismiss }: { notice: Notice | null; dismiss: () => void }) {
+  const theme = useTheme();
   const info = notice?.kind === 'info';
   return (
     // A live region that is always there: an open dialog keeps it reachable, so that a notice
@@ -55,7 +56,16 @@ export function NoticeBar({ notice, dismiss }: { notice: Notice | null; dismiss:
         style={info ? styles.info : undefined}
         testID={notice ? `notice-${notice.kind}` : 'notice'}
       >
-        {info ? <Text style={styles.infoText}>{notice.message}</Text> : (notice?.message ?? '')}
+        {info ? (
+          <Text style={styles.infoText}>{notice.message}</Text>
+        ) : notice ? (
+          // A refusal or a failure is read out at once, ahead of what the reader was saying.
+          <Text variant="bodyMedium" role="alert" style={{ color: theme.colors.inverseOnSurface }}>
+            {notice.message}
+          </Text>
+        ) : (
+          ''
+        )}
       </Snackbar>
     </View>
   );

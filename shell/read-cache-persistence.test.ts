@@ -64,7 +64,7 @@ beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
 afterEach(() => jest.useRealTimers());
 
 describe('read cache across restarts', () => {
-  it('saves the reads of the signed-in member and gives them back to the same member only', async () => {
+  it('saves the reads of the signed-in member, gives them back to the same member only and drops them for another', async () => {
     const { file, contents } = memoryFile();
     const first = new QueryClient();
     const owner = ownerSwitch('7');
@@ -81,6 +81,7 @@ describe('read cache across restarts', () => {
     const other = new QueryClient();
     await restoreReadCache(other, file, '8');
     expect(other.getQueryData(KEY)).toBeUndefined();
+    expect(contents()).toBeNull();
   });
 
   it.each<[string, () => string]>([

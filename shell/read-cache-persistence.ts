@@ -1,13 +1,21 @@
 // The read cache kept across restarts (and page reloads on the web), for the member who read it.
 // Only the reads that ask for it are saved: `meta: { persist: true }` in their query options.
+// Restoring, watching the cache and the age limit are TanStack's persist client; what it has no
+// option for is here: the member as the key of the saved copy, the stored shape, the size cap and
+// a failed re-read saved as the answer it holds.
 import {
   defaultShouldDehydrateQuery,
-  dehydrate,
-  hydrate,
   type DehydratedState,
   type Query,
   type QueryClient,
 } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  persistQueryClientSubscribe,
+  type PersistedClient,
+  type Persister,
+} from '@tanstack/react-query-persist-client';
 
 import type { CacheFileAdapter } from '@/platform/types';
 
@@ -27,6 +35,7 @@ export const PERSISTED_CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 export const PERSISTED_CACHE_MAX_CHARS = 1_000_000;
 const SAVE_DELAY_MS = 1000;
 
+/** The stored shape (unchanged since before the library): the owner is the copy's key. */
 export interface PersistedCache {
   format: number;
   owner: string;
@@ -42,6 +51,11 @@ const isPersistedRead = (query: Query) =>
   query.meta?.persist === true &&
   (defaultShouldDehydrateQuery(query) ||
     (query.state.status === 'error' && query.state.data !== undefined));
+
+const dehydrateOptions = {
+  shouldDehydrateQuery: isPersistedRead,
+  shouldDehydrateMutation: () => false,
+};
 
 type SavedRead = DehydratedState['queries'][number];
 
@@ -92,22 +106,66 @@ function parsePersisted(text: string | null): PersistedCache | null {
   }
 }
 
+/**
+ * The library's storage over the platform's cache file. The owner travels as the library's
+ * `buster`, so a copy saved for another member is never restored (and is removed). Writes wait
+ * `SAVE_DELAY_MS` after a change and write the latest copy; a removal drops a waiting write.
+ */
+function readCachePersister(file: CacheFileAdapter): Persister & { cancel(): void } {
+  let latest: PersistedClient | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    latest = null;
+  };
+  const write = () => {
+    timer = null;
+    if (!latest) return;
+    const text = persistedText(
+      {
+        format: FORMAT,
+        owner: latest.buster,
+        savedAt: latest.timestamp,
+        state: { ...latest.clientState, queries: latest.clientState.queries.map(asAnswer) },
+      },
+      PERSISTED_CACHE_MAX_CHARS,
+    );
+    latest = null;
+    (text === null ? file.remove() : file.write(text)).catch(() => undefined);
+  };
+  return {
+    persistClient(client) {
+      latest = client;
+      timer ??= setTimeout(write, SAVE_DELAY_MS);
+    },
+    async restoreClient() {
+      const persisted = parsePersisted(await file.read().catch(() => null));
+      return persisted
+        ? { buster: persisted.owner, timestamp: persisted.savedAt, clientState: persisted.state }
+        : undefined;
+    },
+    removeClient() {
+      cancel();
+      return file.remove().catch(() => undefined);
+    },
+    cancel,
+  };
+}
+
 /** Fills the cache from the file when it was saved for this owner and is recent; never fails. */
 export async function restoreReadCache(
   client: QueryClient,
   file: CacheFileAdapter,
   owner: string,
-  now: () => number = Date.now,
 ): Promise<void> {
   try {
-    const persisted = parsePersisted(await file.read());
-    if (
-      !persisted ||
-      persisted.owner !== owner ||
-      now() - persisted.savedAt > PERSISTED_CACHE_MAX_AGE_MS
-    )
-      return;
-    hydrate(client, persisted.state);
+    await persistQueryClientRestore({
+      queryClient: client,
+      persister: readCachePersister(file),
+      buster: owner,
+      maxAge: PERSISTED_CACHE_MAX_AGE_MS,
+    });
   } catch {
     // a cache that cannot be read only costs a reload from the server
   }
@@ -123,49 +181,37 @@ export function persistReadCache(
   file: CacheFileAdapter,
   getOwner: () => string | null,
   subscribeOwner: (listener: () => void) => () => void,
-  now: () => number = Date.now,
 ): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  const persister = readCachePersister(file);
+  const options = (owner: string) => ({
+    queryClient: client,
+    persister,
+    buster: owner,
+    dehydrateOptions,
+  });
+  const saveFor = (owner: string | null) =>
+    owner === null ? () => {} : persistQueryClientSubscribe(options(owner));
 
-  const save = () => {
-    timer = null;
-    const owner = getOwner();
-    if (owner === null) {
-      file.remove().catch(() => undefined);
-      return;
-    }
-    const state = dehydrate(client, {
-      shouldDehydrateQuery: isPersistedRead,
-      shouldDehydrateMutation: () => false,
-    });
-    const text = persistedText(
-      {
-        format: FORMAT,
-        owner,
-        savedAt: now(),
-        state: { ...state, queries: state.queries.map(asAnswer) },
-      },
-      PERSISTED_CACHE_MAX_CHARS,
-    );
-    (text === null ? file.remove() : file.write(text)).catch(() => undefined);
-  };
-  const scheduleSave = () => {
-    timer ??= setTimeout(save, SAVE_DELAY_MS);
-  };
-
-  const stopCache = client.getQueryCache().subscribe(scheduleSave);
   let lastOwner = getOwner();
+  let stopSaving = saveFor(lastOwner);
   const stopOwner = subscribeOwner(() => {
     const owner = getOwner();
+    if (owner === lastOwner) return;
+    // Stopped first, so emptying the cache below is never saved under the member who left.
+    stopSaving();
     // The reads of one member are never shown to the next one who signs in on this phone.
-    if (lastOwner !== null && owner !== lastOwner) client.clear();
+    if (lastOwner !== null) client.clear();
     lastOwner = owner;
-    if (owner === null) save();
-    else scheduleSave();
+    if (owner === null) {
+      void persister.removeClient();
+      return;
+    }
+    stopSaving = saveFor(owner);
+    void persistQueryClientSave(options(owner));
   });
   return () => {
-    if (timer) clearTimeout(timer);
-    stopCache();
+    persister.cancel();
+    stopSaving();
     stopOwner();
   };
 }

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -23,6 +23,7 @@ import { configureAppScanQueue } from './scan-queue/app-scan-queue';
 import { runStartUpReads } from './start-up';
 import { AppReleaseGate } from './release/app-release-gate';
 import { paperTheme, type ThemeMode } from './theme';
+import { useReducedMotion } from './ui/reduced-motion';
 import { useScreensBehindDialogs } from './ui/screen-behind';
 import {
   readStoredThemeMode,
@@ -127,7 +128,8 @@ export function RootLayout() {
 
 function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
   const { mode } = useThemePreference();
-  const theme = paperTheme(mode);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(() => paperTheme(mode, reducedMotion), [mode, reducedMotion]);
   const splashHidden = useRef(false);
   useEffect(() => pageDocument.setFocusColor(theme.colors.primary), [theme]);
   const screensBehind = useScreensBehindDialogs();

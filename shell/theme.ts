@@ -2,8 +2,10 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export type ThemeMode = 'light' | 'dark';
 
-export function paperTheme(mode: ThemeMode): MD3Theme {
-  return mode === 'dark' ? MD3DarkTheme : MD3LightTheme;
+export function paperTheme(mode: ThemeMode, reducedMotion = false): MD3Theme {
+  const theme = mode === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  // Paper's fades and the dialogs' run for their time times this scale: none for less motion.
+  return reducedMotion ? { ...theme, animation: { ...theme.animation, scale: 0 } } : theme;
 }
 
 /**

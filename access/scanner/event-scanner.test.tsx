@@ -249,6 +249,7 @@ describe('EventScanner, driver codes', () => {
     ]);
     expect(body).toMatchObject({ driver_id: 5, code: '012345', checkpoint_id: 1, action_id: 11 });
     const outcome = screen.getByTestId('scan-outcome-driver');
+    expect(screen.getByTestId('scan-outcome-driver-container')).toHaveProp('role', 'status');
     for (const line of [
       'Juan Pérez',
       'Transportista: Transportes del Bajío',
@@ -318,6 +319,8 @@ describe('EventScanner, driver codes', () => {
     await showToCamera(DRIVER_QR);
     await screen.findByText('El QR del chofer expiró. Pide uno nuevo.');
     expect(getPendingScans()).toEqual([]);
+    // A refusal is read out at once; a registration (above) once the reader is done.
+    expect(screen.getByTestId('scan-outcome-error-container')).toHaveProp('role', 'alert');
   });
 });
 

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { links } from '@/platform/links';
 import { qrCamera } from '@/platform/qr-camera';
 import { useScreenAwake } from '@/platform/screen-awake';
 import { apiFailureText } from '@/shell/ui/failure-text';
+import { moveFocusInto } from '@/shell/ui/move-focus';
 import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
@@ -117,6 +118,20 @@ function Notice({ title, text, children }: { title?: string; text: string; child
   );
 }
 
+/**
+ * When the camera comes back after an outcome ("Intentar de nuevo", "Escanear otro QR"), the
+ * focus goes to "Ingresar código", the keyboard's way to scan: the button it was on has gone
+ * with the card. (A checkpoint chosen hands the focus back to the chooser's opener.)
+ */
+function useFocusOnScanAgain(showingOutcome: boolean, typeCode: { current: View | null }) {
+  const before = useRef(showingOutcome);
+  useEffect(() => {
+    const cameBack = before.current && !showingOutcome;
+    before.current = showingOutcome;
+    if (cameBack) moveFocusInto(typeCode.current);
+  }, [showingOutcome, typeCode]);
+}
+
 function ScannerMain({
   checkpoints,
   keptCopy,
@@ -125,10 +140,12 @@ function ScannerMain({
   keptCopy: boolean;
 }) {
   const theme = useTheme();
+  const typeCode = useRef<View>(null);
   const scanner = useEventScanner(checkpoints);
   const [typingCode, setTypingCode] = useState(false);
   const { chosen, outcome } = scanner;
   const muted = { color: theme.colors.onSurfaceVariant };
+  useFocusOnScanAgain(outcome !== null, typeCode);
 
   return (
     <ScrollView contentContainerStyle={styles.main} keyboardShouldPersistTaps="handled">
@@ -160,24 +177,28 @@ function ScannerMain({
           </Card.Content>
         </Card>
       ) : null}
-      {!chosen ? (
-        <Text variant="bodyMedium" style={[styles.centredText, muted]}>
-          Selecciona el checkpoint para continuar.
-        </Text>
-      ) : outcome ? (
-        <OutcomeCard outcome={outcome} onTryAgain={scanner.tryAgain} onResend={scanner.resend} />
-      ) : (
-        <ScannerCamera
-          reading={scanner.canRead && !typingCode}
-          onRead={scanner.handleRead}
-          style={styles.camera}
-        />
-      )}
-      {scanner.busy ? (
-        <Text variant="bodyMedium" style={[styles.centredText, muted]}>
-          Validando QR y registrando evento…
-        </Text>
-      ) : null}
+      {/* Where each outcome shows, a live region from the screen's start, so that every
+          outcome is read as it comes. */}
+      <View aria-live="polite" style={styles.slot} testID="scan-slot">
+        {!chosen ? (
+          <Text variant="bodyMedium" style={[styles.centredText, muted]}>
+            Selecciona el checkpoint para continuar.
+          </Text>
+        ) : outcome ? (
+          <OutcomeCard outcome={outcome} onTryAgain={scanner.tryAgain} onResend={scanner.resend} />
+        ) : (
+          <ScannerCamera
+            reading={scanner.canRead && !typingCode}
+            onRead={scanner.handleRead}
+            style={styles.camera}
+          />
+        )}
+        {scanner.busy ? (
+          <Text variant="bodyMedium" style={[styles.centredText, muted]}>
+            Validando QR y registrando evento…
+          </Text>
+        ) : null}
+      </View>
       <QueuedScans />
       {chosen && !outcome ? (
         <>
@@ -185,6 +206,7 @@ function ScannerMain({
             Centra el QR del chofer o de la invitación del visitante dentro del recuadro.
           </Text>
           <Button
+            ref={typeCode}
             icon="keyboard-outline"
             disabled={!scanner.canRead}
             onPress={() => setTypingCode(true)}
@@ -234,5 +256,6 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   main: { flexGrow: 1, padding: 16, gap: 12 },
   cardContent: { gap: 4 },
+  slot: { flexGrow: 1, gap: 12 },
   camera: { flexGrow: 1, minHeight: 280, borderRadius: 12, overflow: 'hidden' },
 });

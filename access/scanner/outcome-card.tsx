@@ -1,7 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import type { DriverVerificationAnswer, VisitorScanAnswer } from '@/core';
+import { moveFocusInto } from '@/shell/ui/move-focus';
 
 import { useOutcomeFeedback } from './outcome-feedback';
 import type { ScanOutcome } from './scan-outcome';
@@ -15,15 +17,26 @@ interface OutcomeCardProps {
   onResend: () => void;
 }
 
-/** What came of a scan, with the one button that leads back to the camera. */
+/**
+ * What came of a scan, with the one button that leads back to the camera. A refusal is an
+ * alert, read at once; any other outcome is read once the reader is done (the screen's live
+ * region). The focus goes to the button that comes next: sending again, or scanning again.
+ */
 export function OutcomeCard({ outcome, onTryAgain, onResend }: OutcomeCardProps) {
   const theme = useTheme();
   useOutcomeFeedback(outcome);
   const failed =
     outcome.kind === 'error' || (outcome.kind === 'visitor' && !outcome.answer.authorized);
   const resendable = outcome.kind === 'error' && outcome.unanswered !== undefined;
+  const nextAction = useRef<View>(null);
+  useEffect(() => moveFocusInto(nextAction.current), [outcome]);
   return (
-    <Card mode="outlined" style={styles.card} testID={`scan-outcome-${outcome.kind}`}>
+    <Card
+      mode="outlined"
+      style={styles.card}
+      role={failed ? 'alert' : 'status'}
+      testID={`scan-outcome-${outcome.kind}`}
+    >
       <Card.Content style={styles.content}>
         <Text
           variant="titleLarge"
@@ -35,6 +48,7 @@ export function OutcomeCard({ outcome, onTryAgain, onResend }: OutcomeCardProps)
       </Card.Content>
       <Card.Actions>
         <Button
+          ref={resendable ? undefined : nextAction}
           mode={resendable ? 'outlined' : 'contained'}
           icon="qrcode-scan"
           onPress={onTryAgain}
@@ -42,7 +56,7 @@ export function OutcomeCard({ outcome, onTryAgain, onResend }: OutcomeCardProps)
           {outcome.kind === 'error' ? 'Intentar de nuevo' : 'Escanear otro QR'}
         </Button>
         {resendable ? (
-          <Button mode="contained" icon="send" onPress={onResend}>
+          <Button ref={nextAction} mode="contained" icon="send" onPress={onResend}>
             Enviar de nuevo
           </Button>
         ) : null}

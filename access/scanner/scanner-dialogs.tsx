@@ -91,7 +91,8 @@ export function CheckpointChooser({
       dismissLabel="Cerrar"
       scrolls
     >
-      <RadioList label="Checkpoints">
+      {/* A choice closes the chooser: the arrows move, Space or Enter chooses. */}
+      <RadioList label="Checkpoints" arrowsChoose={false}>
         {checkpoints.map((checkpoint) => (
           <RadioRow
             key={checkpoint.id}

@@ -1,5 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 
 import {
   ApiError,
@@ -24,6 +24,7 @@ import { useSession } from '@/shell/use-session';
 
 import { useDriverScan, useVisitorScan } from './mutations';
 import type { ScanOutcome, ScanRequest, UnansweredSend } from './scan-outcome';
+import { initialScannerState, scannerReducer, type ScannerAction } from './scanner-state';
 import {
   checkpointActions,
   DRIVER_SCAN_FAILED,
@@ -31,19 +32,6 @@ import {
   VISITOR_SCAN_FAILED,
 } from './scanner-texts';
 import { unansweredDriverScans } from './unanswered-driver-scans';
-
-/**
- * Where the scanner is: one of these at a time. A send runs from `visitor` or `action` (whose
- * dialog stays open, showing it, until the answer), from `reading` (a code of a checkpoint with
- * one action) or from `outcome` (a send again); its answer makes the next `outcome`.
- */
-type ScanPhase =
-  | { name: 'reading' }
-  | { name: 'visitor'; token: string }
-  | { name: 'action'; scan: PendingDriverScan }
-  | { name: 'outcome'; outcome: ScanOutcome };
-
-const READING: ScanPhase = { name: 'reading' };
 
 const errorOutcome = (message: string): ScanOutcome => ({ kind: 'error', message });
 
@@ -100,11 +88,11 @@ async function queueOffline(body: DriverVerificationBody, checkpointName: string
 
 /** The scanner's state over the loaded checkpoints, and what the operator can do with it. */
 export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
-  const [chosenId, setChosenId] = useState<number | null>(() =>
-    checkpoints.length === 1 ? checkpoints[0].id : null,
+  const [{ chosenId, chooserOpen, phase }, dispatch] = useReducer(
+    scannerReducer,
+    checkpoints,
+    initialScannerState,
   );
-  const [chooserOpen, setChooserOpen] = useState(checkpoints.length >= 2);
-  const [phase, setPhase] = useState<ScanPhase>(READING);
   // Set within the handling of the first read, before anything is redrawn: the camera reports
   // one code many times in a row, and only the first report may count.
   const readLock = useRef(false);
@@ -183,14 +171,17 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
 
   /**
    * Starts the send unless one runs, in the tick of the press. `settle` turns its outcome into
-   * the next phase: by default the outcome card.
+   * the next action: by default the outcome card.
    */
   const startSend = (
     request: ScanRequest,
     checkpoint: AssignedCheckpoint,
-    settle: (outcome: ScanOutcome) => ScanPhase = (shown) => ({ name: 'outcome', outcome: shown }),
+    settle: (outcome: ScanOutcome) => ScannerAction = (shown) => ({
+      type: 'outcome_shown',
+      outcome: shown,
+    }),
   ) => {
-    guard.run(async () => setPhase(settle(await sendRequest(request, checkpoint))));
+    guard.run(async () => dispatch(settle(await sendRequest(request, checkpoint))));
   };
 
   const registerDriverScan = (scan: PendingDriverScan, actionId: number) => {
@@ -215,14 +206,14 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
     if (outcome?.kind !== 'error' || !outcome.unanswered || !chosen) return;
     const { unanswered } = outcome;
     startSend(unanswered.request, chosen, (next) => ({
-      name: 'outcome',
+      type: 'outcome_shown',
       outcome: stillUnknown(next, unanswered),
     }));
   };
 
   const scanAgain = useCallback(() => {
     readLock.current = false;
-    setPhase(READING);
+    dispatch({ type: 'reading_resumed' });
   }, []);
 
   /**
@@ -239,9 +230,9 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
     startSend(unanswered.request, chosen, (next) => {
       if (next.kind === 'error' && !next.unanswered) {
         readLock.current = false;
-        return READING;
+        return { type: 'reading_resumed' };
       }
-      return { name: 'outcome', outcome: stillUnknown(next, unanswered) };
+      return { type: 'outcome_shown', outcome: stillUnknown(next, unanswered) };
     });
   };
 
@@ -251,50 +242,48 @@ export function useEventScanner(checkpoints: readonly AssignedCheckpoint[]) {
     readLock.current = true;
     const token = parseVisitorQr(text);
     if (token !== null) {
-      setPhase({ name: 'visitor', token });
+      dispatch({ type: 'visitor_read', token });
       return;
     }
     let payload;
     try {
       payload = parseDriverQrPayload(text);
     } catch (error) {
-      setPhase({ name: 'outcome', outcome: errorOutcome(failureText(error, DRIVER_SCAN_FAILED)) });
+      dispatch({
+        type: 'outcome_shown',
+        outcome: errorOutcome(failureText(error, DRIVER_SCAN_FAILED)),
+      });
       return;
     }
     const actions = checkpointActions(chosen);
     if (actions.length === 0) {
-      setPhase({ name: 'outcome', outcome: errorOutcome(NO_ACTIONS_TEXT) });
+      dispatch({ type: 'outcome_shown', outcome: errorOutcome(NO_ACTIONS_TEXT) });
       return;
     }
     const scan = { payload, scannedAt: new Date().toISOString() };
     if (actions.length === 1) registerDriverScan(scan, actions[0].id);
-    else setPhase({ name: 'action', scan });
+    else dispatch({ type: 'action_asked', scan });
   };
 
   /** A pass code typed by the operator takes the visitor path of a read pass. */
   const enterPassToken = (token: string) => {
     if (readLock.current || !canRead) return;
     readLock.current = true;
-    setPhase({ name: 'visitor', token });
+    dispatch({ type: 'visitor_read', token });
   };
 
   const chooseCheckpoint = (id: number) => {
     // A running send keeps its checkpoint, and its answer must show.
     if (guard.isSending() || !checkpoints.some((checkpoint) => checkpoint.id === id)) return;
-    setChosenId(id);
-    // A scan kept for later stays on screen until "Escanear otro QR".
-    setPhase((shown) =>
-      shown.name === 'outcome' && shown.outcome.kind === 'saved_offline' ? shown : READING,
-    );
+    dispatch({ type: 'checkpoint_chosen', id });
     readLock.current = false;
-    setChooserOpen(false);
   };
 
   return {
     chosen,
     chooserOpen,
-    openChooser: () => setChooserOpen(true),
-    closeChooser: () => setChooserOpen(false),
+    openChooser: () => dispatch({ type: 'chooser_opened' }),
+    closeChooser: () => dispatch({ type: 'chooser_closed' }),
     chooseCheckpoint,
     visitorToken: phase.name === 'visitor' ? phase.token : null,
     pendingScan: phase.name === 'action' ? phase.scan : null,

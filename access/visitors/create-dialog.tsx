@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { VISITOR_VALIDITY_PRESETS, type Invitation, type NewInvitationBody } from '@/core';
 import { keyboard } from '@/platform/keyboard';
 import { AppDialog } from '@/shell/ui/app-dialog';
-import { ChoiceChip } from '@/shell/ui/choice-chip';
+import { ChipGroup, ChoiceChip } from '@/shell/ui/choice-chip';
 import { useSendGuard } from '@/shell/ui/send-guard';
 
 import {
@@ -113,7 +112,7 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
       />
       {fieldError('companions')}
       <Text variant="labelLarge">Duración</Text>
-      <View style={styles.chips}>
+      <ChipGroup label="Duración">
         {VISITOR_VALIDITY_PRESETS.map((hours) => (
           <ChoiceChip
             key={hours}
@@ -127,7 +126,7 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
           selected={form.duration === OTHER_DURATION}
           onPress={() => change({ duration: OTHER_DURATION })}
         />
-      </View>
+      </ChipGroup>
       {form.duration === OTHER_DURATION ? (
         <TextInput
           mode="outlined"
@@ -149,7 +148,3 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
     </AppDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-});

@@ -80,11 +80,13 @@ export function VisitorScanHistory({ filters: shown, onFiltersChange }: VisitorS
         testID="scan-history-search"
       />
       <ChoiceChips
+        label="Periodo"
         choices={PERIODS}
         value={period}
         onChange={(value) => change({ period: value })}
       />
       <ChoiceChips
+        label="Dirección"
         choices={DIRECTIONS}
         value={direction}
         onChange={(value) => change({ direction: value })}

@@ -10,6 +10,8 @@ import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { SearchBox } from '@/shell/ui/search-box';
 import { SegmentedChoice } from '@/shell/ui/segmented-choice';
+import { UNDER_FLOATING_BUTTON } from '@/shell/ui/list-screen';
+import { OpenableCard } from '@/shell/ui/openable-card';
 import { StatusChip } from '@/shell/ui/status-chip';
 import { useLoadView } from '@/shell/ui/use-load-view';
 
@@ -139,6 +141,7 @@ function InvitationList({
         testID="invitation-search"
       />
       <ChoiceChips
+        label="Estado"
         choices={STATUS_FILTERS}
         value={status}
         onChange={(value) => onFilterChange({ ...filter, status: value })}
@@ -149,6 +152,7 @@ function InvitationList({
         emptyText={emptyText}
         keyExtractor={keyOf}
         renderItem={renderCard}
+        style={UNDER_FLOATING_BUTTON}
         contentContainerStyle={[listStyles.list, styles.list]}
         testID="invitation-list"
       />
@@ -168,9 +172,10 @@ const InvitationCard = memo(function InvitationCard({
   const theme = useTheme();
   const dimmed = { color: theme.colors.onSurfaceVariant };
   const active = invitation.status === 'active';
+  const status = VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status;
   return (
-    <Card
-      mode="outlined"
+    <OpenableCard
+      opens="Abrir invitación"
       onPress={() => onOpen(invitation)}
       testID={`invitation-card-${invitation.id}`}
     >
@@ -179,10 +184,7 @@ const InvitationCard = memo(function InvitationCard({
           <Text variant="titleMedium" style={listStyles.name}>
             {invitation.visitor_name}
           </Text>
-          <StatusChip
-            label={VISITOR_STATUS_LABEL[invitation.status] ?? invitation.status}
-            color={active ? colors.statusActive : undefined}
-          />
+          <StatusChip label={status} color={active ? colors.statusActive : undefined} />
         </View>
         <Text variant="bodyMedium">{invitation.reason}</Text>
         <Text variant="bodySmall" style={dimmed}>
@@ -192,7 +194,7 @@ const InvitationCard = memo(function InvitationCard({
           {`Anfitrión: ${invitation.host_name}`}
         </Text>
       </Card.Content>
-    </Card>
+    </OpenableCard>
   );
 });
 

@@ -10,7 +10,7 @@ import { useSendGuard } from '@/shell/ui/send-guard';
 import { useForm } from '@/shell/ui/use-form';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
-import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM } from '../account-form';
+import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM, passwordMismatch } from '../account-form';
 import { useCreateDriver } from '../mutations';
 import { DriverRecordFields } from './driver-record-fields';
 
@@ -46,7 +46,7 @@ export function CreateDriverDialog({
   onDismiss,
   onCreated,
 }: CreateDriverDialogProps) {
-  const { values, errors, change, refused, clearErrors } = useForm(EMPTY_FORM);
+  const { values, errors, change, refused, clearErrors, invalid } = useForm(EMPTY_FORM);
   const [carrier, setCarrier] = useState<number | null>(null);
   const creation = useCreateDriver();
   const send = useSendGuard();
@@ -57,7 +57,8 @@ export function CreateDriverDialog({
     if (send.isSending() || !canCreate) return;
     const driverGroup = groups.find((group) => group.name === GROUP.DRIVER);
     if (!driverGroup) return notify('No se pudo identificar el rol Chofer.');
-    if (values.password !== values.password_confirm) return notify('Las contraseñas no coinciden.');
+    const mismatch = passwordMismatch(values);
+    if (mismatch) return invalid('password_confirm', mismatch);
     if (carrier === null) return notify('Selecciona un transportista.');
     send.run(() => {
       clearErrors();

@@ -223,15 +223,17 @@ describe('CreateDriverDialog', () => {
     await waitFor(() => expect(server.requests(ROUTES.drivers)).toHaveLength(2));
   });
 
-  it.each<[string, typeof GROUPS, string, string]>([
+  // The catalogue's fault is told in the notice; the member's in the field in error, under it.
+  it.each<[string, typeof GROUPS, string, string[][], string | null]>([
     [
       'the catalogue has no driver group',
       GROUPS.filter((group) => group.name !== 'Chofer'),
       'secreto',
-      'No se pudo identificar el rol Chofer.',
+      [['No se pudo identificar el rol Chofer.', 'error']],
+      null,
     ],
-    ['the passwords differ', GROUPS, 'otro-secreto', 'Las contraseñas no coinciden.'],
-  ])('sends nothing when %s', async (_case, groups, confirmation, notice) => {
+    ['the passwords differ', GROUPS, 'otro-secreto', [], 'Las contraseñas no coinciden.'],
+  ])('sends nothing when %s', async (_case, groups, confirmation, told, fieldError) => {
     const server = serveLists({ [`GET ${ROUTES.groupCatalog}`]: json(200, groups) });
     await openScreen();
     const dialog = await openCreateDialog();
@@ -242,7 +244,8 @@ describe('CreateDriverDialog', () => {
     });
     pickCarrier(dialog, 'Transportes del Norte');
     fireEvent.press(crear(dialog));
-    expect(notices).toEqual([[notice, 'error']]);
+    expect(notices).toEqual(told);
+    if (fieldError) expect(await dialog.findByText(fieldError)).toBeOnTheScreen();
     expect(server.requests(API_ROUTES.auth.signup)).toHaveLength(0);
     expect(dialog.getByDisplayValue('nuevo')).toBeOnTheScreen();
   });

@@ -18,7 +18,13 @@ import { useSendGuard } from '@/shell/ui/send-guard';
 import { useForm } from '@/shell/ui/use-form';
 
 import { AccountFields, PasswordPairFields } from '../account-fields';
-import { accountBody, accountFilled, EMPTY_ACCOUNT_FORM, type AccountForm } from '../account-form';
+import {
+  accountBody,
+  accountFilled,
+  EMPTY_ACCOUNT_FORM,
+  passwordMismatch,
+  type AccountForm,
+} from '../account-form';
 import { useCreateHost, usePromoteToHost } from '../mutations';
 import { hostQueries } from '../queries';
 import { groupsWithHost, hostCandidates, type HostCandidates } from './host-candidates';
@@ -70,7 +76,8 @@ export function CreateHostDialog({ onDismiss, onCreated }: CreateHostDialogProps
 
   const create = () => {
     if (send.isSending()) return;
-    if (values.password !== values.password_confirm) return notify('Las contraseñas no coinciden.');
+    const mismatch = passwordMismatch(values);
+    if (mismatch) return form.invalid('password_confirm', mismatch);
     send.run(() => {
       form.clearErrors();
       // No group: the server gives the account the host role alone.

@@ -200,10 +200,13 @@ describe('CreateHostDialog', () => {
     fireEvent.changeText(dialog.getByLabelText('Contraseña *'), 'secreto-largo');
     fireEvent.changeText(dialog.getByLabelText('Confirmar contraseña *'), 'otro');
     fireEvent.press(dialog.getByRole('button', { name: 'Crear' }));
-    expect(notices).toEqual([['Las contraseñas no coinciden.', 'error']]);
+    // Told under the confirmation, until it is retyped; no notice.
+    expect(await dialog.findByText('Las contraseñas no coinciden.')).toBeOnTheScreen();
+    expect(notices).toEqual([]);
     expect(server.requests(ROUTES.createHost)).toHaveLength(0);
 
     fireEvent.changeText(dialog.getByLabelText('Confirmar contraseña *'), 'secreto-largo');
+    expect(dialog.queryByText('Las contraseñas no coinciden.')).toBeNull();
     fireEvent.press(dialog.getByRole('button', { name: 'Crear' }));
     await waitFor(() => expect(screen.queryByTestId('create-host-dialog')).not.toBeOnTheScreen());
     expect(notices.at(-1)).toEqual(['Anfitrión creado.', 'info']);

@@ -11,6 +11,7 @@ import {
   SEND_RETRY_PAUSES_MS,
   type NewQueuedScan,
   type QueuedScan,
+  type ScanQueue,
   type ScanQueueOptions,
 } from './offline-scan-queue';
 import { memoryFiles } from './testing/memory-files';
@@ -649,7 +650,20 @@ describe('flushScans', () => {
     expect(uuids(queue.getPendingScans() ?? [])).toEqual([scan(2).client_uuid]);
   });
 
-  it('does not send a scan dismissed while an earlier one was being sent', async () => {
+  it.each<[string, (queue: ScanQueue, http: ReturnType<typeof fakeHttp>) => void]>([
+    [
+      'does not send it',
+      (queue, http) => {
+        expect(http.post).toHaveBeenCalledTimes(1);
+        expect(queue.getPendingScans()).toEqual([]);
+      },
+    ],
+    [
+      'leaves it out of the progress',
+      (queue) =>
+        expect(queue.getSendProgress()).toEqual({ running: false, total: 1, sent: 1, rejected: 0 }),
+    ],
+  ])('for a scan dismissed while an earlier one was being sent, %s', async (_case, check) => {
     const queue = await queueOf([scan(1), scan(2)]);
     const http = fakeHttp();
     const answer = deferred();
@@ -658,8 +672,7 @@ describe('flushScans', () => {
     await queue.dismissScan(scan(2).client_uuid);
     answer.resolve({});
     await sending;
-    expect(http.post).toHaveBeenCalledTimes(1);
-    expect(queue.getPendingScans()).toEqual([]);
+    check(queue, http);
   });
 
   it('stops, without failing, when the file cannot be written, and sends again later', async () => {
@@ -861,18 +874,6 @@ describe('the progress of a send', () => {
       { running: false, total: 4, sent: 1, rejected: 1 },
     ]);
     expect(queue.getSendProgress()).toEqual(seen[3]);
-  });
-
-  it('leaves out a scan dismissed during the send', async () => {
-    const queue = await queueOf([scan(1), scan(2)]);
-    const http = fakeHttp();
-    const answer = deferred();
-    http.post.mockReturnValueOnce(answer.promise);
-    const sending = queue.flushScans(http);
-    await queue.dismissScan(scan(2).client_uuid);
-    answer.resolve({});
-    await sending;
-    expect(queue.getSendProgress()).toEqual({ running: false, total: 1, sent: 1, rejected: 0 });
   });
 
   it('keeps the outcome of the last send that had scans to send', async () => {

@@ -4,25 +4,36 @@ import type { Page } from 'playwright-core';
 /** One failed accessibility rule of a page, with the nodes that break it. */
 export interface AxeViolation {
   rule: string;
-  impact: 'critical' | 'serious';
+  impact: 'critical' | 'serious' | 'moderate';
   help: string;
   /** The CSS selectors of the failing nodes, as axe names them. */
   targets: string[];
 }
 
-// Only what keeps a member out of a screen counts; "moderate" and "minor" are advice.
-const BLOCKING = new Set(['critical', 'serious']);
+// What hinders a member counts, down to "moderate" (a missing landmark, say); "minor" is advice.
+const BLOCKING = new Set(['critical', 'serious', 'moderate']);
 
-/** Runs axe-core on the whole page and gives its critical and serious violations. */
+/** The rule sets the app is held to: WCAG 2.2 A and AA, and axe's best practices. */
+export const AXE_TAGS = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22aa',
+  'best-practice',
+] as const;
+
+/** Runs axe-core on the whole page and gives its critical, serious and moderate violations. */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   const results = await page.evaluate(
-    () =>
+    (tags) =>
       (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(
         document,
-        { resultTypes: ['violations'] },
+        { resultTypes: ['violations'], runOnly: { type: 'tag', values: tags } },
       ) as Promise<AxeResults>,
+    [...AXE_TAGS],
   );
   return results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))

@@ -14,16 +14,24 @@ export interface NewPageOptions {
   storage?: Record<string, string>;
   /** The position the browser reports, granted to the page; null refuses the permission. */
   geolocation?: { latitude: number; longitude: number; accuracy: number } | null;
+  /** The system's motion setting the page sees; none asked unless given. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export const TEST_POSITION = { latitude: 19.4326, longitude: -99.1332, accuracy: 25 };
 
 /** A page in a fresh browser context (empty storage) addressed at the local server. */
 async function newPage(browser: Browser, options: NewPageOptions = {}): Promise<Page> {
-  const { colorScheme = 'light', storage = {}, geolocation = TEST_POSITION } = options;
+  const {
+    colorScheme = 'light',
+    storage = {},
+    geolocation = TEST_POSITION,
+    reducedMotion = 'no-preference',
+  } = options;
   const context: BrowserContext = await browser.newContext({
     baseURL: baseUrl(),
     colorScheme,
+    reducedMotion,
     locale: 'es-MX',
     viewport: { width: 412, height: 915 },
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),

@@ -35,6 +35,28 @@ const press =
     await page.waitForTimeout(DIALOG_SETTLE_MS);
   };
 
+/** Opens the menu of the button whose name starts with the text given. */
+const openMenu = (name: string) => async (page: Page) => {
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first()
+    .click();
+  await page.getByRole('menu').or(page.getByRole('group', { name })).first().waitFor();
+  await page.waitForTimeout(DIALOG_SETTLE_MS);
+};
+
+/** Types into the field named and waits for the text to show. */
+const search = (label: string, text: string, shown: string) => async (page: Page) => {
+  await page.getByRole('searchbox', { name: label }).or(page.getByLabel(label)).first().fill(text);
+  await page.getByText(shown).first().waitFor();
+};
+
+/** Cuts the connection, then types into the search: its read fails at once. */
+const searchOffline = (label: string, text: string) => async (page: Page) => {
+  await page.context().setOffline(true);
+  await search(label, text, 'Reintentar')(page);
+};
+
 /** The day two before the member's work date: the last one that every seeded warehouse stored. */
 async function storedDay(page: Page): Promise<string> {
   const workDate = await page.evaluate(
@@ -61,7 +83,25 @@ const onStoredDay =
 
 /** Every screen of the app, each with a demo account that may open it. */
 export const SCREEN_TOURS: MemberTour[] = [
-  { account: null, states: [{ name: 'inicio de sesión', path: '/login' }] },
+  {
+    account: null,
+    states: [
+      { name: 'inicio de sesión', path: '/login' },
+      {
+        name: 'inicio de sesión: contraseña incorrecta',
+        path: '/login',
+        enter: async (page) => {
+          await page.getByTestId('login-username').fill('admin');
+          await page.getByTestId('login-password').fill('no-es-la-clave');
+          await page.getByTestId('login-submit').click();
+          await page
+            .getByText('Usuario o contraseña incorrectos', { exact: false })
+            .first()
+            .waitFor();
+        },
+      },
+    ],
+  },
   {
     account: 'admin',
     states: [
@@ -86,6 +126,11 @@ export const SCREEN_TOURS: MemberTour[] = [
         },
       },
       { name: 'resumen semanal', path: '/weekly_summary' },
+      {
+        name: 'resumen semanal: ítems',
+        path: '/weekly_summary',
+        enter: openMenu('Todos los ítems'),
+      },
       { name: 'notificaciones', path: '/notifications' },
       { name: 'registro de cambios', path: '/changelog' },
       // Only a superuser makes hosts.
@@ -96,6 +141,18 @@ export const SCREEN_TOURS: MemberTour[] = [
         enter: async (page) => {
           await press('Nuevo anfitrión')(page);
           await tab('Usuario existente')(page);
+        },
+      },
+      {
+        name: 'anfitriones: contraseñas distintas',
+        path: '/admin_hosts',
+        enter: async (page) => {
+          await press('Nuevo anfitrión')(page);
+          await page.getByLabel('Usuario *', { exact: true }).fill('nuevo.anfitrion');
+          await page.getByLabel('Contraseña *', { exact: true }).fill('una-clave-1');
+          await page.getByLabel('Confirmar contraseña *', { exact: true }).fill('otra-clave-2');
+          await page.getByRole('button', { name: 'Crear', exact: true }).click();
+          await page.getByText('Las contraseñas no coinciden.').first().waitFor();
         },
       },
     ],
@@ -109,15 +166,39 @@ export const SCREEN_TOURS: MemberTour[] = [
         path: '/inventory_review',
         enter: onStoredDay((page) => page.getByLabel('Elegir fecha'), 'Consultar'),
       },
+      {
+        name: 'supervisión de inventario: ordenar columnas',
+        path: '/inventory_review',
+        enter: async (page) => {
+          await onStoredDay((page) => page.getByLabel('Elegir fecha'), 'Consultar')(page);
+          await page.getByRole('button', { name: 'Ordenar columnas' }).waitFor();
+          await openMenu('Ordenar columnas')(page);
+        },
+      },
     ],
   },
   {
     account: 'admin.logistica',
     states: [
       { name: 'eventos: monitoreo', path: '/events' },
+      { name: 'eventos: orden', path: '/events', enter: openMenu('Orden:') },
+      { name: 'eventos: alcance', path: '/events', enter: openMenu('Con eventos') },
       { name: 'eventos: tiempos', path: '/events', enter: tab('Tiempos') },
+      {
+        name: 'eventos: tiempos sin conexión',
+        path: '/events',
+        enter: async (page) => {
+          await tab('Tiempos')(page);
+          await searchOffline('Chofer', 'Ana')(page);
+        },
+      },
       { name: 'choferes', path: '/drivers' },
       { name: 'choferes: nuevo chofer', path: '/drivers', enter: press('Nuevo chofer') },
+      {
+        name: 'choferes: búsqueda sin resultados',
+        path: '/drivers',
+        enter: search('Buscar chofer', 'zzzz', 'Ningún chofer coincide con la búsqueda.'),
+      },
       { name: 'módulo pendiente', path: '/carriers' },
     ],
   },
@@ -173,6 +254,7 @@ const SETTLE_MS = 400;
 
 /** Opens the state at the width and waits until its reads are done and nothing is loading. */
 export async function showState(page: Page, state: ScreenState, width: number): Promise<void> {
+  await page.context().setOffline(false);
   await page.setViewportSize({ width, height: width > 600 ? 800 : 915 });
   await openApp(page, state.path);
   await settle(page);

@@ -2,15 +2,20 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-/** A boxed line of the capture screen: a refusal ("error") or a piece of information. */
+/**
+ * A boxed line of the capture screen: a refusal ("error") or a piece of information. An alert
+ * is read out at once when it appears (a refused send); the other notes are read in place.
+ */
 export function CaptureNote({
   kind,
   children,
   actions,
+  alert = false,
 }: {
   kind: 'error' | 'info';
   children: string;
   actions?: ReactNode;
+  alert?: boolean;
 }) {
   const theme = useTheme();
   const look =
@@ -21,7 +26,10 @@ export function CaptureNote({
           color: theme.colors.onSecondaryContainer,
         };
   return (
-    <View style={[styles.note, { backgroundColor: look.backgroundColor }]}>
+    <View
+      role={alert ? 'alert' : undefined}
+      style={[styles.note, { backgroundColor: look.backgroundColor }]}
+    >
       <Text variant="bodyMedium" style={{ color: look.color }}>
         {children}
       </Text>

@@ -122,7 +122,11 @@ export function CheckNotes({
           La Existencia del día debe coincidir con la existencia física de cada producto capturado.
         </CaptureNote>
       ) : null}
-      {sendFailure ? <CaptureNote kind="error">{sendFailure}</CaptureNote> : null}
+      {sendFailure ? (
+        <CaptureNote kind="error" alert>
+          {sendFailure}
+        </CaptureNote>
+      ) : null}
     </>
   );
 }

@@ -1,6 +1,6 @@
 // The pieces every row of the capture grid is made of: its heading line, the item names, one
 // input cell and one result cell.
-import { memo, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import {
   type CaptureItem,
 } from '@/core';
 import { alerts } from '@/platform/alerts';
+import { invalidFieldProps } from '@/shell/ui/form-field';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { TABLE_TEXT_SCALE_CAP } from '@/shell/cell-styles';
 import { textScaleCap } from '@/shell/ui/text-scale-cap';
@@ -144,6 +145,9 @@ export interface QuantityCellProps {
   onSubmitPosition: (position: number) => void;
 }
 
+/** Under a physical count that differs from the day's result. */
+const MISMATCH_TEXT = 'No coincide';
+
 export const QuantityCell = memo(function QuantityCell({
   field,
   itemId,
@@ -165,9 +169,11 @@ export const QuantityCell = memo(function QuantityCell({
   const theme = useTheme();
   // What the text will be read as, when that is not what it looks like.
   const reading = count ? unexpectedCountReading(text) : unexpectedQuantityReading(text);
+  const errorId = useId();
   return (
     <View style={{ width }}>
       <TextInput
+        {...invalidFieldProps(errorId, error ? MISMATCH_TEXT : undefined)}
         ref={(input: FocusableInput | null) => {
           if (position !== undefined) register(position, input);
         }}
@@ -191,6 +197,16 @@ export const QuantityCell = memo(function QuantityCell({
           if (position !== undefined) onSubmitPosition(position);
         }}
       />
+      {/* In words as well as the red border: a colour alone tells nothing to many. */}
+      {error ? (
+        <Text
+          variant="labelSmall"
+          id={errorId}
+          style={[styles.reading, { color: theme.colors.error }]}
+        >
+          {MISMATCH_TEXT}
+        </Text>
+      ) : null}
       {reading !== null ? (
         <Text variant="labelSmall" style={[styles.reading, { color: theme.colors.tertiary }]}>
           {readingHint(reading)}

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 import type { OverviewWarehouse, PublicSettings, StockOverview } from '@/core';
 import { CellText, type CellTone } from '@/shell/cell-text';
 import { stockRowShades } from '@/shell/theme';
+import { DataTable, TableRow } from '@/shell/ui/data-table';
 import { TableScroll } from '@/shell/ui/table-scroll';
 
 import {
@@ -72,8 +73,8 @@ export function OverviewTable({
 
   return (
     <TableScroll label="Existencias por almacén" testID="overview-table">
-      <View>
-        <View style={[styles.row, { backgroundColor: theme.colors.surfaceVariant }]}>
+      <DataTable label="Existencias por almacén">
+        <TableRow style={{ backgroundColor: theme.colors.surfaceVariant }}>
           <HeaderCell
             column={{ title: 'Almacén', withUnit: false, width: NAME_WIDTH, numeric: false }}
             unit=""
@@ -81,18 +82,23 @@ export function OverviewTable({
           {columns.map((column, index) => (
             <HeaderCell key={index} column={column} unit={unit} />
           ))}
-        </View>
+        </TableRow>
         {runs.map((run, runIndex) => (
           <View key={runIndex}>
             {settings.stockOverviewGroupByLocation ? (
-              <View
+              <TableRow
                 testID="overview-location"
                 style={[styles.location, { backgroundColor: theme.colors.primaryContainer }]}
               >
-                <CellText variant="labelLarge" tone="onPrimaryContainer" style={styles.bold}>
+                <CellText
+                  variant="labelLarge"
+                  tone="onPrimaryContainer"
+                  colSpan={columns.length + 1}
+                  style={styles.bold}
+                >
                   {`📍 ${run.locationName}`}
                 </CellText>
-              </View>
+              </TableRow>
             ) : null}
             {run.warehouses.map((warehouse, index) => (
               <WarehouseRow
@@ -122,7 +128,7 @@ export function OverviewTable({
           style={totalsStyle}
           tone="onTertiaryContainer"
         />
-      </View>
+      </DataTable>
     </TableScroll>
   );
 }
@@ -138,12 +144,12 @@ function rowShade(
 
 function HeaderCell({ column, unit }: { column: OverviewColumn; unit: string }) {
   return (
-    <View style={[styles.cell, { width: column.width }]}>
-      <CellText variant="labelLarge" numberOfLines={2}>
+    <View role="columnheader" style={[styles.cell, { width: column.width }]}>
+      <CellText variant="labelLarge" role="none" numberOfLines={2}>
         {column.title}
       </CellText>
       {column.withUnit ? (
-        <CellText variant="labelSmall" tone="onSurfaceVariant">
+        <CellText variant="labelSmall" role="none" tone="onSurfaceVariant">
           {unit}
         </CellText>
       ) : null}
@@ -188,8 +194,14 @@ interface CellsRowProps {
 
 function CellsRow({ testID, name, cells, columns, style, tone }: CellsRowProps) {
   return (
-    <View testID={testID} style={[styles.row, style]}>
-      <CellText variant="bodyMedium" tone={tone} numberOfLines={2} style={cellStyle(NAME_CELL)}>
+    <TableRow testID={testID} style={style}>
+      <CellText
+        variant="bodyMedium"
+        role="rowheader"
+        tone={tone}
+        numberOfLines={2}
+        style={cellStyle(NAME_CELL)}
+      >
         {name}
       </CellText>
       {cells.map((text, index) => (
@@ -203,12 +215,11 @@ function CellsRow({ testID, name, cells, columns, style, tone }: CellsRowProps) 
           {text}
         </CellText>
       ))}
-    </View>
+    </TableRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   cell: CELL_PADDING,
   bold: { fontWeight: 'bold' },
   location: { paddingHorizontal: 8, paddingVertical: 6 },

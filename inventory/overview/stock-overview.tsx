@@ -57,6 +57,8 @@ export default function StockOverview() {
               mode="outlined"
               icon="calendar"
               testID="overview-date"
+              // Its natural width: stretched across a desk's card it read as a bar, not a button.
+              style={styles.dateButton}
               onPress={() => void pickDate()}
             >
               {formatStockDate(selected)}
@@ -106,6 +108,7 @@ export default function StockOverview() {
 }
 
 const styles = StyleSheet.create({
+  dateButton: { alignSelf: 'flex-start' },
   column: { padding: 16, gap: 16, paddingBottom: 32 },
   centred: { alignItems: 'center', padding: 24, gap: 4 },
   centredText: { textAlign: 'center' },

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { AppMenu } from '@/shell/ui/app-menu';
+import { MenuAnchor } from '@/shell/ui/menu-anchor';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { columnsInOrder, type ReviewColumnKey } from './review-columns';
@@ -20,10 +21,17 @@ export function ColumnOrderMenu({ order, onMove }: ColumnOrderMenuProps) {
     <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
+      label="Ordenar columnas"
+      panel
       anchor={
-        <Button compact icon="table-column-plus-after" onPress={() => setOpen(true)}>
-          Ordenar columnas
-        </Button>
+        <MenuAnchor
+          mode="text"
+          popup="dialog"
+          label="Ordenar columnas"
+          icon="table-column-plus-after"
+          expanded={open}
+          onPress={() => setOpen(true)}
+        />
       }
     >
       {columns.map((column, index) => (

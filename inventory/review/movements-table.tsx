@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { StockMovement } from '@/core';
+import { DataTable, TableRow } from '@/shell/ui/data-table';
 import { TableScroll } from '@/shell/ui/table-scroll';
 import { TABLE_TEXT_SCALE_CAP } from '@/shell/cell-styles';
 import { textScaleCap } from '@/shell/ui/text-scale-cap';
@@ -22,11 +23,12 @@ export function MovementsTable({ columns, movements }: MovementsTableProps) {
   const theme = useTheme();
   return (
     <TableScroll label="Movimientos del día" testID="review-movements">
-      <View>
-        <View style={[styles.row, { backgroundColor: theme.colors.surfaceVariant }]}>
+      <DataTable label="Movimientos del día">
+        <TableRow style={[styles.row, { backgroundColor: theme.colors.surfaceVariant }]}>
           {columns.map((column) => (
             <Text
               key={column.key}
+              role="columnheader"
               variant="labelLarge"
               numberOfLines={2}
               {...textScaleCap(TABLE_TEXT_SCALE_CAP)}
@@ -35,9 +37,9 @@ export function MovementsTable({ columns, movements }: MovementsTableProps) {
               {column.label}
             </Text>
           ))}
-        </View>
+        </TableRow>
         {movements.map((movement, index) => (
-          <View
+          <TableRow
             key={`${movement.id}-${index}`}
             testID="review-movement"
             style={[
@@ -51,6 +53,7 @@ export function MovementsTable({ columns, movements }: MovementsTableProps) {
             {columns.map((column) => (
               <Text
                 key={column.key}
+                role={column.key === 'item' ? 'rowheader' : 'cell'}
                 variant="bodyMedium"
                 numberOfLines={2}
                 {...textScaleCap(TABLE_TEXT_SCALE_CAP)}
@@ -59,15 +62,15 @@ export function MovementsTable({ columns, movements }: MovementsTableProps) {
                 {column.cell(movement)}
               </Text>
             ))}
-          </View>
+          </TableRow>
         ))}
-      </View>
+      </DataTable>
     </TableScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  row: { alignItems: 'stretch' },
   cell: { width: CELL_WIDTH, paddingHorizontal: 8, paddingVertical: 10 },
   wide: { width: WIDE_CELL_WIDTH },
   right: { textAlign: 'right' },

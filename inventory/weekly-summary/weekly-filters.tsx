@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { InventoryId, WeeklySummaryUnitMode } from '@/core';
 import { AppMenu } from '@/shell/ui/app-menu';
+import { MenuAnchor } from '@/shell/ui/menu-anchor';
 import { SegmentedChoice, type SegmentOption } from '@/shell/ui/segmented-choice';
 
 const ALL_ITEMS = 'Todos los ítems';
@@ -32,12 +32,16 @@ export function WeeklyFilters({ items, itemId, onItem, mode, onMode }: WeeklyFil
   return (
     <View style={styles.row}>
       <AppMenu
+        label="Ítems"
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={
-          <Button mode="outlined" compact icon="filter-variant" onPress={() => setOpen(true)}>
-            {chosen?.name ?? ALL_ITEMS}
-          </Button>
+          <MenuAnchor
+            icon="filter-variant"
+            label={chosen?.name ?? ALL_ITEMS}
+            expanded={open}
+            onPress={() => setOpen(true)}
+          />
         }
       >
         <AppMenu.Item title={ALL_ITEMS} onPress={() => choose(null)} />

@@ -97,10 +97,12 @@ async function openSummary(workDate: string) {
   return renderWithProviders(<WeeklySummary />);
 }
 
+/** A row's figures, after the warehouse's name that heads the row for the screen reader. */
 const rowTexts = (index: number) =>
   within(screen.getAllByTestId('weekly-values')[index])
     .getAllByText(/.*/)
-    .map((node) => node.props.children as string);
+    .map((node) => node.props.children as string)
+    .slice(1);
 
 const figures = () =>
   screen

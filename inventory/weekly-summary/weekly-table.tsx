@@ -16,6 +16,7 @@ import {
 } from '@/core';
 import { CellText, type CellTone, type CellVariant } from '@/shell/cell-text';
 import { stockRowShades } from '@/shell/theme';
+import { DataTable, READER_ONLY, TableRow } from '@/shell/ui/data-table';
 import { TableScroll, TableScrollHint } from '@/shell/ui/table-scroll';
 
 import { footerTexts, warehouseRowTexts, type WeeklyDisplay } from './weekly-rows';
@@ -62,7 +63,9 @@ export interface WeeklyTableProps {
 }
 
 /**
- * The warehouses' names stay at the left while the figures scroll sideways. The rows' vertical
+ * The warehouses' names stay at the left while the figures scroll sideways. For the screen
+ * reader the figures are the table: each row heads itself with its warehouse's name (drawn
+ * only at the left, which the reader skips), so a figure is read with its warehouse and day. The rows' vertical
  * offset drives the left rows through an animated value on the native side, so the two sides
  * move together frame by frame without waiting for the screen's logic.
  */
@@ -84,9 +87,14 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
   ];
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.root}>
       <View style={styles.table} testID="weekly-table">
-        <View style={styles.left} testID="weekly-left">
+        <View
+          style={styles.left}
+          testID="weekly-left"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <View style={[styles.leftHeader, header]}>
             <CellText variant="labelLarge" tone="onSecondaryContainer">
               Almacén
@@ -115,10 +123,20 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
           contentContainerStyle={styles.rightContent}
           onOverflowChange={setOverflowing}
         >
-          <View style={columns.rightColumn}>
+          <DataTable label="Compras y cargas por almacén y día" style={columns.rightColumn}>
             <View style={header}>
-              <HeaderLine labels={groups} variant="labelMedium" cellStyle={columns.group} />
-              <HeaderLine labels={SECOND_LINE} variant="labelSmall" cellStyle={columns.subLabel} />
+              <HeaderLine
+                labels={groups}
+                variant="labelMedium"
+                cellStyle={columns.group}
+                colSpan={2}
+              />
+              <HeaderLine
+                labels={SECOND_LINE}
+                variant="labelSmall"
+                cellStyle={columns.subLabel}
+                corner="Almacén"
+              />
             </View>
             <Animated.ScrollView
               style={styles.rows}
@@ -130,6 +148,7 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
                 <ValueRow
                   cellStyle={columns.value}
                   key={String(warehouse.id)}
+                  name={warehouse.name}
                   texts={warehouseRowTexts(warehouse, display)}
                   style={warehouse.is_active ? undefined : inactive}
                 />
@@ -137,11 +156,12 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
             </Animated.ScrollView>
             <ValueRow
               cellStyle={columns.value}
+              name="TOTAL"
               texts={footerTexts(answer, display)}
               style={footer}
               tone="onTertiaryContainer"
             />
-          </View>
+          </DataTable>
         </TableScroll>
       </View>
       {overflowing ? <TableScrollHint /> : null}
@@ -153,16 +173,24 @@ interface HeaderLineProps {
   labels: readonly string[];
   variant: CellVariant;
   cellStyle: TextStyle;
+  colSpan?: number;
+  /** The reader's header of the names' column, on the line nearest the rows. */
+  corner?: string;
 }
 
 /** One line of the figures' heading: the days above, "Compras" and "Cargas" below. */
-function HeaderLine({ labels, variant, cellStyle }: HeaderLineProps) {
+function HeaderLine({ labels, variant, cellStyle, colSpan, corner }: HeaderLineProps) {
   return (
-    <View style={styles.line}>
+    <TableRow style={styles.line}>
+      <CellText variant={variant} role={corner ? 'columnheader' : 'cell'} style={READER_ONLY}>
+        {corner ?? ''}
+      </CellText>
       {labels.map((label, index) => (
         <CellText
           key={index}
           variant={variant}
+          role="columnheader"
+          colSpan={colSpan}
           numberOfLines={1}
           tone="onSecondaryContainer"
           style={cellStyle}
@@ -170,7 +198,7 @@ function HeaderLine({ labels, variant, cellStyle }: HeaderLineProps) {
           {label}
         </CellText>
       ))}
-    </View>
+    </TableRow>
   );
 }
 
@@ -194,39 +222,46 @@ const WarehouseName = memo(function WarehouseName({
 });
 
 interface ValueRowProps {
+  /** The row's header for the reader: the warehouse, or TOTAL. */
+  name: string;
   texts: string[];
   cellStyle: TextStyle;
   style?: ViewStyle;
   tone?: CellTone;
 }
 
-function ValueRow({ texts, style, tone, cellStyle }: ValueRowProps) {
+function ValueRow({ name, texts, style, tone, cellStyle }: ValueRowProps) {
   return (
-    <View style={[styles.valueRow, style]} testID="weekly-values">
+    <TableRow style={[styles.valueRow, style]} testID="weekly-values">
+      <CellText variant="bodySmall" role="rowheader" style={READER_ONLY}>
+        {name}
+      </CellText>
       {texts.map((text, index) => (
         <CellText key={index} variant="bodySmall" numberOfLines={1} tone={tone} style={cellStyle}>
           {text}
         </CellText>
       ))}
-    </View>
+    </TableRow>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  table: { flex: 1, flexDirection: 'row', minHeight: HEADER_LINE * 2 + ROW_HEIGHT * 2 },
+  // As tall as the rows, so that TOTAL sits under them, and no taller than the screen's room:
+  // then the rows scroll between the heading and TOTAL.
+  root: { flexShrink: 1 },
+  table: { flexShrink: 1, flexDirection: 'row', minHeight: HEADER_LINE * 2 + ROW_HEIGHT * 2 },
   left: { width: LEFT_WIDTH },
   leftHeader: {
     height: HEADER_LINE * 2,
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  viewport: { flex: 1, overflow: 'hidden' },
+  viewport: { flexShrink: 1, overflow: 'hidden' },
   leftCell: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
   right: { flex: 1 },
   rightContent: { flexGrow: 1 },
   line: { flexDirection: 'row', height: HEADER_LINE, alignItems: 'center' },
-  rows: { flex: 1 },
+  rows: { flexShrink: 1 },
   valueRow: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
   bold: { fontWeight: 'bold' },
 });

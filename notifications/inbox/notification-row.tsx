@@ -45,8 +45,11 @@ export const NotificationRow = memo(function NotificationRow({
                 {record.title}
               </Text>
               {unread ? (
+                // Named, so that the row's button tells it as the bold title and the dot show it.
                 <View
                   testID="unread-dot"
+                  role="img"
+                  aria-label="sin leer"
                   style={[styles.dot, { backgroundColor: theme.colors.primary }]}
                 />
               ) : null}

@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/shell/client';
 import { OfflineLine } from '@/shell/connection/offline-line';
+import { useFocusKeeper } from '@/shell/ui/focus-keeper';
 import { screenBehind } from '@/shell/ui/screen-behind';
 import { useSession } from '@/shell/use-session';
 
-import { ContentColumn, takesFullWidth } from './content-column';
+import { columnWidth, ContentColumn } from './content-column';
 import { FrameHeader } from './frame-header';
 import { routeAccess } from './route-access';
 import { screenPath } from './screen-path';
@@ -33,12 +34,17 @@ export function AppLayout() {
     ({ route, children }) => {
       const path = screenPath(route.name, route.params);
       if (!routeAccess(session, path)) return <View />;
-      return <ContentColumn fullWidth={takesFullWidth(path)}>{children}</ContentColumn>;
+      return (
+        <View role="main" style={styles.frame}>
+          <ContentColumn width={columnWidth(path)}>{children}</ContentColumn>
+        </View>
+      );
     },
     [session],
   );
 
   useFrameBackgroundWork();
+  useFocusKeeper();
 
   if (!session) {
     // The expired flag is set only when a 401 answer ended the session.

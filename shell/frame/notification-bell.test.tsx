@@ -48,9 +48,11 @@ describe('NotificationBell', () => {
       );
       expect(screen.getByLabelText(label)).toBeOnTheScreen();
       if (badge === null) {
-        expect(screen.queryByText(/^\d+\+?$/)).toBeNull();
+        expect(screen.queryByText(/^\d+\+?$/, { includeHiddenElements: true })).toBeNull();
       } else {
-        expect(screen.getByText(badge)).toBeOnTheScreen();
+        // Shown, and left out by the screen reader: the bell's name already tells the count.
+        expect(screen.getByText(badge, { includeHiddenElements: true })).toBeOnTheScreen();
+        expect(screen.queryByText(badge)).toBeNull();
       }
     },
   );

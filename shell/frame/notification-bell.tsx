@@ -28,8 +28,14 @@ export function NotificationBell() {
         onPress={() => router.push('/notifications')}
       />
       {hasUnread ? (
-        // The badge lets taps through to the bell under it.
-        <View pointerEvents="none" style={styles.badge}>
+        // The badge lets taps through to the bell under it; the bell's name already tells the
+        // count, so the reader skips the badge.
+        <View
+          pointerEvents="none"
+          style={styles.badge}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text
             variant="labelSmall"
             style={[

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { GROUP } from '@/core';
 import { openUrl } from '@/platform/links';
@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/shell/testing/render';
 
 import { SideMenu } from './side-menu';
 import { SLIDE_OUT_MS } from './side-menu-motion';
-import { resetRouterFake, routerCalls } from './testing/router-fake';
+import { resetRouterFake, routerCalls, routePath } from './testing/router-fake';
 import { recordWithoutGroups, sessionRecord } from './testing/session-fixture';
 import { restoreSession } from './testing/signed-in';
 
@@ -66,6 +66,21 @@ describe('SideMenu', () => {
       expect(entryLabels()).toEqual(['Inicio', ...modules, 'Perfil', 'Ayuda', 'Cerrar sesión']);
     },
   );
+
+  it.each<[string, string]>([
+    ['/', 'Inicio'],
+    ['/events', 'Eventos'],
+    ['/events/history', 'Eventos'],
+    ['/profile', 'Perfil'],
+  ])('marks the entry of the screen shown at %s as the current page', async (path, current) => {
+    routePath.current = path;
+    await renderOpenMenu([GROUP.LOGISTICS_ADMIN]);
+    const marked = screen
+      .getAllByTestId('side-menu-entry')
+      .filter((entry) => entry.props['aria-current'] === 'page')
+      .map((entry) => entry.props.accessibilityLabel);
+    expect(marked).toEqual([current]);
+  });
 
   it("heads the panel with the member's name and groups", async () => {
     await renderOpenMenu([GROUP.CHECKPOINT, GROUP.HOST]);
@@ -138,6 +153,18 @@ describe('SideMenu', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('opens in place and goes at once when the phone asks for less motion', async () => {
+    await restoreSession(sessionRecord([GROUP.EMPLOYEE]));
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    const view = renderWithProviders(<SideMenu open={false} onClose={jest.fn()} />);
+    // The setting is read once drawn.
+    await act(async () => {});
+    view.rerender(<SideMenu open onClose={jest.fn()} />);
+    expect(screen.getByTestId('side-menu')).toBeOnTheScreen();
+    view.rerender(<SideMenu open={false} onClose={jest.fn()} />);
+    expect(screen.queryByTestId('side-menu')).toBeNull();
   });
 
   it('draws nothing while closed', async () => {

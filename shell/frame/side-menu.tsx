@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { usePathname, useRouter, type Href } from 'expo-router';
 import { useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text, useTheme } from 'react-native-paper';
@@ -79,6 +79,12 @@ function MenuPanel({ session, onClose }: { session: SessionRecord; onClose: () =
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
+  const pathname = usePathname();
+  const current = (href: string) => {
+    // The address shown leaves out the route groups that a link names ("/(app)/events").
+    const path = href.replace(/\/\([^/]+\)/g, '');
+    return pathname === path || pathname.startsWith(`${path}/`);
+  };
   const modules = moduleLinks(session.groups, session.is_superuser ?? false);
   const profile = profileLink('/profile');
 
@@ -100,19 +106,26 @@ function MenuPanel({ session, onClose }: { session: SessionRecord; onClose: () =
         </Text>
       </View>
       <Divider />
-      <ScrollView style={styles.entries}>
-        <MenuEntry label="Inicio" icon="home" onPress={choose(() => router.replace('/'))} />
+      <ScrollView style={styles.entries} role="navigation" aria-label="Módulos">
+        <MenuEntry
+          label="Inicio"
+          icon="home"
+          current={pathname === '/'}
+          onPress={choose(() => router.replace('/'))}
+        />
         {modules.map((link) => (
           <MenuEntry
             key={link.key}
             label={link.label}
             icon={link.icon}
+            current={current(link.href)}
             onPress={choose(() => router.push(link.href as Href))}
           />
         ))}
         <MenuEntry
           label={profile.label}
           icon={profile.icon}
+          current={current(profile.href)}
           onPress={choose(() => router.push(profile.href as Href))}
         />
       </ScrollView>
@@ -129,10 +142,21 @@ function MenuPanel({ session, onClose }: { session: SessionRecord; onClose: () =
   );
 }
 
-function MenuEntry({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+interface MenuEntryProps {
+  label: string;
+  icon: string;
+  /** The entry of the screen shown, marked as such for the screen reader and in colour. */
+  current?: boolean;
+  onPress: () => void;
+}
+
+function MenuEntry({ label, icon, current = false, onPress }: MenuEntryProps) {
+  const theme = useTheme();
   return (
     <List.Item
       title={label}
+      aria-current={current ? 'page' : undefined}
+      style={current ? { backgroundColor: theme.colors.secondaryContainer } : undefined}
       // A module name wraps under large text rather than being cut.
       titleNumberOfLines={3}
       testID="side-menu-entry"

@@ -545,7 +545,10 @@ describe('"Usar contraseña" in the biometric prompt', () => {
     });
     store.values.set(CREDENTIALS_KEY, JSON.stringify({ username: 'ana', password: 'clave' }));
     await showLogin();
+    // React Native's test set-up makes `focus` a mock already, keeping the calls of earlier tests
+    // (a refused sign-in focuses "Contraseña"): only this press's count.
     const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Huella digital' })));
 
     expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual([

@@ -15,6 +15,7 @@ import { useBiometry } from '../biometry/use-biometry';
 import { api, reportExceptionSafely } from '../client';
 import { notify } from '../notices';
 import { documentTitle } from '../document-title';
+import { invalidFieldProps, useFocusOnRefusal } from '../ui/form-field';
 import { colors } from '../theme';
 import { useKeyboardHeight } from '../ui/use-keyboard-height';
 import { getDeviceUuid } from './device-uuid';
@@ -31,6 +32,10 @@ function biometricButton(kinds: BiometricKind[]): { label: string; icon: string 
   if (kinds.includes('face')) return { label: 'Reconocimiento facial', icon: 'face-recognition' };
   return { label: 'Biometría', icon: 'face-recognition' };
 }
+
+const USERNAME_ERROR_ID = 'login-username-error';
+const PASSWORD_ERROR_ID = 'login-password-error';
+const SIGN_IN_ERROR_ID = 'login-error';
 
 const joined = (texts: string[] | undefined) => (texts ?? []).join(' ');
 
@@ -50,6 +55,7 @@ export function LoginForm() {
   // A ref as well as the state: a second press in the same frame must not start a second sign-in.
   const running = useRef(false);
   const usernameField = useRef<ComponentRef<typeof NativeTextInput>>(null);
+  const passwordField = useRef<ComponentRef<typeof NativeTextInput>>(null);
 
   useEffect(() => pageDocument.setTitle(documentTitle('Iniciar sesión')), []);
 
@@ -118,6 +124,11 @@ export function LoginForm() {
 
   const usernameErrors = joined(fieldErrors.username);
   const passwordErrors = joined(fieldErrors.password);
+  const usernameError = usernameErrors !== '' ? usernameErrors : undefined;
+  // A refused sign-in is the password's to retype: the field is marked and told why.
+  const passwordError = passwordErrors !== '' ? passwordErrors : (signInError ?? undefined);
+  useFocusOnRefusal(usernameField, usernameError);
+  useFocusOnRefusal(passwordField, usernameError === undefined ? passwordError : undefined);
   const showBiometricButton = biometry.available && credentialsStored;
   const biometric = biometricButton(biometry.supportedTypes);
 
@@ -136,107 +147,125 @@ export function LoginForm() {
       ]}
       testID="login-frame"
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.logo}>
-          <AppLogo size={120} />
-        </View>
-        <Text variant="headlineMedium" style={styles.centered}>
-          Iniciar sesión
-        </Text>
-        {appManifest.version ? (
-          <Text variant="bodySmall" style={[styles.centered, styles.muted]}>
-            Versión {appManifest.version}
-          </Text>
-        ) : null}
-
-        {expired === '1' ? (
-          <View style={styles.expiredBox} testID="login-expired">
-            <Text style={styles.expiredText}>{EXPIRED_TEXT}</Text>
+      <View role="main" style={styles.flex}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.logo}>
+            <AppLogo size={120} />
           </View>
-        ) : null}
-
-        {showBiometricButton ? (
-          <>
-            <Button
-              mode="contained-tonal"
-              icon={biometric.icon}
-              loading={biometricRunning}
-              disabled={biometricRunning}
-              onPress={() => void signInWithBiometrics()}
-            >
-              {biometric.label}
-            </Button>
+          <Text variant="headlineMedium" role="heading" aria-level={1} style={styles.centered}>
+            Iniciar sesión
+          </Text>
+          {appManifest.version ? (
             <Text variant="bodySmall" style={[styles.centered, styles.muted]}>
-              o ingresa tus datos
+              Versión {appManifest.version}
             </Text>
-          </>
-        ) : null}
+          ) : null}
 
-        <View>
-          <TextInput
-            ref={usernameField}
-            mode="outlined"
-            label="Usuario"
-            accessibilityLabel="Usuario"
-            testID="login-username"
-            value={username}
-            onChangeText={setUsername}
-            autoCapitalize="none"
-            autoCorrect={false}
-            error={usernameErrors !== ''}
-          />
-          {usernameErrors !== '' ? (
-            <HelperText type="error" role="alert" testID="login-username-error">
-              {usernameErrors}
+          {expired === '1' ? (
+            <View style={styles.expiredBox} testID="login-expired">
+              <Text style={styles.expiredText}>{EXPIRED_TEXT}</Text>
+            </View>
+          ) : null}
+
+          {showBiometricButton ? (
+            <>
+              <Button
+                mode="contained-tonal"
+                icon={biometric.icon}
+                loading={biometricRunning}
+                disabled={biometricRunning}
+                onPress={() => void signInWithBiometrics()}
+              >
+                {biometric.label}
+              </Button>
+              <Text variant="bodySmall" style={[styles.centered, styles.muted]}>
+                o ingresa tus datos
+              </Text>
+            </>
+          ) : null}
+
+          <View>
+            <TextInput
+              ref={usernameField}
+              mode="outlined"
+              label="Usuario"
+              accessibilityLabel="Usuario"
+              {...invalidFieldProps(USERNAME_ERROR_ID, usernameError)}
+              testID="login-username"
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              autoCorrect={false}
+              error={usernameErrors !== ''}
+            />
+            {usernameErrors !== '' ? (
+              <HelperText
+                type="error"
+                role="alert"
+                id={USERNAME_ERROR_ID}
+                testID="login-username-error"
+              >
+                {usernameErrors}
+              </HelperText>
+            ) : null}
+          </View>
+
+          <View>
+            <TextInput
+              ref={passwordField}
+              mode="outlined"
+              label="Contraseña"
+              accessibilityLabel="Contraseña"
+              {...invalidFieldProps(
+                passwordErrors !== '' ? PASSWORD_ERROR_ID : SIGN_IN_ERROR_ID,
+                passwordError,
+              )}
+              testID="login-password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              error={passwordErrors !== ''}
+              returnKeyType="go"
+              onSubmitEditing={submit}
+              right={
+                <TextInput.Icon
+                  icon={passwordShown ? 'eye-off' : 'eye'}
+                  accessibilityLabel={passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                  onPress={() => setPasswordShown((shown) => !shown)}
+                />
+              }
+            />
+            {passwordErrors !== '' ? (
+              <HelperText
+                type="error"
+                role="alert"
+                id={PASSWORD_ERROR_ID}
+                testID="login-password-error"
+              >
+                {passwordErrors}
+              </HelperText>
+            ) : null}
+          </View>
+
+          {signInError ? (
+            <HelperText type="error" role="alert" id={SIGN_IN_ERROR_ID} testID="login-error">
+              {signInError}
             </HelperText>
           ) : null}
-        </View>
 
-        <View>
-          <TextInput
-            mode="outlined"
-            label="Contraseña"
-            accessibilityLabel="Contraseña"
-            testID="login-password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            error={passwordErrors !== ''}
-            returnKeyType="go"
-            onSubmitEditing={submit}
-            right={
-              <TextInput.Icon
-                icon={passwordShown ? 'eye-off' : 'eye'}
-                accessibilityLabel={passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-                onPress={() => setPasswordShown((shown) => !shown)}
-              />
-            }
-          />
-          {passwordErrors !== '' ? (
-            <HelperText type="error" role="alert" testID="login-password-error">
-              {passwordErrors}
-            </HelperText>
-          ) : null}
-        </View>
-
-        {signInError ? (
-          <HelperText type="error" role="alert" testID="login-error">
-            {signInError}
-          </HelperText>
-        ) : null}
-
-        <Button
-          mode="contained"
-          testID="login-submit"
-          onPress={submit}
-          loading={signingIn}
-          disabled={!canSubmit}
-        >
-          Entrar
-        </Button>
-      </ScrollView>
+          <Button
+            mode="contained"
+            testID="login-submit"
+            onPress={submit}
+            loading={signingIn}
+            disabled={!canSubmit}
+          >
+            Entrar
+          </Button>
+        </ScrollView>
+      </View>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, List, ThemeProvider } from 'react-native-paper';
 
@@ -74,38 +75,49 @@ function SectionContent({ query }: { query: LoadView<AssignedCheckpoint[]> }) {
 
 function CheckpointRow({ checkpoint }: { checkpoint: AssignedCheckpoint }) {
   const actions = Array.isArray(checkpoint.actions) ? checkpoint.actions : [];
+  const [expanded, setExpanded] = useState(false);
+  // A row that shows its actions below it: Paper's accordion tells its state only to the
+  // phone's reader, so the row is drawn here and tells it to the web's as well.
   return (
-    <List.Accordion
-      title={checkpoint.name}
-      description={checkpointDescription(checkpoint)}
-      titleStyle={titleStyle}
-      descriptionStyle={descriptionStyle}
-      left={(props) => <List.Icon {...props} icon="map-marker-check-outline" />}
-      // Drawn by the kit's icon: the accordion's own chevron is an unnamed image on the web.
-      right={({ isExpanded }) => <List.Icon icon={isExpanded ? 'chevron-up' : 'chevron-down'} />}
-    >
-      {actions.length === 0 ? (
-        <List.Item
-          title="Sin acciones configuradas"
-          titleStyle={titleStyle}
-          left={(props) => <List.Icon {...props} icon="information-outline" />}
-        />
-      ) : (
-        actions.map((action) => {
-          const marks = actionDescription(action);
-          return (
+    <View>
+      <List.Item
+        title={checkpoint.name}
+        description={checkpointDescription(checkpoint)}
+        titleStyle={titleStyle}
+        descriptionStyle={descriptionStyle}
+        role="button"
+        aria-expanded={expanded}
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((shown) => !shown)}
+        left={(props) => <List.Icon {...props} icon="map-marker-check-outline" />}
+        right={(props) => <List.Icon {...props} icon={expanded ? 'chevron-up' : 'chevron-down'} />}
+      />
+      {expanded ? (
+        <View style={styles.actions}>
+          {actions.length === 0 ? (
             <List.Item
-              key={action.id}
-              title={action.name}
-              description={marks || undefined}
+              title="Sin acciones configuradas"
               titleStyle={titleStyle}
-              descriptionStyle={descriptionStyle}
-              left={(props) => <List.Icon {...props} icon="format-list-bulleted" />}
+              left={(props) => <List.Icon {...props} icon="information-outline" />}
             />
-          );
-        })
-      )}
-    </List.Accordion>
+          ) : (
+            actions.map((action) => {
+              const marks = actionDescription(action);
+              return (
+                <List.Item
+                  key={action.id}
+                  title={action.name}
+                  description={marks || undefined}
+                  titleStyle={titleStyle}
+                  descriptionStyle={descriptionStyle}
+                  left={(props) => <List.Icon {...props} icon="format-list-bulleted" />}
+                />
+              );
+            })
+          )}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -118,4 +130,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   retry: { alignSelf: 'center' },
+  // Under the row's text, as Paper's accordion set its items.
+  actions: { paddingLeft: 40 },
 });

@@ -53,6 +53,7 @@ function ProfileContent({ session }: { session: SessionRecord }) {
       <ThemeRow />
       <List.Item
         title="Registro de cambios"
+        role="button"
         left={(props) => <List.Icon {...props} icon="history" />}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => router.push('/changelog')}

@@ -21,8 +21,11 @@ export function ThemeRow() {
       title="Tema oscuro"
       description={dark ? 'Activado' : 'Desactivado'}
       // A row without an action is drawn disabled, and on the web that marks the switch in it
-      // disabled too: so the whole row toggles the theme, as the switch does.
+      // disabled too: so the whole row toggles the theme, as the switch does, for a finger or
+      // a pointer, a touch area far above 48 px. The switch is the one stop of the keyboard
+      // and the screen reader: the row beside it would be a second, unnamed one.
       onPress={() => change(!dark)}
+      focusable={false}
       left={(props) => (
         <List.Icon {...props} icon={dark ? 'weather-night' : 'white-balance-sunny'} />
       )}

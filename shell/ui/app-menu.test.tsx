@@ -9,6 +9,7 @@ function Chooser() {
   const [open, setOpen] = useState(false);
   return (
     <AppMenu
+      label="Almacén"
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={<Button onPress={() => setOpen(true)}>Elegir</Button>}

@@ -2,7 +2,17 @@ import { isValidElement, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-export type AppMenuProps = ComponentProps<typeof Menu>;
+import { moveWithArrows } from './arrow-keys';
+
+export type AppMenuProps = ComponentProps<typeof Menu> & {
+  /** The menu's name for screen readers. */
+  label: string;
+  /**
+   * A panel of other controls than choices ("Ordenar columnas"): a group walked by Tab, rather
+   * than a menu of items walked by the arrows.
+   */
+  panel?: boolean;
+};
 
 /**
  * Paper's menu, made anew for every opening. A Paper menu that mounts shut runs a closing fade;
@@ -12,7 +22,14 @@ export type AppMenuProps = ComponentProps<typeof Menu>;
  * Until its first opening only the anchor is drawn: the end of that fade also moves the focus to
  * the anchor, which would start a keyboard user on the menu's button as the screen loads.
  */
-export function AppMenu({ visible, anchor, children, ...props }: AppMenuProps) {
+export function AppMenu({
+  visible,
+  anchor,
+  children,
+  label,
+  panel = false,
+  ...props
+}: AppMenuProps) {
   const [openings, setOpenings] = useState(0);
   const [wasVisible, setWasVisible] = useState(visible);
   // Counted while rendering, so the opening render already draws the fresh menu.
@@ -31,8 +48,20 @@ export function AppMenu({ visible, anchor, children, ...props }: AppMenuProps) {
       overlayAccessibilityLabel="Cerrar menú"
       {...props}
     >
-      {/* The items' parent for screen readers: Paper draws them in a plain surface. */}
-      <View role="menu">{children}</View>
+      {/* A named region: drawn above the page, outside the frame's landmarks, it is a place of
+          its own for the screen reader. Inside, the items' parent: Paper draws them in a plain
+          surface. */}
+      <View role="region" aria-label={label}>
+        {panel ? (
+          <View role="group" aria-label={label}>
+            {children}
+          </View>
+        ) : (
+          <View role="menu" aria-label={label} onKeyDown={moveWithArrows('menuitem')}>
+            {children}
+          </View>
+        )}
+      </View>
     </Menu>
   );
 }

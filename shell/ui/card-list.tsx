@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LIST_BOTTOM_ROOM } from './list-screen';
+import { LIST_BOTTOM_ROOM, UNDER_FLOATING_BUTTON } from './list-screen';
 import { ListStates } from './list-states';
 import type { FailureLook } from './screen-states';
 import type { RetriableLoad } from './use-load-view';
@@ -25,6 +25,7 @@ export function CardList<T extends { id: number }>({ renderCard, ...props }: Car
     <ListStates
       {...props}
       keyExtractor={keyOf}
+      style={UNDER_FLOATING_BUTTON}
       contentContainerStyle={styles.list}
       renderItem={renderItem}
     />

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { moveWithArrows } from './arrow-keys';
 import { pressOnSpace } from './space-key';
 
 interface ChoiceChipProps {
@@ -37,14 +39,16 @@ export function ChoiceChip({
       onKeyDown={pressOnSpace(onPress)}
       borderless
       testID={testID}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: theme.colors.secondaryContainer, borderColor: 'transparent' }
-          : { borderColor: theme.colors.outline },
-      ]}
+      style={styles.target}
     >
-      <View style={styles.content}>
+      <View
+        style={[
+          styles.chip,
+          selected
+            ? { backgroundColor: theme.colors.secondaryContainer, borderColor: 'transparent' }
+            : { borderColor: theme.colors.outline },
+        ]}
+      >
         {leading ? <Icon source={leading} size={18} color={textColor} /> : null}
         <Text variant="labelLarge" style={{ color: textColor }}>
           {label}
@@ -54,7 +58,34 @@ export function ChoiceChip({
   );
 }
 
+/**
+ * A named row of single-choice chips, one radio group: the arrows move along it and choose,
+ * as Tab and Space do chip by chip.
+ */
+export function ChipGroup({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={moveWithArrows('radio')}
+      style={styles.group}
+    >
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  chip: { borderRadius: 8, borderWidth: 1, minHeight: 32, justifyContent: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
+  // The touch area is the 48 px that a finger needs; the chip drawn in it keeps its 32 px.
+  target: { minHeight: 48, justifyContent: 'center', borderRadius: 8 },
+  chip: {
+    borderRadius: 8,
+    borderWidth: 1,
+    minHeight: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+  },
+  group: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
 });

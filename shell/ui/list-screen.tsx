@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { SearchBar } from './search-box';
@@ -13,20 +13,38 @@ interface ListScreenProps {
   children: ReactNode;
 }
 
-/** A management screen: the search above the list, the main action floating at the lower right. */
+/** From this window width on, the main action sits beside the search instead of floating. */
+export const ACTION_IN_FLOW_MIN_WIDTH = 840;
+
+/**
+ * A management screen: the search above the list, the main action floating at the lower right
+ * on a phone. On a desk, where the keyboard walks the cards, a floating button would cover the
+ * last card's focused button as the page scrolls it into view: there it sits beside the search.
+ */
 export function ListScreen({ searchLabel, search, onSearch, action, children }: ListScreenProps) {
+  const inFlow = useWindowDimensions().width >= ACTION_IN_FLOW_MIN_WIDTH;
   return (
     <View style={styles.screen}>
-      <SearchBar
-        label={searchLabel}
-        value={search}
-        onChangeText={onSearch}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.search}
-      />
+      <View style={styles.top}>
+        <SearchBar
+          label={searchLabel}
+          value={search}
+          onChangeText={onSearch}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.search}
+        />
+        {action && inFlow ? (
+          <FAB
+            icon="plus"
+            label={action.label}
+            style={styles.besideSearch}
+            onPress={action.onPress}
+          />
+        ) : null}
+      </View>
       {/* Ahead of the list for the Tab key, drawn over it: the action comes before the cards. */}
-      {action ? (
+      {action && !inFlow ? (
         <FAB icon="plus" label={action.label} style={styles.fab} onPress={action.onPress} />
       ) : null}
       <View style={styles.list}>{children}</View>
@@ -37,9 +55,19 @@ export function ListScreen({ searchLabel, search, onSearch, action, children }: 
 /** Room under the last card, so that the floating button never covers its actions. */
 export const LIST_BOTTOM_ROOM = 96;
 
+/**
+ * The style of a list under a floating button. In the browser a control that the keyboard
+ * reaches is scrolled just into view, at the list's lower edge, under the button: the list's
+ * scroll padding keeps that room free of it.
+ */
+export const UNDER_FLOATING_BUTTON: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ scrollPaddingBottom: LIST_BOTTOM_ROOM } as ViewStyle) : undefined;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  search: { marginHorizontal: 16, marginTop: 12, marginBottom: 6 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  search: { flex: 1, marginHorizontal: 16, marginTop: 12, marginBottom: 6 },
   list: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16, zIndex: 1 },
+  besideSearch: { marginRight: 16, marginTop: 6 },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { AppMenu } from '@/shell/ui/app-menu';
-import { textScaleCap } from '@/shell/ui/text-scale-cap';
+import { MenuAnchor } from '@/shell/ui/menu-anchor';
 
 export interface MenuChoice {
   key: string | number;
@@ -43,22 +43,22 @@ export function MenuButton({
   const [open, setOpen] = useState(false);
   return (
     <AppMenu
+      label={label}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Button
-          mode="outlined"
+        <MenuAnchor
+          label={label}
           icon={icon}
+          expanded={open}
           style={style}
           disabled={disabled}
           testID={testID}
           onPress={() => setOpen(true)}
-          // A button's label keeps one line (Paper): past 1.3 times a long choice
-          // ("Seleccionar transportista *") would no longer fit a phone's dialog.
-          {...textScaleCap(1.3)}
-        >
-          {label}
-        </Button>
+          // Its label keeps one line: past 1.3 times a long choice ("Seleccionar
+          // transportista *") would no longer fit a phone's dialog.
+          maxTextScale={1.3}
+        />
       }
     >
       {choices.map((entry) =>

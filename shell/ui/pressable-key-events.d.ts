@@ -7,3 +7,10 @@ declare module 'react-native' {
     onKeyDown?: (event: KeyPress) => void;
   }
 }
+
+declare module 'react-native' {
+  interface ViewProps {
+    /** A group's handler of its choices' keys (arrows), which the web bubbles up to it. */
+    onKeyDown?: (event: KeyPress & { currentTarget: unknown }) => void;
+  }
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { moveWithArrows } from './arrow-keys';
 import { pressOnSpace } from './space-key';
 
 interface RadioRowProps {
@@ -48,10 +49,21 @@ export function RadioRow({ label, description, checked, onPress, testID }: Radio
   );
 }
 
-/** The group of a list of radio rows, named for screen readers. */
-export function RadioList({ label, children }: { label: string; children: ReactNode }) {
+interface RadioListProps {
+  label: string;
+  /** False where a choice acts at once (closes its dialog): the arrows then only move. */
+  arrowsChoose?: boolean;
+  children: ReactNode;
+}
+
+/** The group of a list of radio rows, named for screen readers, walked by the arrows. */
+export function RadioList({ label, arrowsChoose = true, children }: RadioListProps) {
   return (
-    <View role="radiogroup" aria-label={label}>
+    <View
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={moveWithArrows('radio', { choose: arrowsChoose })}
+    >
       {children}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useRef, type ComponentRef } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { IconButton, Searchbar } from 'react-native-paper';
 
 interface SearchBarProps {
@@ -19,7 +19,7 @@ interface SearchBarProps {
  * only while there is text to clear: Paper keeps its own, invisible, in the Tab order of an
  * empty field.
  */
-export function SearchBar({ label, value, onChangeText, testID, ...props }: SearchBarProps) {
+export function SearchBar({ label, value, onChangeText, testID, style, ...props }: SearchBarProps) {
   const field = useRef<ComponentRef<typeof Searchbar>>(null);
   const clear = () => {
     onChangeText('');
@@ -27,28 +27,33 @@ export function SearchBar({ label, value, onChangeText, testID, ...props }: Sear
     field.current?.focus();
   };
   return (
-    <Searchbar
-      ref={field}
-      {...props}
-      placeholder={label}
-      accessibilityLabel={label}
-      icon="magnify"
-      searchAccessibilityLabel="Buscar"
-      value={value}
-      onChangeText={onChangeText}
-      testID={testID}
-      right={({ color }) =>
-        value ? (
-          <IconButton
-            icon="close"
-            iconColor={color}
-            accessibilityLabel="Borrar búsqueda"
-            onPress={clear}
-            testID={testID ? `${testID}-clear` : undefined}
-          />
-        ) : null
-      }
-    />
+    // The landmark around the field; the field itself is a search box (Paper names the field
+    // itself a search landmark).
+    <View accessibilityRole="search" style={style}>
+      <Searchbar
+        ref={field}
+        role="searchbox"
+        {...props}
+        placeholder={label}
+        accessibilityLabel={label}
+        icon="magnify"
+        searchAccessibilityLabel="Buscar"
+        value={value}
+        onChangeText={onChangeText}
+        testID={testID}
+        right={({ color }) =>
+          value ? (
+            <IconButton
+              icon="close"
+              iconColor={color}
+              accessibilityLabel="Borrar búsqueda"
+              onPress={clear}
+              testID={testID ? `${testID}-clear` : undefined}
+            />
+          ) : null
+        }
+      />
+    </View>
   );
 }
 
@@ -76,6 +81,7 @@ export function SearchBox({ placeholder, ...props }: SearchBoxProps) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   // At least its usual height, taller with large text.
   search: { marginHorizontal: 12, marginTop: 8, minHeight: 44 },
   input: { minHeight: 0 },

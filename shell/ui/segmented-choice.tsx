@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { moveWithArrows } from './arrow-keys';
 import { pressOnSpace } from './space-key';
 
 export interface SegmentOption<T extends string> {
@@ -40,7 +41,12 @@ export function SegmentedChoice<T extends string>({
   const theme = useTheme();
   const last = options.length - 1;
   return (
-    <View role="radiogroup" aria-label={label} style={[styles.row, style]}>
+    <View
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={moveWithArrows('radio')}
+      style={[styles.row, style]}
+    >
       {options.map((option, index) => {
         const checked = option.value === value;
         const disabled = option.disabled === true;
@@ -62,17 +68,19 @@ export function SegmentedChoice<T extends string>({
             onPress={() => onChange(option.value)}
             onKeyDown={pressOnSpace(() => onChange(option.value), disabled)}
             testID={option.testID}
-            style={[
-              styles.segment,
-              density === 'small' ? styles.small : styles.regular,
-              { borderColor: disabled ? theme.colors.surfaceDisabled : theme.colors.outline },
-              index === 0 && styles.first,
-              index === last && styles.last,
-              index > 0 && styles.joined,
-              checked && { backgroundColor: theme.colors.secondaryContainer },
-            ]}
+            style={styles.target}
           >
-            <View style={styles.content}>
+            <View
+              style={[
+                styles.segment,
+                density === 'small' ? styles.small : styles.regular,
+                { borderColor: disabled ? theme.colors.surfaceDisabled : theme.colors.outline },
+                index === 0 && styles.first,
+                index === last && styles.last,
+                index > 0 && styles.joined,
+                checked && { backgroundColor: theme.colors.secondaryContainer },
+              ]}
+            >
               {leading ? <Icon source={leading} size={18} color={color} /> : null}
               {/* A long label wraps under large text rather than being cut. */}
               <Text variant="labelLarge" style={[styles.label, { color }, labelStyle]}>
@@ -90,18 +98,20 @@ const RADIUS = 20;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  segment: { flex: 1, borderWidth: 1, justifyContent: 'center', minWidth: 48 },
-  regular: { minHeight: 40 },
-  small: { minHeight: 32 },
-  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
-  last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  joined: { borderLeftWidth: 0 },
+  // The touch area is the 48 px that a finger needs; the segment drawn in it keeps its height.
+  target: { flex: 1, minHeight: 48, minWidth: 48, justifyContent: 'center' },
   label: { flexShrink: 1, textAlign: 'center' },
-  content: {
+  segment: {
+    borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
     paddingHorizontal: 8,
   },
+  regular: { minHeight: 40 },
+  small: { minHeight: 32 },
+  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  joined: { borderLeftWidth: 0 },
 });

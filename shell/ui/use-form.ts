@@ -23,8 +23,12 @@ export function useForm<F extends Record<string, string>>(initial: F) {
   );
   const refused = useCallback((failure: unknown) => setErrors(fieldErrorsOf(failure)), []);
   const clearErrors = useCallback(() => setErrors(NO_FIELD_ERRORS), []);
+  // A refusal found before sending (two passwords that differ), shown as the server's would be.
+  const invalid = useCallback((field: keyof F & string, text: string) => {
+    setErrors({ [field]: text });
+  }, []);
 
-  return { values, errors, change, refused, clearErrors };
+  return { values, errors, change, refused, clearErrors, invalid };
 }
 
 /** The values that are not empty, as a body leaves out the optional fields left blank. */

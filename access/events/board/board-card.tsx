@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { EVENT_STATUS_LABEL, formatRelativeTime, type BoardRow } from '@/core';
+import { OpenableCard } from '@/shell/ui/openable-card';
 import { StatusChip } from '@/shell/ui/status-chip';
 
 import { statusColor } from '../status-color';
@@ -27,43 +28,49 @@ export const BoardCard = memo(function BoardCard({ row, now, onOpen }: BoardCard
   const openable = row.status !== 'no_events';
   const checkpoint = event?.checkpoint;
   const place = checkpoint ? `${checkpoint.name} · ${checkpoint.warehouse?.name ?? 'NA'}` : '';
-  return (
-    <Card
-      mode="outlined"
-      style={styles.card}
-      disabled={openable ? undefined : true}
-      onPress={openable ? () => onOpen(row.driver) : undefined}
-      testID="board-card"
-      accessibilityLabel={row.driver.name}
-    >
-      <Card.Content style={styles.content}>
-        <View style={styles.header}>
-          <View style={styles.grow}>
-            <Text variant="titleMedium" numberOfLines={2}>
-              {row.driver.name}
-            </Text>
-            <Text variant="bodySmall" numberOfLines={1} style={dim}>
-              {row.carrier?.name ?? ''}
-            </Text>
-          </View>
-          <StatusChip label={statusLabel(row.status)} color={statusColor(row.status)} />
-        </View>
-        <Text variant="bodyMedium">Unidad: {row.transport_unit?.plate ?? ''}</Text>
-        <Text variant="bodyMedium" numberOfLines={1}>
-          {place}
-        </Text>
-        <Text variant="bodyMedium">Acción: {event?.action?.name ?? ''}</Text>
-        <View style={styles.footer}>
-          <Text variant="bodySmall" numberOfLines={1} style={[styles.grow, dim]}>
-            {event?.location?.name ?? ''}
+  const content = (
+    <Card.Content style={styles.content}>
+      <View style={styles.header}>
+        <View style={styles.grow}>
+          <Text variant="titleMedium" numberOfLines={2}>
+            {row.driver.name}
           </Text>
-          {/* No last event gives "—" as well. */}
-          <Text variant="bodySmall">{formatRelativeTime(event?.timestamp, now)}</Text>
+          <Text variant="bodySmall" numberOfLines={1} style={dim}>
+            {row.carrier?.name ?? ''}
+          </Text>
         </View>
-        <Text variant="bodySmall" style={dim}>
-          Usuario: {event?.created_by?.name ?? ''}
+        <StatusChip label={statusLabel(row.status)} color={statusColor(row.status)} />
+      </View>
+      <Text variant="bodyMedium">Unidad: {row.transport_unit?.plate ?? ''}</Text>
+      <Text variant="bodyMedium" numberOfLines={1}>
+        {place}
+      </Text>
+      <Text variant="bodyMedium">Acción: {event?.action?.name ?? ''}</Text>
+      <View style={styles.footer}>
+        <Text variant="bodySmall" numberOfLines={1} style={[styles.grow, dim]}>
+          {event?.location?.name ?? ''}
         </Text>
-      </Card.Content>
+        {/* No last event gives "—" as well. */}
+        <Text variant="bodySmall">{formatRelativeTime(event?.timestamp, now)}</Text>
+      </View>
+      <Text variant="bodySmall" style={dim}>
+        Usuario: {event?.created_by?.name ?? ''}
+      </Text>
+    </Card.Content>
+  );
+  // A driver with events opens the history of them.
+  return openable ? (
+    <OpenableCard
+      opens="Abrir historial"
+      onPress={() => onOpen(row.driver)}
+      style={styles.card}
+      testID="board-card"
+    >
+      {content}
+    </OpenableCard>
+  ) : (
+    <Card mode="outlined" style={styles.card} testID="board-card">
+      {content}
     </Card>
   );
 });

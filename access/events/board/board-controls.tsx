@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { EVENT_SCOPE_LABEL, type EventScope } from '@/core';
 import { AppMenu } from '@/shell/ui/app-menu';
+import { MenuAnchor } from '@/shell/ui/menu-anchor';
 
 import { ORDERINGS, orderingLabel } from './board-params';
 
@@ -25,17 +26,16 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
     <View style={styles.row}>
       {scope ? (
         <AppMenu
+          label="Alcance"
           visible={openMenu === 'scope'}
           onDismiss={close}
           anchor={
-            <Button
-              mode="outlined"
-              compact
+            <MenuAnchor
               icon="filter-variant"
+              label={EVENT_SCOPE_LABEL[scope.value]}
+              expanded={openMenu === 'scope'}
               onPress={() => setOpenMenu('scope')}
-            >
-              {EVENT_SCOPE_LABEL[scope.value]}
-            </Button>
+            />
           }
         >
           {SCOPES.map((key) => (
@@ -51,12 +51,16 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
         </AppMenu>
       ) : null}
       <AppMenu
+        label="Orden"
         visible={openMenu === 'ordering'}
         onDismiss={close}
         anchor={
-          <Button mode="outlined" compact icon="sort" onPress={() => setOpenMenu('ordering')}>
-            {`Orden: ${orderingLabel(ordering)}`}
-          </Button>
+          <MenuAnchor
+            icon="sort"
+            label={`Orden: ${orderingLabel(ordering)}`}
+            expanded={openMenu === 'ordering'}
+            onPress={() => setOpenMenu('ordering')}
+          />
         }
       >
         {ORDERINGS.map((choice) => (

@@ -126,10 +126,12 @@ describe('EventMonitorBoard', () => {
     expect(screen.getAllByText('Caseta 1 · Central')).toHaveLength(4);
     expect(screen.getByText('—')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Chofer 4'));
+    // A driver without events is no button; one with events opens its history.
+    fireEvent.press(screen.getByText('Chofer 4'));
     await settle();
     expect(screen.queryByText('Historial de Chofer 4')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Chofer 2'));
+    expect(screen.getAllByText('Abrir historial')).toHaveLength(4);
+    fireEvent.press(screen.getByText('Chofer 2'));
     expect(await screen.findByText('Historial de Chofer 2')).toBeOnTheScreen();
   });
 

@@ -47,7 +47,7 @@ async function openHistory(groups: string[], history: () => FakeAnswer, boundary
     return json(201, {});
   });
   renderWithProviders(<EventMonitorBoard />);
-  fireEvent.press(await screen.findByLabelText('Ana Ruiz'));
+  fireEvent.press(await screen.findByText('Ana Ruiz'));
   expect(await screen.findByText('Historial de Ana Ruiz')).toBeOnTheScreen();
   return server;
 }

@@ -155,7 +155,8 @@ describe('EventTimes', () => {
       .find((url) => url.includes('/export/'));
     expect(exportUrl).toMatch(/export\/\?date_from=2025-03-03&date_to=2025-03-09$/);
 
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Exportar' })).toBeEnabled());
+    // The first export is done: its spinner has gone (the button stays on, holding the focus).
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     jest
       .mocked(fileExport.exportText)
       .mockRejectedValueOnce(new DeviceRefusal('Este dispositivo no permite compartir archivos.'));

@@ -12,7 +12,7 @@ import {
   type TimePeriod,
   type Trip,
 } from '@/core';
-import { ChoiceChip } from '@/shell/ui/choice-chip';
+import { ChipGroup, ChoiceChip } from '@/shell/ui/choice-chip';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { SegmentedChoice, type SegmentOption } from '@/shell/ui/segmented-choice';
@@ -111,7 +111,7 @@ export function EventTimes() {
           />
           <ExportButton params={params} />
         </View>
-        <View style={styles.chips}>
+        <ChipGroup label="Estado">
           {STATUS_CHOICES.map((choice) => (
             <ChoiceChip
               key={choice.value}
@@ -120,7 +120,7 @@ export function EventTimes() {
               onPress={() => setStatus(choice.value)}
             />
           ))}
-        </View>
+        </ChipGroup>
       </View>
       <ListStates
         load={list.load}
@@ -146,5 +146,4 @@ const styles = StyleSheet.create({
   period: { flexDirection: 'row', alignItems: 'center' },
   periodLabel: { flex: 1, textAlign: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  chips: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
 });

@@ -14,7 +14,8 @@ export function ExportButton({ params }: { params: TimesParams }) {
       mode="outlined"
       icon="download"
       loading={exporting.guard.sending}
-      disabled={exporting.guard.sending}
+      // Not turned off while it runs, which would drop the keyboard's focus to the page: the
+      // guard ignores a second press while it runs.
       onPress={() => exporting.send(params)}
     >
       Exportar

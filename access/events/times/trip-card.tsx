@@ -9,6 +9,7 @@ import {
   type TimeColumn,
   type Trip,
 } from '@/core';
+import { DataTable, READER_ONLY, TableRow } from '@/shell/ui/data-table';
 import { StatusChip } from '@/shell/ui/status-chip';
 
 export interface TripCardProps {
@@ -28,7 +29,10 @@ function carrierAndStart(trip: Trip): string {
   return trip.carrier ? `${trip.carrier} · ${started}` : started;
 }
 
-/** One trip with the duration of each step of the report; a step the trip lacks is dimmed. */
+/**
+ * One trip with the duration of each step of the report; a step the trip lacks is dimmed. The
+ * steps are a table of two columns for the screen reader, each duration read with its step.
+ */
 export const TripCard = memo(function TripCard({ trip, columns }: TripCardProps) {
   const theme = useTheme();
   return (
@@ -45,25 +49,39 @@ export const TripCard = memo(function TripCard({ trip, columns }: TripCardProps)
           </View>
           <StatusChip label={tripStatusLabel(trip.status)} />
         </View>
-        {columns.map((column) => {
-          const step = trip.steps[column.key];
-          const color = step ? theme.colors.onSurface : theme.colors.outline;
-          return (
-            <View key={column.key} style={styles.line} testID={`step-${column.key}`}>
-              <Text variant="bodyMedium" style={{ color }}>
-                {column.name}
-              </Text>
-              <Text variant="bodyMedium" style={{ color }}>
-                {formatDuration(step?.seconds)}
-              </Text>
-            </View>
-          );
-        })}
-        <Divider style={styles.rule} />
-        <View style={styles.line}>
-          <Text variant="titleSmall">Total</Text>
-          <Text variant="titleSmall">{formatDuration(trip.total_seconds)}</Text>
-        </View>
+        <DataTable label={`Tiempos de ${trip.driver.name}`}>
+          <TableRow>
+            <Text role="columnheader" style={READER_ONLY}>
+              Paso
+            </Text>
+            <Text role="columnheader" style={READER_ONLY}>
+              Duración
+            </Text>
+          </TableRow>
+          {columns.map((column) => {
+            const step = trip.steps[column.key];
+            const color = step ? theme.colors.onSurface : theme.colors.outline;
+            return (
+              <TableRow key={column.key} style={styles.line} testID={`step-${column.key}`}>
+                <Text role="rowheader" variant="bodyMedium" style={{ color }}>
+                  {column.name}
+                </Text>
+                <Text role="cell" variant="bodyMedium" style={{ color }}>
+                  {formatDuration(step?.seconds)}
+                </Text>
+              </TableRow>
+            );
+          })}
+          <Divider style={styles.rule} />
+          <TableRow style={styles.line}>
+            <Text role="rowheader" variant="titleSmall">
+              Total
+            </Text>
+            <Text role="cell" variant="titleSmall">
+              {formatDuration(trip.total_seconds)}
+            </Text>
+          </TableRow>
+        </DataTable>
       </Card.Content>
     </Card>
   );

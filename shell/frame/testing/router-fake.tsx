@@ -12,6 +12,9 @@ export const routerCalls = {
 
 export const routeParams: Record<string, string> = {};
 
+/** The path `usePathname` gives: home unless a test sets another. */
+export const routePath = { current: '/' };
+
 /** Whether the screen under test is the one on top (another screen pushed over it: false). */
 export const screenFocus = { focused: true };
 
@@ -20,12 +23,14 @@ export function resetRouterFake(): void {
   routerCalls.replace.mockReset();
   routerCalls.back.mockReset();
   for (const name of Object.keys(routeParams)) delete routeParams[name];
+  routePath.current = '/';
   screenFocus.focused = true;
 }
 
 export const expoRouterFake = {
   useRouter: () => routerCalls,
   useLocalSearchParams: () => routeParams,
+  usePathname: () => routePath.current,
   useIsFocused: () => screenFocus.focused,
   Redirect: ({ href }: { href: string }) => <Text>{`redirige a ${href}`}</Text>,
   Stack: {

@@ -1,20 +1,18 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { userIdByUsername } from '../data/accounts';
-import { unusedCodeTimestamp } from '../data/driver-code-uses';
-import { driverIdOfUser, driverQrSecret, listDriverEvents } from '../data/driver-events';
-import { listInvitationsWithTokens, listVisitorScans } from '../data/visitor-scans';
-import type { Db } from '../db/connection';
-import { driverQrCode } from '../scans/driver-qr-code';
-import { notFound } from '../http-errors';
+import { unusedCodeTimestamp } from '../../data/driver-code-uses';
+import { driverIdOfUser, driverQrSecret, listDriverEvents } from '../../data/driver-events';
+import { listInvitationsWithTokens, listVisitorScans } from '../../data/visitor-scans';
+import type { Db } from '../../db/connection';
+import { driverQrCode } from '../../scans/driver-qr-code';
+import { notFound } from '../../http-errors';
+import { memberBody, userIdOf } from './members';
 
 // Test routes of the checkpoint scanner: a driver's QR code as the drivers' app would show it,
 // and what the scans stored.
 
 function driverIdOf(db: Db, username: string): number {
-  const userId = userIdByUsername(db, username);
-  if (userId === null) throw notFound(`No existe el usuario "${username}".`);
-  const driverId = driverIdOfUser(db, userId);
+  const driverId = driverIdOfUser(db, userIdOf(db, username));
   if (driverId === null) throw notFound(`El usuario "${username}" no es chofer.`);
   return driverId;
 }
@@ -31,14 +29,9 @@ export const scanTestRoutes: FastifyPluginAsync = async (app) => {
     '/driver-qr',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['username'],
-          properties: {
-            username: { type: 'string', minLength: 1 },
-            age_seconds: { type: 'integer', minimum: 0, maximum: 7 * 24 * 3600 },
-          },
-        },
+        body: memberBody({
+          age_seconds: { type: 'integer', minimum: 0, maximum: 7 * 24 * 3600 },
+        }),
       },
     },
     async (request) => {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { placeEventLoad } from '../data/event-load';
-import { fieldRefused } from '../http-errors';
+import { placeEventLoad } from '../../data/event-load';
+import { fieldRefused } from '../../http-errors';
 
 // Test route of the event monitor: a board as full as a busy site's, for the bench and the
 // tests of a board of any size.

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { userIdByUsername } from '../data/accounts';
-import { placeVisitorLoad } from '../data/visitor-load';
-import { notFound } from '../http-errors';
+import { userIdByUsername } from '../../data/accounts';
+import { placeVisitorLoad } from '../../data/visitor-load';
+import { notFound } from '../../http-errors';
 
 // Test route of the visitor invitations: a host's year of invitations and a busy day of scans,
 // for the bench's list figures.

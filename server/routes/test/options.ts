@@ -1,0 +1,3 @@
+export interface TestRouteOptions {
+  seedPassword: string;
+}
