@@ -196,8 +196,8 @@ describe('WeeklySummary', () => {
     act(() => fireEvent(texts, 'layout', { nativeEvent: { layout: { height: 90 } } }));
     expect(
       heightOf(screen.getAllByTestId('weekly-warehouse', { includeHiddenElements: true })[0]),
-    ).toBe(106);
-    expect(heightOf(screen.getAllByTestId('weekly-values')[0])).toBe(106);
+    ).toBe(98);
+    expect(heightOf(screen.getAllByTestId('weekly-values')[0])).toBe(98);
     expect(heightOf(screen.getAllByTestId('weekly-values')[1])).toBe(58);
   });
 

@@ -27,7 +27,7 @@ const LEFT_WIDTH = 116;
 const HEADER_LINE = 32;
 const ROW_HEIGHT = 58;
 /** Room above and below a warehouse's name when its texts make the row taller. */
-const ROW_PADDING = 8;
+const ROW_PADDING = 4;
 /** Seven days, the week and the averages, each with purchases and loads. */
 const VALUE_COLUMNS = 18;
 /**
