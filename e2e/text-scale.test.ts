@@ -1,5 +1,6 @@
 import { setUpBrowserPage } from './support/browser';
 import { signIn } from './support/auth';
+import { motionSettled } from './support/frames';
 import { SCREEN_TOURS, showState } from './support/screen-tour';
 import { applyTextScale, clippedTexts } from './support/text-scale';
 
@@ -7,11 +8,6 @@ import { applyTextScale, clippedTexts } from './support/text-scale';
 const SCALES = [1, 1.3, 2] as const;
 // The phone's width of the tour.
 const PHONE_WIDTH = 412;
-
-// Cuts still there, each with its reason. The weekly summary's rows keep a fixed height, so that
-// its pinned names stay level with the figures that scroll beside them: its names are cut above
-// text scale 1.0 until those rows grow with the text.
-const KNOWN_CUTS = [/^resumen semanal · /];
 
 const { reopen } = setUpBrowserPage();
 
@@ -26,10 +22,11 @@ describe('text scale over every screen of the tour', () => {
         for (const state of tour.states) {
           await showState(current, state, PHONE_WIDTH);
           await applyTextScale(current, scale);
+          // Rows that follow their texts' height (the weekly summary's) settle after the change.
+          await motionSettled(current);
           const clipped = await clippedTexts(current);
           const where = `${state.name} · ${scale}`;
-          if (clipped.length > 0 && !KNOWN_CUTS.some((known) => known.test(where)))
-            found.push(`${where}\n  ${clipped.join('\n  ')}`);
+          if (clipped.length > 0) found.push(`${where}\n  ${clipped.join('\n  ')}`);
         }
       }
       // Each screen and scale with the texts cut show in the failure message.

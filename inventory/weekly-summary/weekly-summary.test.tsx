@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   API_ROUTES,
@@ -180,6 +181,24 @@ describe('WeeklySummary', () => {
       await screen.findByText('No hay almacenes disponibles para tu usuario.'),
     ).toBeOnTheScreen();
     expect(screen.getByText('25 mar – 31 mar 2024')).toBeOnTheScreen();
+  });
+
+  it("grows a row, names and figures alike, when its name's texts need more than the usual height", async () => {
+    serve();
+    await openSummary(MONDAY);
+    await screen.findByTestId('weekly-table');
+    const heightOf = (element: ReturnType<typeof screen.getByTestId>) =>
+      StyleSheet.flatten(element.props.style).height;
+    const name = screen.getAllByTestId('weekly-warehouse', { includeHiddenElements: true })[0];
+    expect(heightOf(name)).toBe(58);
+    // Large text: the name's two lines and its zone take 90 px.
+    const texts = name.children[0] as ReturnType<typeof screen.getByTestId>;
+    act(() => fireEvent(texts, 'layout', { nativeEvent: { layout: { height: 90 } } }));
+    expect(
+      heightOf(screen.getAllByTestId('weekly-warehouse', { includeHiddenElements: true })[0]),
+    ).toBe(98);
+    expect(heightOf(screen.getAllByTestId('weekly-values')[0])).toBe(98);
+    expect(heightOf(screen.getAllByTestId('weekly-values')[1])).toBe(58);
   });
 
   it('shows its failure with "Reintentar"', async () => {

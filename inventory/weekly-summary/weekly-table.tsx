@@ -1,9 +1,11 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   Animated,
   StyleSheet,
+  type LayoutChangeEvent,
   useWindowDimensions,
   View,
+  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -24,6 +26,8 @@ import { footerTexts, warehouseRowTexts, type WeeklyDisplay } from './weekly-row
 const LEFT_WIDTH = 116;
 const HEADER_LINE = 32;
 const ROW_HEIGHT = 58;
+/** Room above and below a warehouse's name when its texts make the row taller. */
+const ROW_PADDING = 4;
 /** Seven days, the week and the averages, each with purchases and loads. */
 const VALUE_COLUMNS = 18;
 /**
@@ -45,6 +49,23 @@ const DESK_MIN_WIDTH = 16 * 2 + LEFT_WIDTH + VALUE_COLUMNS * 62;
 const SECOND_LINE = Array.from({ length: VALUE_COLUMNS }, (_, index) =>
   index % 2 === 0 ? 'Compras' : 'Cargas',
 );
+
+/**
+ * The height of each row, shared by its pinned name and its figures so that both stay level: at
+ * least the usual height, taller when the name's texts need more (a large text size).
+ */
+function useRowHeights() {
+  const [names, setNames] = useState<Record<string, number>>({});
+  const measured = useCallback(
+    (row: string) => (event: LayoutChangeEvent) => {
+      const height = Math.ceil(event.nativeEvent.layout.height) + ROW_PADDING * 2;
+      setNames((current) => (current[row] === height ? current : { ...current, [row]: height }));
+    },
+    [],
+  );
+  const heightOf = (row: string) => ({ height: Math.max(ROW_HEIGHT, names[row] ?? 0) });
+  return { measured, heightOf };
+}
 
 /** The rows' vertical offset, fed from the scroll events, and the left rows' shift from it. */
 function rowsScroll() {
@@ -73,6 +94,7 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
   const theme = useTheme();
   const [{ leftShift, onScroll }] = useState(rowsScroll);
   const [overflowing, setOverflowing] = useState(false);
+  const rows = useRowHeights();
   const columns = useWindowDimensions().width >= DESK_MIN_WIDTH ? DESK_COLUMNS : PHONE_COLUMNS;
 
   const header = {
@@ -106,15 +128,21 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
                 <WarehouseName
                   key={String(warehouse.id)}
                   warehouse={warehouse}
-                  style={warehouse.is_active ? undefined : inactive}
+                  style={[
+                    rows.heightOf(String(warehouse.id)),
+                    warehouse.is_active ? null : inactive,
+                  ]}
+                  onTextsLayout={rows.measured(String(warehouse.id))}
                 />
               ))}
             </Animated.View>
           </View>
-          <View style={[styles.leftCell, footer]}>
-            <CellText variant="labelLarge" tone="onTertiaryContainer" style={styles.bold}>
-              TOTAL
-            </CellText>
+          <View style={[styles.leftCell, rows.heightOf('total'), footer]}>
+            <View onLayout={rows.measured('total')}>
+              <CellText variant="labelLarge" tone="onTertiaryContainer" style={styles.bold}>
+                TOTAL
+              </CellText>
+            </View>
           </View>
         </View>
         <TableScroll
@@ -150,7 +178,10 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
                   key={String(warehouse.id)}
                   name={warehouse.name}
                   texts={warehouseRowTexts(warehouse, display)}
-                  style={warehouse.is_active ? undefined : inactive}
+                  style={[
+                    rows.heightOf(String(warehouse.id)),
+                    warehouse.is_active ? null : inactive,
+                  ]}
                 />
               ))}
             </Animated.ScrollView>
@@ -158,7 +189,7 @@ export function WeeklyTable({ answer, display }: WeeklyTableProps) {
               cellStyle={columns.value}
               name="TOTAL"
               texts={footerTexts(answer, display)}
-              style={footer}
+              style={[rows.heightOf('total'), footer]}
               tone="onTertiaryContainer"
             />
           </DataTable>
@@ -205,18 +236,23 @@ function HeaderLine({ labels, variant, cellStyle, colSpan, corner }: HeaderLineP
 const WarehouseName = memo(function WarehouseName({
   warehouse,
   style,
+  onTextsLayout,
 }: {
   warehouse: WeeklySummaryWarehouse;
-  style?: ViewStyle;
+  style?: StyleProp<ViewStyle>;
+  /** The height its texts take, which the row's height follows. */
+  onTextsLayout: (event: LayoutChangeEvent) => void;
 }) {
   return (
     <View testID="weekly-warehouse" style={[styles.leftCell, style]}>
-      <CellText variant="bodySmall" numberOfLines={2} style={styles.bold}>
-        {warehouse.name}
-      </CellText>
-      <CellText variant="labelSmall" tone="onSurfaceVariant" numberOfLines={1}>
-        {warehouse.location_name}
-      </CellText>
+      <View onLayout={onTextsLayout}>
+        <CellText variant="bodySmall" numberOfLines={2} style={styles.bold}>
+          {warehouse.name}
+        </CellText>
+        <CellText variant="labelSmall" tone="onSurfaceVariant" numberOfLines={1}>
+          {warehouse.location_name}
+        </CellText>
+      </View>
     </View>
   );
 });
@@ -226,7 +262,7 @@ interface ValueRowProps {
   name: string;
   texts: string[];
   cellStyle: TextStyle;
-  style?: ViewStyle;
+  style?: StyleProp<ViewStyle>;
   tone?: CellTone;
 }
 
@@ -257,11 +293,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   viewport: { flexShrink: 1, overflow: 'hidden' },
-  leftCell: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
+  leftCell: { justifyContent: 'center', paddingHorizontal: 8 },
   right: { flex: 1 },
   rightContent: { flexGrow: 1 },
   line: { flexDirection: 'row', height: HEADER_LINE, alignItems: 'center' },
   rows: { flexShrink: 1 },
-  valueRow: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
+  valueRow: { flexDirection: 'row', alignItems: 'center' },
   bold: { fontWeight: 'bold' },
 });

@@ -60,7 +60,8 @@ export function useFocusKeeper(): void {
       childList: true,
       subtree: true,
       attributes: true,
-      attributeFilter: ['disabled', 'aria-disabled', 'tabindex', 'inert'],
+      // A screen left behind is hidden by its style or class: its focused control goes with it.
+      attributeFilter: ['disabled', 'aria-disabled', 'tabindex', 'inert', 'style', 'class'],
     });
     return () => {
       document.removeEventListener('focusin', onFocusIn);
