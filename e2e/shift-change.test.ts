@@ -100,6 +100,7 @@ describe('a shared scanner phone at a shift change', () => {
         expect.objectContaining({ checkpoint: 'Caseta Norte', created_by: 'checkpoint' }),
       ]),
     );
-    expect(await queuedScanIds(page)).toEqual([]);
+    // The queue lets the scan go once the answer is back, a moment after the server stored it.
+    await eventually(async () => expect(await queuedScanIds(page)).toEqual([]));
   });
 });

@@ -101,9 +101,10 @@ describe('number fields', () => {
       await fc.assert(
         fc.asyncProperty(notANumberField, async (valueText) => {
           const body = { visitor_name: 'Elena', reason: 'Junta', companions: 0, validity_hours: 1 };
+          // A function, not a text: "$`" or "$&" in a generated value must stay as written.
           const text = JSON.stringify(body).replace(
             `"${field}":${body[field as keyof typeof body]}`,
-            `"${field}":${valueText}`,
+            () => `"${field}":${valueText}`,
           );
           const answer = await send('anfitrion', 'POST', API_ROUTES.visitors.invitations, text);
           expect(answer.status).toBe(400);
