@@ -5,7 +5,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { pageDocument } from '@/platform/page-document';
 import { documentTitle } from '@/shell/document-title';
-import { moveFocusTo } from '@/shell/ui/move-focus';
+import { moveFocusWhenFree } from '@/shell/ui/move-focus';
 import { textScaleCap } from '@/shell/ui/text-scale-cap';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
@@ -36,9 +36,17 @@ export function FrameHeader({ navigation, options, back, route, onOpenMenu }: Fr
   // A screen that comes to the front takes the focus on its heading, which tells its name: the
   // focus would stay on the control of the screen left behind, or fall to the page.
   useEffect(() => {
-    const focusHeading = () => moveFocusTo(heading.current);
+    let cancel = () => {};
+    const focusHeading = () => {
+      cancel();
+      cancel = moveFocusWhenFree(() => heading.current);
+    };
     if (navigation.isFocused()) focusHeading();
-    return navigation.addListener('focus', focusHeading);
+    const stopListening = navigation.addListener('focus', focusHeading);
+    return () => {
+      cancel();
+      stopListening();
+    };
   }, [navigation]);
 
   return (

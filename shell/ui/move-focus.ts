@@ -30,3 +30,33 @@ export function moveFocusInto(container: FocusTarget): void {
   const element = container as { querySelector?: (selector: string) => object | null };
   moveFocusTo(element.querySelector?.(FOCUSABLE) ?? container);
 }
+
+/** How long a focus waits for an overlay that was open when it was asked for. */
+const OVERLAY_WAIT_MS = 2000;
+
+/**
+ * `moveFocusTo` once no overlay holds the page. In the browser an open overlay (the side menu
+ * sliding shut after its entry was chosen) sets the page inert, so a focus asked for meanwhile
+ * would be lost, and the overlay would then hand the focus to its opener on the screen left
+ * behind. The focus waits for it frame by frame, at most a moment; it gives back a cancel.
+ */
+export function moveFocusWhenFree(target: () => FocusTarget): () => void {
+  if (Platform.OS !== 'web') {
+    moveFocusTo(target());
+    return () => undefined;
+  }
+  const startedAt = Date.now();
+  let frame = 0;
+  const attempt = () => {
+    frame = 0;
+    if (document.querySelector('[aria-modal="true"]')) {
+      if (Date.now() - startedAt < OVERLAY_WAIT_MS) frame = requestAnimationFrame(attempt);
+      return;
+    }
+    moveFocusTo(target());
+  };
+  attempt();
+  return () => {
+    if (frame) cancelAnimationFrame(frame);
+  };
+}
