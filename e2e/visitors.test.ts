@@ -48,6 +48,15 @@ async function closeDetail(current: Page): Promise<void> {
 }
 
 describe('visitor invitations', () => {
+  it("fits the phone's width: the status chips wrap rather than run past the screen", async () => {
+    await openInvitations(page());
+    await page().getByRole('radio', { name: 'Cancelada' }).waitFor();
+    const overflow = await page().evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBe(0);
+  });
+
   it('creates an invitation whose pass carries its token and code, sees its scan, and cancels it', async () => {
     await openInvitations(page());
     const { token, pass_code: passCode } = await createInvitation(page());

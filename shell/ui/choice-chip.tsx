@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
   },
-  group: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  // It may shrink to its row's width: its chips then wrap instead of running past the screen.
+  group: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, flexShrink: 1 },
 });
