@@ -7,6 +7,7 @@ import { openDatabase, type Db } from '../db/connection';
 import { applySeed, hashSeedPasswords, SEED_USERNAMES } from '../db/seed';
 import { moveEventBoundary } from '../events/monitor-service';
 import { NO_TRIP_TIMES, tripAnswer, type StepColumn, type TripFlow } from '../events/trips';
+import { eventPlaces, idsOf } from '../testing/event-places';
 import { recordDriverEvent } from './driver-events';
 import { stepColumns } from './event-monitor';
 import { tripTimesOf } from './trip-report';
@@ -116,20 +117,9 @@ describe('the trip times summary', () => {
 
   it('agrees with the times recomputed from every event, after any writes of events', () => {
     const { db } = app;
-    const ids = (sql: string) =>
-      db
-        .prepare<[], { id: number }>(sql)
-        .all()
-        .map((row) => row.id);
-    const drivers = ids('SELECT id FROM drivers ORDER BY id');
-    const checkpoint = ids('SELECT id FROM checkpoints ORDER BY id')[0];
-    const actions = db
-      .prepare<[], { id: number; name: string; is_start: number; is_end: number }>(
-        'SELECT id, name, is_start, is_end FROM actions ORDER BY id',
-      )
-      .all()
-      .map((row) => ({ ...row, is_start: row.is_start === 1, is_end: row.is_end === 1 }));
-    const operator = ids("SELECT id FROM users WHERE username = 'checkpoint'")[0];
+    const { drivers, checkpoints, actions, operator } = eventPlaces(db);
+    const [checkpoint] = checkpoints;
+    const ids = (sql: string) => idsOf(db, sql);
     const start = Date.parse('2026-03-02T15:00:00.000Z');
     const moment = (minutes: number) => new Date(start + minutes * 60000 + 500).toISOString();
     let scans = 0;
