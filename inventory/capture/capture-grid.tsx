@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -12,13 +12,14 @@ import {
   type CaptureItem,
   type CaptureRow,
   type CaptureSheet,
+  type CaptureValues,
   type InventoryId,
   type ItemTexts,
 } from '@/core';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { HelpButton } from './grid-parts';
-import { FigureRow, InputRow, type CellWiring } from './grid-rows';
+import { FigureRow, InputRow, type CellWiring, type InputRowProps } from './grid-rows';
 import { ColumnWindowProvider, GridSection, StickyLine } from './grid-scroll';
 import type { CaptureFormState } from './use-capture-form';
 import type { ColumnWindow } from './use-column-window';
@@ -92,16 +93,13 @@ export function CaptureGrid(props: CaptureGridProps) {
   const frame = { unit, items };
   const shared = { ...frame, positions, wiring };
   const movementRow = (row: CaptureRow) => (
-    <InputRow
+    <MovementRow
       key={row.key}
       {...shared}
-      title={row.label}
-      help={row.key}
-      total={textsTotal(items, values[row.key])}
-      field={row.key}
+      row={row}
       texts={values[row.key]}
-      label={row.label}
-      disabled={readOnly || (row.key === 'adj_exit_m' && !canCaptureWaste)}
+      readOnly={readOnly}
+      canCaptureWaste={canCaptureWaste}
     />
   );
   const initialFrame = {
@@ -175,29 +173,17 @@ export function CaptureGrid(props: CaptureGridProps) {
           {DEFAULT_CAPTURE_ROWS.map(movementRow)}
         </GridCard>
 
-        <GridCard>
-          <StickyLine>
-            <Button
-              mode="text"
-              icon={form.adjustments ? 'chevron-up' : 'chevron-down'}
-              onPress={props.onToggleAdjustments}
-            >
-              {form.adjustments ? 'Ocultar ajustes' : 'Mostrar ajustes'}
-            </Button>
-          </StickyLine>
-          {form.adjustments ? ADJUSTMENT_CAPTURE_ROWS.map(movementRow) : null}
-        </GridCard>
+        <AdjustmentsCard
+          {...shared}
+          shown={form.adjustments}
+          // Hidden, the adjustments draw nothing that a keystroke changes.
+          values={form.adjustments ? values : null}
+          readOnly={readOnly}
+          canCaptureWaste={canCaptureWaste}
+          onToggle={props.onToggleAdjustments}
+        />
 
-        <GridCard>
-          <FigureRow
-            {...frame}
-            title="Existencia del día"
-            help="result"
-            total={sumOf(items, (item) => check.summary[item.id])}
-            figures={check.summary}
-            markNegative
-          />
-        </GridCard>
+        <ResultCard {...frame} summary={check.summary} />
       </View>
     </ColumnWindowProvider>
   );
@@ -213,6 +199,82 @@ function GridCard({ children }: { children: ReactNode }) {
     </Card>
   );
 }
+
+type SharedRowProps = Pick<InputRowProps, 'unit' | 'items' | 'positions' | 'wiring'>;
+
+interface MovementRowProps extends SharedRowProps {
+  row: CaptureRow;
+  texts: ItemTexts;
+  readOnly: boolean;
+  canCaptureWaste: boolean;
+}
+
+function MovementRow({ row, texts, readOnly, canCaptureWaste, ...shared }: MovementRowProps) {
+  return (
+    <InputRow
+      {...shared}
+      title={row.label}
+      help={row.key}
+      total={textsTotal(shared.items, texts)}
+      field={row.key}
+      texts={texts}
+      label={row.label}
+      disabled={readOnly || (row.key === 'adj_exit_m' && !canCaptureWaste)}
+    />
+  );
+}
+
+// The cards below the typed one are drawn again only when what they show changes, so a
+// keystroke in the movements leaves the adjustments card and its button as they are.
+const AdjustmentsCard = memo(function AdjustmentsCard({
+  shown,
+  values,
+  onToggle,
+  ...rowProps
+}: Omit<MovementRowProps, 'row' | 'texts'> & {
+  shown: boolean;
+  values: CaptureValues | null;
+  onToggle: () => void;
+}) {
+  return (
+    <GridCard>
+      <StickyLine>
+        <Button mode="text" icon={shown ? 'chevron-up' : 'chevron-down'} onPress={onToggle}>
+          {shown ? 'Ocultar ajustes' : 'Mostrar ajustes'}
+        </Button>
+      </StickyLine>
+      {values
+        ? ADJUSTMENT_CAPTURE_ROWS.map((row) => (
+            <MovementRow key={row.key} {...rowProps} row={row} texts={values[row.key]} />
+          ))
+        : null}
+    </GridCard>
+  );
+});
+
+const ResultCard = memo(function ResultCard({
+  items,
+  unit,
+  summary,
+}: {
+  items: readonly CaptureItem[];
+  unit: string;
+  summary: CaptureCheck['summary'];
+}) {
+  return (
+    <GridCard>
+      <FigureRow
+        unit={unit}
+        items={items}
+        title="Existencia del día"
+        help="result"
+        total={sumOf(items, (item) => summary[item.id])}
+        figures={summary}
+        markNegative
+      />
+    </GridCard>
+  );
+});
 
 const styles = StyleSheet.create({
   grid: { gap: 12 },

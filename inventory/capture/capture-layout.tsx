@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -122,12 +122,14 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
 
   const canRegister = check.canSubmit && !readOnly && !inactive && !sending && reads.ready;
 
-  const askToRegister = () => {
+  const askToRegister = useLatest(() => {
     if (!sheet) return;
     // What is sent is the form as it stands now, when the member is asked.
     const payload = buildCapturePayload(sheet, values, dateText, overrides, correcting);
     confirm(payload, confirmationMessage(check, captureDateLabel(date)), !readOnly && !inactive);
-  };
+  });
+  const { refetch: refetchStored } = dayQuery;
+  const retryStored = useCallback(() => void refetchStored(), [refetchStored]);
 
   // At a desk the capture is a column as wide as its items' fields, not the whole window.
   const deskWidth = Math.max(
@@ -173,7 +175,7 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
           inactive={inactive}
           readOnly={readOnly}
           storedFailed={dayQuery.isError}
-          onRetryStored={() => void dayQuery.refetch()}
+          onRetryStored={retryStored}
         />
         <ScreenStates
           query={sheetQuery}
@@ -194,22 +196,52 @@ export function CaptureLayout({ session, warehouses, onStartAfresh }: CaptureLay
             />
           )}
         </ScreenStates>
-        <CheckNotes check={check} sendFailure={failure} />
-        <Button
-          mode="contained"
-          icon="check"
-          loading={sending}
-          disabled={!canRegister}
-          onPress={askToRegister}
-          style={styles.register}
-        >
-          Registrar
-        </Button>
+        <CheckNotes
+          hasNegative={check.hasNegative}
+          hasPhysicalMismatch={check.hasPhysicalMismatch}
+          sendFailure={failure}
+        />
+        <RegisterButton sending={sending} disabled={!canRegister} onPress={askToRegister} />
       </ScrollView>
       {keyboardHeight > 0 && sheet ? <KeyboardBar atLast={walk.atLast} onNext={walk.next} /> : null}
     </View>
   );
 }
+
+/**
+ * A function of the latest render that keeps its identity: what it is handed to (a memoised
+ * button) is not drawn again at every keystroke because the form it reads has changed.
+ */
+function useLatest(work: () => void): () => void {
+  const latest = useRef(work);
+  useLayoutEffect(() => {
+    latest.current = work;
+  });
+  return useCallback(() => latest.current(), []);
+}
+
+const RegisterButton = memo(function RegisterButton({
+  sending,
+  disabled,
+  onPress,
+}: {
+  sending: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon="check"
+      loading={sending}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.register}
+    >
+      Registrar
+    </Button>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

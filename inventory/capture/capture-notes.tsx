@@ -1,5 +1,6 @@
 // The lines and notes of the capture screen around its grid, each shown only while its
 // condition holds.
+import { memo } from 'react';
 import { Button, Text } from 'react-native-paper';
 
 import type { CaptureCheck } from '@/core';
@@ -8,7 +9,7 @@ import { colors } from '@/shell/theme';
 import { CaptureNote } from './capture-note';
 
 /** Above everything: a stored capture, a correction under way, the stored capture loading. */
-export function StatusLines({
+export const StatusLines = memo(function StatusLines({
   stored,
   correcting,
   loadingStored,
@@ -32,7 +33,7 @@ export function StatusLines({
       {loadingStored ? <Text variant="bodyMedium">Cargando captura guardada...</Text> : null}
     </>
   );
-}
+});
 
 /** A draft found on the device, offered to be restored or discarded. */
 export function DraftOffer({
@@ -62,7 +63,7 @@ export function DraftOffer({
 }
 
 /** Why this date and warehouse cannot be captured, or not yet. */
-export function CaptureBlockers({
+export const CaptureBlockers = memo(function CaptureBlockers({
   inactive,
   readOnly,
   storedFailed,
@@ -100,24 +101,26 @@ export function CaptureBlockers({
       ) : null}
     </>
   );
-}
+});
 
 /** Under the grid: what keeps the capture from being sent, and why the last send failed. */
-export function CheckNotes({
-  check,
+export const CheckNotes = memo(function CheckNotes({
+  hasNegative,
+  hasPhysicalMismatch,
   sendFailure,
 }: {
-  check: Pick<CaptureCheck, 'hasNegative' | 'hasPhysicalMismatch'>;
+  hasNegative: CaptureCheck['hasNegative'];
+  hasPhysicalMismatch: CaptureCheck['hasPhysicalMismatch'];
   sendFailure: string | null;
 }) {
   return (
     <>
-      {check.hasNegative ? (
+      {hasNegative ? (
         <CaptureNote kind="error">
           Las salidas superan la existencia. Revisa las cantidades.
         </CaptureNote>
       ) : null}
-      {check.hasPhysicalMismatch ? (
+      {hasPhysicalMismatch ? (
         <CaptureNote kind="error">
           La Existencia del día debe coincidir con la existencia física de cada producto capturado.
         </CaptureNote>
@@ -129,4 +132,4 @@ export function CheckNotes({
       ) : null}
     </>
   );
-}
+});

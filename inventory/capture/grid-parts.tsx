@@ -94,8 +94,8 @@ export function GridRow({
   );
 }
 
-/** The item names above a row's drawn cells. */
-function ItemHeadings({ items }: { items: readonly CaptureItem[] }) {
+/** The item names above a row's drawn cells: a keystroke in the row leaves them as they are. */
+const ItemHeadings = memo(function ItemHeadings({ items }: { items: readonly CaptureItem[] }) {
   const theme = useTheme();
   const { drawn, width, cellsStyle } = useDrawnColumns(items);
   return (
@@ -114,7 +114,7 @@ function ItemHeadings({ items }: { items: readonly CaptureItem[] }) {
       ))}
     </View>
   );
-}
+});
 
 /** Keeps a column's place in a row that has no cell for that item. */
 export function EmptyCell({ width }: { width: number }) {

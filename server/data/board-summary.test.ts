@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { buildServer } from '../app';
 import type { Db } from '../db/connection';
 import { moveEventBoundary } from '../events/monitor-service';
+import { eventPlaces, idsOf } from '../testing/event-places';
 import { recordDriverEvent } from './driver-events';
 import { boardDriverOf, boardDrivers, type BoardDriverRow, type Viewer } from './event-monitor';
 
@@ -61,20 +62,8 @@ describe('the board summary', () => {
 
   it('agrees with the board recomputed from every event, after any scans and moved marks', () => {
     const { db } = app;
-    const ids = (sql: string) =>
-      db
-        .prepare<[], { id: number }>(sql)
-        .all()
-        .map((row) => row.id);
-    const drivers = ids('SELECT id FROM drivers ORDER BY id');
-    const checkpoints = ids('SELECT id FROM checkpoints ORDER BY id');
-    const actions = db
-      .prepare<[], { id: number; name: string; is_start: number; is_end: number }>(
-        'SELECT id, name, is_start, is_end FROM actions ORDER BY id',
-      )
-      .all()
-      .map((row) => ({ ...row, is_start: row.is_start === 1, is_end: row.is_end === 1 }));
-    const operator = ids("SELECT id FROM users WHERE username = 'checkpoint'")[0];
+    const { drivers, checkpoints, actions, operator } = eventPlaces(db);
+    const ids = (sql: string) => idsOf(db, sql);
     const start = Date.parse('2026-03-02T15:00:00.000Z');
     let scans = 0;
 

@@ -7,7 +7,7 @@ import type { BoardEvent } from '@/core/site-access';
 import type { Db } from '../db/connection';
 import type { BoardDriver } from '../events/board';
 import type { MarkedEvent } from '../events/flow-marks';
-import { stepKey, type StepColumn, type TripEvent, type TripFlow } from '../events/trips';
+import { stepKey, type StepColumn, type TripFlow } from '../events/trips';
 import { fullName } from './people';
 
 export type Viewer = number | null;
@@ -308,17 +308,4 @@ export function tripFlows(db: Db, range: { from: string; to: string; viewer: Vie
       startedAt: row.started_at,
       endedAt: row.ended_at,
     }));
-}
-
-/** The events of these flows, in time order, by flow. */
-export function eventsOfFlows(db: Db, flowIds: readonly number[]): Map<number, TripEvent[]> {
-  const rows = db
-    .prepare<[string], TripEvent & { flow_id: number }>(
-      `SELECT id, flow_id, occurred_at, action_id FROM logistics_events
-       WHERE flow_id IN (SELECT value FROM json_each(?)) ORDER BY occurred_at, id`,
-    )
-    .all(JSON.stringify(flowIds));
-  const byFlow = new Map<number, TripEvent[]>(flowIds.map((id) => [id, []]));
-  for (const { flow_id: flowId, ...event } of rows) byFlow.get(flowId)?.push(event);
-  return byFlow;
 }

@@ -1,9 +1,9 @@
 // The time report's reads of a period: its trips counted and paged in SQL (a page reads only its
-// own rows), and the events of all its trips in one pass for the export.
+// own rows), and the kept times of its trips (the trip_times summary) with them.
 import type { EventTimeStatus } from '@/core/site-access';
 
 import type { Db } from '../db/connection';
-import type { TripEvent, TripFlow } from '../events/trips';
+import type { TripFlow, TripTimes } from '../events/trips';
 import { VISIBLE, type Viewer } from './event-monitor';
 import { fullName } from './people';
 
@@ -46,16 +46,8 @@ const periodTripsOf = (page: string, columns: string, grouped: string) => `
 
 type TripRow = [number, string, string, string, string, string | null, string, string | null];
 
-function tripOf([
-  id,
-  grouper,
-  firstName,
-  lastName,
-  username,
-  carrier,
-  startedAt,
-  endedAt,
-]: TripRow) {
+function tripOf([id, grouper, firstName, lastName, username, carrier, startedAt, endedAt]:
+  TripRow | [...TripRow, ...unknown[]]) {
   return {
     id,
     grouper,
@@ -81,33 +73,28 @@ export function periodTripPage(
     .map(tripOf);
 }
 
-/**
- * Every trip of the period, newest first, with its events in time order: one row per trip, its
- * events joined in one text ("id|occurred_at|action_id;…"), far fewer rows to hand over than
- * one per event.
- */
-export function periodTripsWithEvents(
-  db: Db,
-  period: TripPeriod,
-): { flow: TripFlow; events: TripEvent[] }[] {
-  const joined = `, group_concat(ev.id || '|' || ev.occurred_at || '|' || coalesce(ev.action_id, ''),
-    ';' ORDER BY ev.occurred_at, ev.id)`;
-  const grouped = 'LEFT JOIN logistics_events ev ON ev.flow_id = t.id GROUP BY t.id';
-  return db
-    .prepare<TripPeriod, [...TripRow, string | null]>(periodTripsOf('', joined, grouped))
+/** The kept times of these trips, by trip. */
+export function tripTimesOf(db: Db, flowIds: readonly number[]): Map<number, TripTimes> {
+  const rows = db
+    .prepare<[string], [number, string | null, string | null]>(
+      `SELECT flow_id, last_at, steps FROM trip_times
+       WHERE flow_id IN (SELECT value FROM json_each(?))`,
+    )
     .raw()
-    .all(period)
-    .map((row) => ({
-      flow: tripOf(row.slice(0, 8) as TripRow),
-      events: row[8] === null ? [] : row[8].split(';').map(eventOf),
-    }));
+    .all(JSON.stringify(flowIds));
+  return new Map(rows.map(([flowId, lastAt, steps]) => [flowId, { lastAt, steps }]));
 }
 
-function eventOf(text: string): TripEvent {
-  const [id, occurredAt, actionId] = text.split('|');
-  return {
-    id: Number(id),
-    occurred_at: occurredAt,
-    action_id: actionId === '' ? null : Number(actionId),
-  };
+/** Every trip of the period, newest first, with its kept times, read one row at a time. */
+export function* periodTripsWithTimes(
+  db: Db,
+  period: TripPeriod,
+): Generator<{ flow: TripFlow; times: TripTimes }> {
+  const rows = db
+    .prepare<TripPeriod, [...TripRow, string | null, string | null]>(
+      periodTripsOf('', ', tt.last_at, tt.steps', 'LEFT JOIN trip_times tt ON tt.flow_id = t.id'),
+    )
+    .raw()
+    .iterate(period);
+  for (const row of rows) yield { flow: tripOf(row), times: { lastAt: row[8], steps: row[9] } };
 }

@@ -24,7 +24,9 @@ function localMoment(iso: string): string {
   return `${localDateText(moment)} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
 }
 
-export function timesCsv(columns: readonly StepColumn[], trips: readonly TripAnswer[]): string {
+const csvLine = (cells: readonly string[]) => `${cells.join(',')}\r\n`;
+
+export function timesCsv(columns: readonly StepColumn[], trips: Iterable<TripAnswer>): string {
   const header = [
     'Viaje',
     'Chofer',
@@ -34,14 +36,17 @@ export function timesCsv(columns: readonly StepColumn[], trips: readonly TripAns
     ...columns.map((column) => `${column.name} (min)`),
     'Total (min)',
   ].map(textCell);
-  const rows = trips.map((trip) => [
-    textCell(trip.grouper),
-    textCell(trip.driver.name),
-    textCell(trip.carrier),
-    localMoment(trip.started_at),
-    EVENT_TIME_STATUS_LABEL[trip.status],
-    ...columns.map((column) => minutesCell(trip.steps[column.key]?.seconds)),
-    minutesCell(trip.total_seconds),
-  ]);
-  return BOM + [header, ...rows].map((cells) => `${cells.join(',')}\r\n`).join('');
+  let csv = BOM + csvLine(header);
+  for (const trip of trips) {
+    csv += csvLine([
+      textCell(trip.grouper),
+      textCell(trip.driver.name),
+      textCell(trip.carrier),
+      localMoment(trip.started_at),
+      EVENT_TIME_STATUS_LABEL[trip.status],
+      ...columns.map((column) => minutesCell(trip.steps[column.key]?.seconds)),
+      minutesCell(trip.total_seconds),
+    ]);
+  }
+  return csv;
 }

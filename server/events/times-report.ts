@@ -5,11 +5,12 @@ import type { EventTimeStatus } from '@/core/site-access';
 
 import type { Member } from '../context';
 import type { Db } from '../db/connection';
-import { eventsOfFlows, stepColumns, tripFlows } from '../data/event-monitor';
+import { stepColumns, tripFlows } from '../data/event-monitor';
 import {
   countTrips,
   periodTripPage,
-  periodTripsWithEvents,
+  periodTripsWithTimes,
+  tripTimesOf,
   type TripPeriod,
 } from '../data/trip-report';
 import { fieldRefused, requireDate } from '../http-errors';
@@ -18,7 +19,13 @@ import { viewerOf } from './monitor-service';
 import { pageAnswer, pageOf, pageRequest, type PageQuery } from './paging';
 import { timesCsv } from './times-csv';
 import { matchesSearch } from './search-text';
-import { matchingTrips, tripAnswer, tripSearchTexts, type StepColumn } from './trips';
+import {
+  matchingTrips,
+  NO_TRIP_TIMES,
+  tripAnswer,
+  tripSearchTexts,
+  type StepColumn,
+} from './trips';
 
 export interface TimesFilters {
   date_from: string;
@@ -67,14 +74,16 @@ export function timesPage(db: Db, member: Member, query: TimesFilters & PageQuer
           periodTripPage(db, period, { limit: request.pageSize, offset: request.offset }),
         )
       : pageOf(request, searchedTrips(db, period, search));
-  const events = eventsOfFlows(
+  const times = tripTimesOf(
     db,
     page.results.map((flow) => flow.id),
   );
   return {
     ...page,
     columns: publicColumns(columns),
-    results: page.results.map((flow) => tripAnswer(flow, events.get(flow.id) ?? [], columns)),
+    results: page.results.map((flow) =>
+      tripAnswer(flow, times.get(flow.id) ?? NO_TRIP_TIMES, columns),
+    ),
   };
 }
 
@@ -82,11 +91,11 @@ export function timesPage(db: Db, member: Member, query: TimesFilters & PageQuer
 export function timesExport(db: Db, member: Member, filters: TimesFilters): string {
   const { period, search } = reportPeriod(db, member, filters);
   const columns = stepColumns(db);
-  const trips = periodTripsWithEvents(db, period).filter(
-    ({ flow }) => search === '' || matchesSearch(search, tripSearchTexts(flow)),
-  );
-  return timesCsv(
-    columns,
-    trips.map(({ flow, events }) => tripAnswer(flow, events, columns)),
-  );
+  function* answers() {
+    for (const { flow, times } of periodTripsWithTimes(db, period)) {
+      if (search === '' || matchesSearch(search, tripSearchTexts(flow)))
+        yield tripAnswer(flow, times, columns);
+    }
+  }
+  return timesCsv(columns, answers());
 }

@@ -21,11 +21,17 @@ export interface TripFlow {
   endedAt: string | null;
 }
 
-export interface TripEvent {
-  id: number;
-  occurred_at: string;
-  action_id: number | null;
+/**
+ * What the report needs of a trip's events, as the database keeps it for every trip: the
+ * moment of its last event, and each step as "action_id|from|to", joined by ";" (a step of an
+ * action: from the event before to the trip's first event of that action after its first one).
+ */
+export interface TripTimes {
+  lastAt: string | null;
+  steps: string | null;
 }
+
+export const NO_TRIP_TIMES: TripTimes = { lastAt: null, steps: null };
 
 export interface TripAnswer {
   grouper: string;
@@ -59,24 +65,31 @@ export function matchingTrips(
   );
 }
 
+function stepMoments(steps: string | null): Map<number, [from: string, to: string]> {
+  const moments = new Map<number, [string, string]>();
+  if (steps === null) return moments;
+  for (const step of steps.split(';')) {
+    const [actionId, from, to] = step.split('|');
+    moments.set(Number(actionId), [from, to]);
+  }
+  return moments;
+}
+
 /**
- * One trip with its steps; `events` are the flow's, in time order. A finished trip lasts from
- * its start to its last event (its end, or the last one before the driver's next start).
+ * One trip with its steps. A finished trip lasts from its start to its last event (its end, or
+ * the last one before the driver's next start).
  */
 export function tripAnswer(
   flow: TripFlow,
-  events: readonly TripEvent[],
+  times: TripTimes,
   columns: readonly StepColumn[],
 ): TripAnswer {
+  const moments = stepMoments(times.steps);
   const steps: TripAnswer['steps'] = {};
   for (const column of columns) {
-    const index = events.findIndex((event, at) => at > 0 && event.action_id === column.actionId);
-    steps[column.key] =
-      index > 0
-        ? { seconds: secondsBetween(events[index - 1].occurred_at, events[index].occurred_at) }
-        : null;
+    const step = moments.get(column.actionId);
+    steps[column.key] = step ? { seconds: secondsBetween(step[0], step[1]) } : null;
   }
-  const last = events[events.length - 1];
   const status = tripStatus(flow);
   return {
     grouper: flow.grouper,
@@ -86,6 +99,8 @@ export function tripAnswer(
     status,
     steps,
     total_seconds:
-      status === 'finished' && last ? secondsBetween(flow.startedAt, last.occurred_at) : null,
+      status === 'finished' && times.lastAt !== null
+        ? secondsBetween(flow.startedAt, times.lastAt)
+        : null,
   };
 }
