@@ -22,7 +22,7 @@ import { boardRowAnswer, type BoardOrdering } from './board';
 import type { BoardIndexes } from './board-indexes';
 import { BOUNDARY_REFUSALS, EVENT_MESSAGES } from './event-messages';
 import { boundaryCandidates, moveBoundary } from './flow-marks';
-import { pageAnswer, pageOf, pageRequest, type PageQuery } from './paging';
+import { pageAnswer, pageRequest, type PageQuery } from './paging';
 
 export interface MonitorQuery extends PageQuery {
   scope?: EventScope;
