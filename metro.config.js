@@ -20,4 +20,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web build evaluates a module's code where its exports are first used, not at start: the
+// sign-in waits for none of what it never draws. Babel turns the imports into lazy requires
+// (babel.config.js), which it does only when Metro leaves it the import/export transform; Metro
+// inlines the requires of CommonJS packages.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return defaults;
+  return {
+    ...defaults,
+    transform: { ...defaults.transform, experimentalImportSupport: false, inlineRequires: true },
+  };
+};
+
 module.exports = config;

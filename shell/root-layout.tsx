@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -104,7 +104,9 @@ export function RootLayout() {
     }).then((mode) => {
       if (closed) return;
       stopPersisting = startPersistingReads();
-      setInitialMode(mode);
+      // The first draw of the whole frame is long: as a transition, React draws it in slices
+      // that leave the page free for input in between.
+      startTransition(() => setInitialMode(mode));
       checkSession(0);
     });
     const stopWatching = watchForeground(appState, () => checkSession(FOREGROUND_CHECK_AGE_MS));
