@@ -28,6 +28,11 @@ function builtIconFont(): Buffer {
   return readFileSync(path.join(DIST_DIR, fonts[0]));
 }
 
+/** The phone's icon font, which Metro bundles in place of the package's (metro.config.js). */
+function keptAndroidIconFont(): Buffer {
+  return readFileSync(path.join(PROJECT_ROOT, 'assets', 'fonts', 'MaterialCommunityIcons.ttf'));
+}
+
 /** The names used that the font does not draw (or that name no icon at all), with their files. */
 function missingFrom(font: Set<number>, uses: Map<string, string[]>): string[] {
   return [...uses]
@@ -38,14 +43,20 @@ function missingFrom(font: Set<number>, uses: Map<string, string[]>): string[] {
     );
 }
 
-describe('the icons of the web build', () => {
-  it('carry every icon the code names, and only a small part of the whole font', () => {
-    const font = mappedCodePoints(builtIconFont());
-    const uses = iconUses(appSources(PROJECT_ROOT, APP_FOLDERS));
-    expect(uses.size).toBeGreaterThan(20);
-    expect(missingFrom(font, uses)).toEqual([]);
-    expect(font.size).toBeLessThan(Object.keys(GLYPHS).length / 10);
-  });
+describe('the icons of the builds', () => {
+  it.each([
+    ['the web build', builtIconFont],
+    ['the phone build', keptAndroidIconFont],
+  ])(
+    'of %s carry every icon the code names, and only a small part of the whole font',
+    (_build, iconFont) => {
+      const font = mappedCodePoints(iconFont());
+      const uses = iconUses(appSources(PROJECT_ROOT, APP_FOLDERS));
+      expect(uses.size).toBeGreaterThan(20);
+      expect(missingFrom(font, uses)).toEqual([]);
+      expect(font.size).toBeLessThan(Object.keys(GLYPHS).length / 10);
+    },
+  );
 
   it.each([
     ['<IconButton icon="truck" />', ['truck']],

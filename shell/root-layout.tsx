@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -104,8 +104,9 @@ export function RootLayout() {
     }).then((mode) => {
       if (closed) return;
       stopPersisting = startPersistingReads();
-      setInitialMode(mode);
-      checkSession(0);
+      // The first draw of the whole frame is long: as a transition, React draws it in slices
+      // that leave the page free for input in between.
+      startTransition(() => setInitialMode(mode));
     });
     const stopWatching = watchForeground(appState, () => checkSession(FOREGROUND_CHECK_AGE_MS));
     return () => {
@@ -134,6 +135,10 @@ function RootFrame({ notices }: { notices: ReturnType<typeof useNotice> }) {
   useEffect(() => pageDocument.setFocusColor(theme.colors.primary), [theme]);
   const screensBehind = useScreensBehindDialogs();
   const signedInRoutesOpen = useSignedInRoutesOpen();
+  // The session is checked once the frame is drawn: drawn in slices, the frame may come after the
+  // check's answer, and a session that ended must find the signed-in frame there to send the
+  // member to the sign-in with its notice.
+  useEffect(() => checkSession(0), []);
   const hideSplash = useCallback(() => {
     if (splashHidden.current) return;
     splashHidden.current = true;

@@ -64,4 +64,16 @@ describe('start-up with a stored session text that is not a session record', () 
     );
     expect(server.requests.filter((request) => request.path === 'auth/session/')).toHaveLength(1);
   });
+
+  it('while a stored record whose session has ended meets its check on the sign-in, with the notice', async () => {
+    server = installFakeFetch((path) =>
+      path === 'auth/session/' ? json(401, { detail: 'Sesión terminada.' }) : json(200, {}),
+    );
+    store.values.set('session', JSON.stringify(SESSION));
+    const app = startApp();
+
+    await screen.findByTestId('login-expired');
+    expect(app.getPathname()).toBe('/login');
+    expect(api.session.getSnapshot()).toBeNull();
+  });
 });

@@ -24,7 +24,10 @@ async function exportApp(root: string, outputDir: string, tmpDir: string): Promi
   return outputDir;
 }
 
-/** The bundle of an Android export: Hermes bytecode (.hbc) when it compiles it, else JavaScript. */
+/**
+ * The bundle of an Android export: Hermes bytecode (.hbc) when it compiles it, else JavaScript;
+ * and the assets the app carries beside it (the icon font the largest).
+ */
 function bundleSizes(outputDir: string) {
   const bundleDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const bytecode = summedSizes(filesWithExtension(bundleDir, '.hbc'));
@@ -37,6 +40,7 @@ function bundleSizes(outputDir: string) {
     hbc_gzip_bytes: bytecode.gzip_bytes,
     js_bytes: script.raw_bytes,
     js_gzip_bytes: script.gzip_bytes,
+    asset_bytes: summedSizes(filesWithExtension(path.join(outputDir, 'assets'), '')).raw_bytes,
   };
 }
 
