@@ -273,18 +273,18 @@ describe('the create dialog', () => {
 
   it.each([
     [
-      'the first field error under its field',
+      'the field error under its field',
       json(400, {
         detail: 'Revisa los datos ingresados.',
         errors: { validity_hours: ['Como máximo 168 horas.'] },
       }),
-      'refusal-validity_hours',
+      'invitation-hours-error',
       'Como máximo 168 horas.',
     ],
     [
       "the server's detail when it names no field of the dialog",
       json(400, { detail: 'No se puede invitar hoy.' }),
-      'refusal-form',
+      'invitation-refusal',
       'No se puede invitar hoy.',
     ],
   ])(
