@@ -1,9 +1,5 @@
 // The create dialog's form: what the member typed and the body it sends.
-import {
-  INVITATION_LIMITS,
-  VISITOR_VALIDITY_PRESETS,
-  type NewInvitationBody,
-} from '@/core';
+import { INVITATION_LIMITS, VISITOR_VALIDITY_PRESETS, type NewInvitationBody } from '@/core';
 
 export const TEXT_MAX_LENGTH = INVITATION_LIMITS.nameLength;
 // Enough digits for the server's maxima; a longer number could only be refused.
