@@ -204,7 +204,10 @@ describe('the invitation list', () => {
     await waitFor(() =>
       expect(server.requests.filter(({ path }) => path === LIST)).toHaveLength(3),
     );
-    await act(async () => undefined);
+    // The pull has ended, its failure taken in.
+    await waitFor(() =>
+      expect(screen.getByTestId('invitation-list')).toHaveProp('refreshing', false),
+    );
     expect(screen.getByTestId('invitation-card-15')).toBeOnTheScreen();
     expect(screen.queryByText('Invitaciones en mantenimiento.')).toBeNull();
 
@@ -529,10 +532,7 @@ describe('the invitation of a notice', () => {
 });
 
 describe('a write of the invitations sent once', () => {
-  /** Lets every write that a press started reach the fake server. */
-  const flushWork = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
-
-  it.each<[string, () => Promise<void>, string, RegExp]>([
+  it.each<[string, () => Promise<void>, string, RegExp, string]>([
     [
       '"Crear"',
       async () => {
@@ -543,6 +543,7 @@ describe('a write of the invitations sent once', () => {
       },
       'Crear',
       /invitations\/$/,
+      'Invitación',
     ],
     [
       '"Cancelar invitación"',
@@ -553,8 +554,9 @@ describe('a write of the invitations sent once', () => {
       },
       'Cancelar invitación',
       /revoke\/$/,
+      'Estado: Cancelada',
     ],
-  ])('%s pressed twice in one tick sends once', async (_press, open, label, path) => {
+  ])('%s pressed twice in one tick sends once', async (_press, open, label, path, answered) => {
     answers.create = json(201, invitation(16));
     answers.revoke = json(200, invitation(15, { status: 'revoked' }));
     await open();
@@ -563,7 +565,8 @@ describe('a write of the invitations sent once', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await flushWork();
+    // The write's answer is shown: every request the presses started has been sent.
+    await screen.findByText(answered);
     expect(posts().filter((request) => path.test(request.path))).toHaveLength(1);
   });
 });
