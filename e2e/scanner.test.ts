@@ -4,8 +4,8 @@ import { saveScreenshot } from './support/artifacts';
 import { signIn } from './support/auth';
 import { openApp } from './support/browser';
 import { eventually } from './support/eventually';
-import { openWithCamera, qrVideo } from './support/fake-camera';
-import { recordApiRequests } from './support/requests';
+import { openWithCamera, picturesDecoded, qrVideo } from './support/fake-camera';
+import { recordApiRequests, requestsSeen } from './support/requests';
 import {
   baseUrl,
   driverQr,
@@ -105,8 +105,10 @@ describe('the checkpoint scanner, through the camera', () => {
     await page.getByText('Checkpoint: Caseta Norte').waitFor();
     await page.getByText('Acción: Entrada a patio').last().waitFor();
     await saveScreenshot(page, 'scanner-driver-event');
-    // The code stays in front of the camera: the outcome card holds, and nothing more is sent.
-    await page.waitForTimeout(1500);
+    // The code stays in front of the camera, read again and again: the outcome card holds, and
+    // nothing more is sent.
+    await picturesDecoded(page, 10);
+    await requestsSeen(page);
     expect(verifications.paths).toHaveLength(1);
     expect(await storedEvents('chofer')).toHaveLength(before + 1);
     expect(outside).toEqual([]);
