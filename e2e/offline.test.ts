@@ -193,12 +193,12 @@ describe('a reload that fails', () => {
         body: JSON.stringify({ detail: 'Servicio no disponible por el momento.' }),
       }),
     );
-  /** The failed answers of one read from now on: its try and its one retry. */
-  const bothTriesFailed = (path: string) => {
+  /** The failed answers of one read from now on, one a try: two for a read tried again once. */
+  const readFailed = (path: string, tries: 1 | 2) => {
     let failed = 0;
     return page().waitForResponse(
       (response) =>
-        response.url().includes(path) && response.status() === 503 && (failed += 1) === 2,
+        response.url().includes(path) && response.status() === 503 && (failed += 1) === tries,
     );
   };
   const texts = (rows: Locator) => rows.allTextContents();
@@ -221,7 +221,7 @@ describe('a reload that fails', () => {
     await trips.first().waitFor();
     const report = await texts(trips);
     await unavailable('logistics/events/times/');
-    const failed = bothTriesFailed('logistics/events/times/');
+    const failed = readFailed('logistics/events/times/', 1);
     await page().getByRole('button', { name: 'Recargar' }).click();
     await failed;
     await drawn(page());
@@ -241,7 +241,7 @@ describe('a reload that fails', () => {
     await unavailable('logistics/visitors/invitations/');
     // Back home and in again, within the app: the list is read anew.
     await page().goBack();
-    const failed = bothTriesFailed('logistics/visitors/invitations/');
+    const failed = readFailed('logistics/visitors/invitations/', 2);
     await tile.click();
     await failed;
     await drawn(page());
