@@ -72,32 +72,5 @@ export async function openWithCamera(
     viewport: { width: 412, height: 915 },
     permissions: ['camera'],
   });
-  await context.addInitScript(countDecodedPictures);
   return { browser, page: await context.newPage() };
-}
-
-interface PictureCount {
-  picturesTaken?: number;
-}
-
-// The scanner takes a picture of the video (an image bitmap) for each decoding: counted, so a
-// test can wait until the camera has read what it shows a number of times.
-function countDecodedPictures() {
-  const page = window as typeof window & PictureCount;
-  const take = window.createImageBitmap.bind(window);
-  page.picturesTaken = 0;
-  window.createImageBitmap = ((...args: Parameters<typeof take>) => {
-    page.picturesTaken = (page.picturesTaken ?? 0) + 1;
-    return take(...args);
-  }) as typeof window.createImageBitmap;
-}
-
-/** Resolves once the scanner has taken `count` more pictures of the video to decode. */
-export async function picturesDecoded(page: Page, count: number): Promise<void> {
-  const taken = () => (window as typeof window & PictureCount).picturesTaken ?? 0;
-  const start = await page.evaluate(taken);
-  await page.waitForFunction(
-    ({ target }) => ((window as typeof window & PictureCount).picturesTaken ?? 0) >= target,
-    { target: start + count },
-  );
 }
