@@ -311,6 +311,22 @@ describe('the create dialog', () => {
     },
   );
 
+  it('shows a refusal of the hours under the duration chips while a preset is chosen, until another is chosen', async () => {
+    answers.create = json(400, { errors: { validity_hours: ['No disponible hoy.'] } });
+    await openCreate();
+    fireEvent.changeText(screen.getByTestId('invitation-visitor-name'), 'Ana');
+    fireEvent.changeText(screen.getByTestId('invitation-reason'), 'Junta');
+    fireEvent.press(crear());
+
+    const refusal = await screen.findByText('No disponible hoy.');
+    const chips = screen.getByLabelText('Duración');
+    expect(chips).toHaveProp('aria-invalid', true);
+    expect(chips).toHaveProp('aria-describedby', refusal.props.id);
+    fireEvent.press(screen.getByText('4 h'));
+    expect(screen.queryByText('No disponible hoy.')).toBeNull();
+    expect(screen.getByLabelText('Duración')).toHaveProp('aria-invalid', false);
+  });
+
   it('caps the numeric fields in length', async () => {
     await openCreate();
     fireEvent.changeText(screen.getByTestId('invitation-companions'), '12345');
