@@ -74,7 +74,7 @@ export function LoginForm() {
       getLoginLocation,
       deviceDetails: deviceInfo.details,
       appVersion: fullVersionLabel(appManifest.version, appManifest.extra.otaVersion),
-      biometryAvailable: biometry.available,
+      biometryAvailable,
       storeCredentials: biometry.storeCredentials,
       notify,
       reportException: reportExceptionSafely,
