@@ -7,6 +7,7 @@ import { signIn } from './support/auth';
 import { openApp, setUpBrowserPage } from './support/browser';
 import { scanDriver } from './support/driver-scans';
 import { eventually } from './support/eventually';
+import { drawn } from './support/frames';
 import { noticeBar } from './support/notices';
 import { recordApiRequests } from './support/requests';
 import { errorReports } from './support/server';
@@ -86,12 +87,19 @@ describe('event monitor', () => {
     await page().clock.install();
     await page().route('**/api/logistics/events/monitor/**', (route) => route.abort('failed'));
     const monitor = recordApiRequests(page(), 'logistics/events/monitor/');
+    let failedReads = 0;
+    page().on('requestfailed', (request) => {
+      if (request.url().includes('/api/logistics/events/monitor/')) failedReads += 1;
+    });
     await openApp(page(), '/events');
     await page().getByText('Reintentar').waitFor();
     // The first failure's notice goes after 4 s; a later poll's notice would show again.
     for (let poll = 0; poll < 4; poll += 1) {
+      const before = failedReads;
       await page().clock.fastForward(30_000);
-      await page().waitForTimeout(300);
+      // The poll has failed, and what the app makes of it is drawn.
+      await eventually(() => expect(failedReads).toBeGreaterThan(before));
+      await drawn(page());
       expect(await noticeBar(page()).count()).toBe(0);
     }
     expect(monitor.paths.length).toBeGreaterThanOrEqual(5);

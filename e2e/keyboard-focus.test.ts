@@ -51,7 +51,7 @@ describe('the focus after an action', () => {
     const current = page();
     await fillSignIn(current, 'admin', `${DEMO_PASSWORD}-no`);
     await current.getByTestId('login-password').press('Enter');
-    await current.getByTestId('login-error').waitFor();
+    await current.getByTestId('login-password-error').waitFor();
     const password = current.getByTestId('login-password');
     expect(await password.getAttribute('aria-invalid')).toBe('true');
     const describedBy = await password.getAttribute('aria-describedby');

@@ -4,7 +4,7 @@ import { saveScreenshot } from './support/artifacts';
 import { signIn } from './support/auth';
 import { openApp, setUpBrowserPage } from './support/browser';
 import { eventually } from './support/eventually';
-import { recordApiRequests } from './support/requests';
+import { recordApiRequests, requestsSeen } from './support/requests';
 import { createNotifications, errorReports, pushDevices } from './support/server';
 
 const { page } = setUpBrowserPage();
@@ -117,11 +117,14 @@ describe('notification inbox', () => {
 
   it('in the browser registers no push device and files no report', async () => {
     const devices = recordApiRequests(page(), 'notifications/devices/');
+    const reports = recordApiRequests(page(), 'report-error/');
     await signIn(page(), 'empleado');
     await openApp(page(), '/notifications');
     await rows(page()).first().waitFor();
-    await page().waitForTimeout(1000);
+    // Every request the signed-in start began has been seen: none registers a device.
+    await requestsSeen(page());
     expect(devices.paths).toEqual([]);
+    expect(reports.paths).toEqual([]);
     await expect(pushDevices('empleado')).resolves.toEqual([]);
     await expect(errorReports()).resolves.toEqual([]);
   });

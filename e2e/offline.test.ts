@@ -6,7 +6,9 @@ import { saveScreenshot } from './support/artifacts';
 import { DEMO_PASSWORD, signIn } from './support/auth';
 import { openApp, setUpBrowserPage } from './support/browser';
 import { eventually } from './support/eventually';
+import { drawn } from './support/frames';
 import { noticeBar } from './support/notices';
+import { requestsSeen } from './support/requests';
 import { setWorkDate, storedStockDay } from './support/server';
 
 const { page } = setUpBrowserPage();
@@ -139,9 +141,16 @@ describe('writes without a connection', () => {
     await input('Salidas (cargas): Limón persa').fill('3');
     expect(await input('Entradas (compras): Limón persa').inputValue()).toBe('12');
 
+    const sentLater: string[] = [];
+    page().on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/api/stock/stock-day/'))
+        sentLater.push(request.url());
+    });
     await page().context().setOffline(false);
     await page().getByTestId('offline-line').waitFor({ state: 'detached' });
-    await page().waitForTimeout(RETRY_PAUSE_MS);
+    // Whatever the connection's return started has been seen: no capture among it.
+    await requestsSeen(page());
+    expect(sentLater).toEqual([]);
     await expect(storedStockDay('CEN', TOMORROW)).rejects.toThrow(/404/);
   });
 
@@ -184,10 +193,14 @@ describe('a reload that fails', () => {
         body: JSON.stringify({ detail: 'Servicio no disponible por el momento.' }),
       }),
     );
-  const failedAnswer = (path: string) =>
-    page().waitForResponse(
-      (response) => response.url().includes(path) && response.status() === 503,
+  /** The failed answers of one read from now on, one a try: two for a read tried again once. */
+  const readFailed = (path: string, tries: 1 | 2) => {
+    let failed = 0;
+    return page().waitForResponse(
+      (response) =>
+        response.url().includes(path) && response.status() === 503 && (failed += 1) === tries,
     );
+  };
   const texts = (rows: Locator) => rows.allTextContents();
 
   it('keeps the rows of the event board and the trips of the time report', async () => {
@@ -208,10 +221,10 @@ describe('a reload that fails', () => {
     await trips.first().waitFor();
     const report = await texts(trips);
     await unavailable('logistics/events/times/');
-    const failed = failedAnswer('logistics/events/times/');
+    const failed = readFailed('logistics/events/times/', 1);
     await page().getByRole('button', { name: 'Recargar' }).click();
     await failed;
-    await page().waitForTimeout(RETRY_PAUSE_MS);
+    await drawn(page());
     await saveScreenshot(page(), 'reload-failed-times');
     expect(await texts(trips)).toEqual(report);
     expect(await retryButton().count()).toBe(0);
@@ -228,10 +241,10 @@ describe('a reload that fails', () => {
     await unavailable('logistics/visitors/invitations/');
     // Back home and in again, within the app: the list is read anew.
     await page().goBack();
-    const failed = failedAnswer('logistics/visitors/invitations/');
+    const failed = readFailed('logistics/visitors/invitations/', 2);
     await tile.click();
     await failed;
-    await page().waitForTimeout(RETRY_PAUSE_MS);
+    await drawn(page());
     await saveScreenshot(page(), 'reload-failed-invitations');
     expect(await texts(cards)).toEqual(list);
     expect(await retryButton().count()).toBe(0);

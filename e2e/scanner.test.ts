@@ -5,7 +5,7 @@ import { signIn } from './support/auth';
 import { openApp } from './support/browser';
 import { eventually } from './support/eventually';
 import { openWithCamera, qrVideo } from './support/fake-camera';
-import { recordApiRequests } from './support/requests';
+import { recordApiRequests, requestsSeen } from './support/requests';
 import {
   baseUrl,
   driverQr,
@@ -105,8 +105,11 @@ describe('the checkpoint scanner, through the camera', () => {
     await page.getByText('Checkpoint: Caseta Norte').waitFor();
     await page.getByText('Acción: Entrada a patio').last().waitFor();
     await saveScreenshot(page, 'scanner-driver-event');
-    // The code stays in front of the camera: the outcome card holds, and nothing more is sent.
-    await page.waitForTimeout(1500);
+    // The code stays in front of the camera: the outcome card holds with the camera off, so it
+    // reads nothing more, and nothing more has been sent.
+    await requestsSeen(page);
+    expect(await page.locator('video').count()).toBe(0);
+    await page.getByText('Evento registrado').waitFor();
     expect(verifications.paths).toHaveLength(1);
     expect(await storedEvents('chofer')).toHaveLength(before + 1);
     expect(outside).toEqual([]);

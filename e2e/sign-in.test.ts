@@ -46,7 +46,9 @@ describe('sign-in', () => {
     const refusal = (await response.json()) as { detail: string };
     expect(response.status()).toBe(401);
 
-    await expect(page().getByTestId('login-error').textContent()).resolves.toBe(refusal.detail);
+    await expect(page().getByTestId('login-password-error').textContent()).resolves.toBe(
+      refusal.detail,
+    );
     expect(await noticeBar(page()).count()).toBe(0);
     expect(new URL(page().url()).pathname).toBe('/login');
   });
@@ -68,7 +70,7 @@ describe('sign-in', () => {
     await expect(notice.textContent()).resolves.toContain(
       'Ocurrió un error en el servidor. Inténtalo más tarde.',
     );
-    expect(await page().getByTestId('login-error').count()).toBe(0);
+    expect(await page().getByTestId('login-password-error').count()).toBe(0);
     await eventually(async () => {
       expect((await errorReports()).map((report) => report.title)).toContain(
         'Login Error (server)',

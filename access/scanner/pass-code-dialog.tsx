@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import { HelperText, TextInput } from 'react-native-paper';
-
 import { AppDialog } from '@/shell/ui/app-dialog';
+import { AS_TYPED, FormField } from '@/shell/ui/form-field';
+import { useForm } from '@/shell/ui/use-form';
 
 import { VISITOR_SCAN_FAILED } from './scanner-texts';
 import { typedPassToken } from './typed-pass-code';
@@ -12,51 +11,41 @@ interface PassCodeDialogProps {
   onCancel: () => void;
 }
 
-/** The code printed under a pass's QR, typed when the camera cannot read the pass. */
+/**
+ * The code printed under a pass's QR, typed when the camera cannot read the pass. It starts
+ * empty each time it opens.
+ */
 export function PassCodeDialog({ visible, onToken, onCancel }: PassCodeDialogProps) {
-  const [code, setCode] = useState('');
-  const [invalid, setInvalid] = useState(false);
+  return visible ? <PassCodeForm onToken={onToken} onCancel={onCancel} /> : null;
+}
 
-  const close = (then: () => void) => {
-    setCode('');
-    setInvalid(false);
-    then();
-  };
+function PassCodeForm({ onToken, onCancel }: Omit<PassCodeDialogProps, 'visible'>) {
+  const form = useForm({ code: '' });
   const accept = () => {
-    const token = typedPassToken(code);
+    const token = typedPassToken(form.values.code);
     // The typed text stays, so a slip of one character can be mended.
-    if (token === null) setInvalid(true);
-    else close(() => onToken(token));
+    if (token === null) form.invalid('code', VISITOR_SCAN_FAILED);
+    else onToken(token);
   };
 
   return (
     <AppDialog
-      visible={visible}
+      visible
       title="Ingresar código"
-      onDismiss={() => close(onCancel)}
+      onDismiss={onCancel}
       actions={[{ label: 'Continuar', mode: 'contained', onPress: accept }]}
     >
-      <TextInput
-        mode="outlined"
+      <FormField
+        dense={false}
         label="Código del pase"
-        accessibilityLabel="Código del pase"
-        value={code}
-        autoCapitalize="none"
-        autoCorrect={false}
+        value={form.values.code}
+        {...AS_TYPED}
         autoFocus
-        error={invalid}
-        onChangeText={(next) => {
-          setCode(next);
-          setInvalid(false);
-        }}
+        onChangeText={form.change('code')}
+        errorText={form.errors.code}
         onSubmitEditing={accept}
         testID="pass-code-input"
       />
-      {invalid ? (
-        <HelperText type="error" role="alert">
-          {VISITOR_SCAN_FAILED}
-        </HelperText>
-      ) : null}
     </AppDialog>
   );
 }

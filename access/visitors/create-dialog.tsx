@@ -1,32 +1,25 @@
-import { useState } from 'react';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { VISITOR_VALIDITY_PRESETS, type Invitation, type NewInvitationBody } from '@/core';
+import { VISITOR_VALIDITY_PRESETS, type Invitation } from '@/core';
 import { keyboard } from '@/platform/keyboard';
 import { AppDialog } from '@/shell/ui/app-dialog';
-import { ChipGroup, ChoiceChip } from '@/shell/ui/choice-chip';
+import { ChipField, ChoiceChip } from '@/shell/ui/choice-chip';
+import { formAnswer } from '@/shell/ui/form-answer';
+import { FieldErrorText, FormField } from '@/shell/ui/form-field';
 import { useSendGuard } from '@/shell/ui/send-guard';
+import { useForm } from '@/shell/ui/use-form';
 
 import {
   COMPANIONS_MAX_LENGTH,
-  dialogRefusal,
   digitsOnly,
   EMPTY_INVITATION_FORM,
   HOURS_MAX_LENGTH,
+  HOURS_SENT_AS,
   invitationBody,
   OTHER_DURATION,
   TEXT_MAX_LENGTH,
-  type DialogRefusal,
-  type InvitationForm,
 } from './invitation-form';
 import { useCreateInvitation } from './mutations';
-
-const BODY_FIELDS: readonly (keyof NewInvitationBody)[] = [
-  'visitor_name',
-  'reason',
-  'companions',
-  'validity_hours',
-];
 
 interface CreateDialogProps {
   visible: boolean;
@@ -40,34 +33,26 @@ export function CreateDialog({ visible, onClose, onCreated }: CreateDialogProps)
 }
 
 function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) {
-  const [form, setForm] = useState<InvitationForm>(EMPTY_INVITATION_FORM);
-  const [refusal, setRefusal] = useState<DialogRefusal | null>(null);
+  const form = useForm(EMPTY_INVITATION_FORM, HOURS_SENT_AS);
+  const { values, errors, change } = form;
   const create = useCreateInvitation();
   const send = useSendGuard();
-  const body = invitationBody(form);
+  const body = invitationBody(values);
 
-  const change = (patch: Partial<InvitationForm>) => {
-    setForm((current) => ({ ...current, ...patch }));
-    setRefusal(null);
-  };
   const submit = () => {
     if (!body) return;
     send.run(() => {
       keyboard.dismiss();
-      setRefusal(null);
-      return create.mutateAsync(body).then(
-        onCreated,
-        // The values stay for a correction; only a refusal of the fields needs a word here.
-        (failure: unknown) => setRefusal(dialogRefusal(failure, BODY_FIELDS)),
-      );
+      form.clearErrors();
+      // The new pass shows at once: it needs no notice.
+      return formAnswer(create.mutateAsync(body), {
+        failureText: 'No se pudo crear la invitación.',
+        onDone: onCreated,
+        onRefused: form.refused,
+        refusalNotice: false,
+      });
     });
   };
-  const fieldError = (field: keyof NewInvitationBody) =>
-    refusal?.field === field ? (
-      <HelperText type="error" role="alert" testID={`refusal-${field}`}>
-        {refusal.text}
-      </HelperText>
-    ) : null;
 
   return (
     <AppDialog
@@ -78,73 +63,69 @@ function CreateForm({ onClose, onCreated }: Omit<CreateDialogProps, 'visible'>) 
       scrolls
       actions={[{ label: 'Crear', mode: 'contained', onPress: submit, disabled: !body }]}
     >
-      <TextInput
-        mode="outlined"
+      <FormField
+        dense={false}
         label="Nombre del visitante"
-        accessibilityLabel="Nombre del visitante"
-        value={form.visitorName}
+        value={values.visitor_name}
         maxLength={TEXT_MAX_LENGTH}
-        onChangeText={(visitorName) => change({ visitorName })}
+        onChangeText={change('visitor_name')}
+        errorText={errors.visitor_name}
         testID="invitation-visitor-name"
       />
-      {fieldError('visitor_name')}
-      <TextInput
-        mode="outlined"
+      <FormField
+        dense={false}
         label="Motivo de la visita"
-        accessibilityLabel="Motivo de la visita"
-        value={form.reason}
+        value={values.reason}
         maxLength={TEXT_MAX_LENGTH}
         returnKeyType="done"
         onSubmitEditing={() => keyboard.dismiss()}
-        onChangeText={(reason) => change({ reason })}
+        onChangeText={change('reason')}
+        errorText={errors.reason}
         testID="invitation-reason"
       />
-      {fieldError('reason')}
-      <TextInput
-        mode="outlined"
+      <FormField
+        dense={false}
         label="Acompañantes"
-        accessibilityLabel="Acompañantes"
-        value={form.companions}
+        value={values.companions}
         keyboardType="number-pad"
         maxLength={COMPANIONS_MAX_LENGTH}
-        onChangeText={(text) => change({ companions: digitsOnly(text, COMPANIONS_MAX_LENGTH) })}
+        onChangeText={(text) => change('companions')(digitsOnly(text, COMPANIONS_MAX_LENGTH))}
+        errorText={errors.companions}
         testID="invitation-companions"
       />
-      {fieldError('companions')}
       <Text variant="labelLarge">Duración</Text>
-      <ChipGroup label="Duración">
+      {/* The hours' refusal goes under the typed hours when they are shown. */}
+      <ChipField
+        label="Duración"
+        errorText={values.duration === OTHER_DURATION ? undefined : errors.validity_hours}
+      >
         {VISITOR_VALIDITY_PRESETS.map((hours) => (
           <ChoiceChip
             key={hours}
             label={`${hours} h`}
-            selected={form.duration === hours}
-            onPress={() => change({ duration: hours })}
+            selected={values.duration === hours}
+            onPress={() => change('duration')(hours)}
           />
         ))}
         <ChoiceChip
           label="Otra"
-          selected={form.duration === OTHER_DURATION}
-          onPress={() => change({ duration: OTHER_DURATION })}
+          selected={values.duration === OTHER_DURATION}
+          onPress={() => change('duration')(OTHER_DURATION)}
         />
-      </ChipGroup>
-      {form.duration === OTHER_DURATION ? (
-        <TextInput
-          mode="outlined"
+      </ChipField>
+      {values.duration === OTHER_DURATION ? (
+        <FormField
+          dense={false}
           label="Horas de vigencia"
-          accessibilityLabel="Horas de vigencia"
-          value={form.otherHours}
+          value={values.other_hours}
           keyboardType="number-pad"
           maxLength={HOURS_MAX_LENGTH}
-          onChangeText={(text) => change({ otherHours: digitsOnly(text, HOURS_MAX_LENGTH) })}
+          onChangeText={(text) => change('other_hours')(digitsOnly(text, HOURS_MAX_LENGTH))}
+          errorText={errors.validity_hours}
           testID="invitation-hours"
         />
       ) : null}
-      {fieldError('validity_hours')}
-      {refusal && refusal.field === null ? (
-        <HelperText type="error" role="alert" testID="refusal-form">
-          {refusal.text}
-        </HelperText>
-      ) : null}
+      <FieldErrorText text={form.formError} testID="invitation-refusal" />
     </AppDialog>
   );
 }

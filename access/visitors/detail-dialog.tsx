@@ -77,9 +77,9 @@ function InvitationDetail({
           </Button>
         ) : null}
       </View>
-      {actions.refusal ? (
+      {actions.refusal !== undefined ? (
         <HelperText type="error" role="alert" testID="refusal-revoke">
-          {actions.refusal.text}
+          {actions.refusal}
         </HelperText>
       ) : null}
       <Text variant="titleSmall">Escaneos</Text>

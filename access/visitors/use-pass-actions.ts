@@ -7,9 +7,10 @@ import { photoLibrary } from '@/platform/photo-library';
 import { viewCapture } from '@/platform/view-capture';
 import { notify } from '@/shell/notices';
 import { failureText } from '@/shell/ui/failure-text';
+import { formRefusalLine } from '@/shell/ui/field-errors';
+import { formAnswer } from '@/shell/ui/form-answer';
 import { useSendGuard } from '@/shell/ui/send-guard';
 
-import { dialogRefusal, type DialogRefusal } from './invitation-form';
 import { useRevokeInvitation } from './mutations';
 
 export const CAPTURE_FAILED = 'No se pudo generar la imagen.';
@@ -37,7 +38,7 @@ export function usePassActions(
   onUpdated: (invitation: Invitation) => void,
 ) {
   const guard = useSendGuard();
-  const [refusal, setRefusal] = useState<DialogRefusal | null>(null);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const revoke = useRevokeInvitation();
   const run = guard.run;
 
@@ -71,14 +72,15 @@ export function usePassActions(
     });
 
   const cancel = () =>
-    run(async () => {
-      setRefusal(null);
-      try {
-        onUpdated(await revoke.mutateAsync(invitation));
-      } catch (failure) {
-        // Any other failure has had the client's notice already.
-        setRefusal(dialogRefusal(failure, []));
-      }
+    run(() => {
+      setRefusal(undefined);
+      // The dialog shows the new state: it needs no notice.
+      return formAnswer(revoke.mutateAsync(invitation), {
+        failureText: 'No se pudo cancelar la invitación.',
+        onDone: onUpdated,
+        onRefused: (failure) => setRefusal(formRefusalLine(failure, [])),
+        refusalNotice: false,
+      });
     });
 
   return { guard, refusal, share, save, cancel };

@@ -204,7 +204,10 @@ describe('the invitation list', () => {
     await waitFor(() =>
       expect(server.requests.filter(({ path }) => path === LIST)).toHaveLength(3),
     );
-    await act(async () => undefined);
+    // The pull has ended, its failure taken in.
+    await waitFor(() =>
+      expect(screen.getByTestId('invitation-list')).toHaveProp('refreshing', false),
+    );
     expect(screen.getByTestId('invitation-card-15')).toBeOnTheScreen();
     expect(screen.queryByText('Invitaciones en mantenimiento.')).toBeNull();
 
@@ -273,18 +276,18 @@ describe('the create dialog', () => {
 
   it.each([
     [
-      'the first field error under its field',
+      'the field error under its field',
       json(400, {
         detail: 'Revisa los datos ingresados.',
         errors: { validity_hours: ['Como máximo 168 horas.'] },
       }),
-      'refusal-validity_hours',
+      'invitation-hours-error',
       'Como máximo 168 horas.',
     ],
     [
       "the server's detail when it names no field of the dialog",
       json(400, { detail: 'No se puede invitar hoy.' }),
-      'refusal-form',
+      'invitation-refusal',
       'No se puede invitar hoy.',
     ],
   ])(
@@ -307,6 +310,22 @@ describe('the create dialog', () => {
       expect(notices).toEqual([]);
     },
   );
+
+  it('shows a refusal of the hours under the duration chips while a preset is chosen, until another is chosen', async () => {
+    answers.create = json(400, { errors: { validity_hours: ['No disponible hoy.'] } });
+    await openCreate();
+    fireEvent.changeText(screen.getByTestId('invitation-visitor-name'), 'Ana');
+    fireEvent.changeText(screen.getByTestId('invitation-reason'), 'Junta');
+    fireEvent.press(crear());
+
+    const refusal = await screen.findByText('No disponible hoy.');
+    const chips = screen.getByLabelText('Duración');
+    expect(chips).toHaveProp('aria-invalid', true);
+    expect(chips).toHaveProp('aria-describedby', refusal.props.id);
+    fireEvent.press(screen.getByText('4 h'));
+    expect(screen.queryByText('No disponible hoy.')).toBeNull();
+    expect(screen.getByLabelText('Duración')).toHaveProp('aria-invalid', false);
+  });
 
   it('caps the numeric fields in length', async () => {
     await openCreate();
@@ -529,10 +548,7 @@ describe('the invitation of a notice', () => {
 });
 
 describe('a write of the invitations sent once', () => {
-  /** Lets every write that a press started reach the fake server. */
-  const flushWork = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
-
-  it.each<[string, () => Promise<void>, string, RegExp]>([
+  it.each<[string, () => Promise<void>, string, RegExp, string]>([
     [
       '"Crear"',
       async () => {
@@ -543,6 +559,7 @@ describe('a write of the invitations sent once', () => {
       },
       'Crear',
       /invitations\/$/,
+      'Invitación',
     ],
     [
       '"Cancelar invitación"',
@@ -553,8 +570,9 @@ describe('a write of the invitations sent once', () => {
       },
       'Cancelar invitación',
       /revoke\/$/,
+      'Estado: Cancelada',
     ],
-  ])('%s pressed twice in one tick sends once', async (_press, open, label, path) => {
+  ])('%s pressed twice in one tick sends once', async (_press, open, label, path, answered) => {
     answers.create = json(201, invitation(16));
     answers.revoke = json(200, invitation(15, { status: 'revoked' }));
     await open();
@@ -563,7 +581,8 @@ describe('a write of the invitations sent once', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await flushWork();
+    // The write's answer is shown: every request the presses started has been sent.
+    await screen.findByText(answered);
     expect(posts().filter((request) => path.test(request.path))).toHaveLength(1);
   });
 });

@@ -61,7 +61,7 @@ export const FOCUS_ACTIONS: FocusAction[] = [
     act: async (page) => {
       await fillSignIn(page, 'admin', `${DEMO_PASSWORD}-no`);
       await page.getByTestId('login-password').press('Enter');
-      await page.getByTestId('login-error').waitFor();
+      await page.getByTestId('login-password-error').waitFor();
     },
     expected: { role: null, name: 'Contraseña' },
   },

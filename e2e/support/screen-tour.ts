@@ -3,6 +3,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { signIn } from './auth';
 import { openApp } from './browser';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { motionSettled } from './frames';
 import { baseUrl } from './server';
 
 /** One state of a screen that a member reaches: a path, and what to do there once it shows. */
@@ -19,9 +20,6 @@ export interface MemberTour {
   states: ScreenState[];
 }
 
-// A dialog or the side menu fades and slides in for up to 220 ms.
-const DIALOG_SETTLE_MS = 400;
-
 /** Chooses the option named of a row of joined choices: a view of the screen, say. */
 const tab = (label: string) => async (page: Page) => {
   await page.getByRole('radio', { name: label, exact: true }).click();
@@ -32,7 +30,8 @@ const press =
   (...names: string[]) =>
   async (page: Page) => {
     for (const name of names) await page.getByRole('button', { name, exact: true }).click();
-    await page.waitForTimeout(DIALOG_SETTLE_MS);
+    // A dialog or the side menu fades and slides in.
+    await motionSettled(page);
   };
 
 /** Opens the menu of the button whose name starts with the text given. */
@@ -42,7 +41,7 @@ const openMenu = (name: string) => async (page: Page) => {
     .first()
     .click();
   await page.getByRole('menu').or(page.getByRole('group', { name })).first().waitFor();
-  await page.waitForTimeout(DIALOG_SETTLE_MS);
+  await motionSettled(page);
 };
 
 /** Types into the field named and waits for the text to show. */
@@ -122,7 +121,7 @@ export const SCREEN_TOURS: MemberTour[] = [
         path: '/stock_overview',
         enter: async (page) => {
           await page.getByTestId('overview-date').click();
-          await page.waitForTimeout(DIALOG_SETTLE_MS);
+          await motionSettled(page);
         },
       },
       { name: 'resumen semanal', path: '/weekly_summary' },
@@ -250,8 +249,6 @@ export async function memberPage(
   return page;
 }
 
-const SETTLE_MS = 400;
-
 /** Opens the state at the width and waits until its reads are done and nothing is loading. */
 export async function showState(page: Page, state: ScreenState, width: number): Promise<void> {
   await page.context().setOffline(false);
@@ -267,5 +264,5 @@ export async function showState(page: Page, state: ScreenState, width: number): 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.locator('[role="progressbar"]:visible').first().waitFor({ state: 'detached' });
-  await page.waitForTimeout(SETTLE_MS);
+  await motionSettled(page);
 }

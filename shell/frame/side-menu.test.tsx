@@ -138,6 +138,8 @@ describe('SideMenu', () => {
     jest.useFakeTimers();
     try {
       const view = renderWithProviders(<SideMenu open onClose={onClose} />);
+      // The motion setting is read once drawn.
+      await act(async () => {});
       const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
       view.rerender(<SideMenu open={false} onClose={onClose} />);

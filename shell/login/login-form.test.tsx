@@ -203,6 +203,11 @@ describe('signing in with user name and password', () => {
 });
 
 describe('a failed sign-in', () => {
+  const markedInvalid = () =>
+    ['login-username', 'login-password'].filter(
+      (testID) => screen.getByTestId(testID).props['aria-invalid'] === true,
+    );
+
   /** The form as the member left it, and what the screen shows about the failure. */
   function shownAfterFailure() {
     return {
@@ -210,7 +215,6 @@ describe('a failed sign-in', () => {
       password: screen.getByTestId('login-password').props.value,
       usernameError: screen.queryByTestId('login-username-error')?.props.children ?? null,
       passwordError: screen.queryByTestId('login-password-error')?.props.children ?? null,
-      signInError: screen.queryByTestId('login-error')?.props.children ?? null,
       redirected: screen.queryByText('redirige a /') !== null,
     };
   }
@@ -226,38 +230,21 @@ describe('a failed sign-in', () => {
 
   const typed = { username: '  mlopez ', password: 'clave', redirected: false };
 
-  it.each<[string, FakeAnswer, string | null]>([
-    ['a refusal worded by the server', json(401, { detail: REFUSED }), REFUSED],
+  it.each<[string, FakeAnswer, { usernameError?: string; passwordError?: string }]>([
+    ['a refusal worded by the server', json(401, { detail: REFUSED }), { passwordError: REFUSED }],
     [
       'a refusal with a list of texts',
       json(401, { detail: ['Cuenta', 'bloqueada.'] }),
-      'Cuenta bloqueada.',
+      { passwordError: 'Cuenta bloqueada.' },
     ],
-    ['a refusal without a body', json(401), DEFAULT_ERROR_MESSAGES.unauthorized],
+    ['a refusal without a body', json(401), { passwordError: DEFAULT_ERROR_MESSAGES.unauthorized }],
     [
       'a refusal that is not JSON',
       { status: 401, text: 'Unauthorized' },
-      DEFAULT_ERROR_MESSAGES.unauthorized,
+      { passwordError: DEFAULT_ERROR_MESSAGES.unauthorized },
     ],
-  ])(
-    'shows %s under the password field, with no notice and no report',
-    async (_case, answer, shown) => {
-      await failWith(answer);
-      expect(shownAfterFailure()).toEqual({
-        ...typed,
-        usernameError: null,
-        passwordError: null,
-        signInError: shown,
-      });
-      expect(notices).toEqual([]);
-      expect(server.reports()).toEqual([]);
-      expect(api.session.getSnapshot()).toBeNull();
-    },
-  );
-
-  it.each<[string, FakeAnswer, string | null, string | null]>([
     [
-      'both fields',
+      'the field errors of both fields under their fields',
       json(400, {
         detail: 'Revisa los datos ingresados.',
         errors: {
@@ -265,66 +252,50 @@ describe('a failed sign-in', () => {
           password: ['Muy corta.', 'Usa números.'],
         },
       }),
-      'Este campo es obligatorio.',
-      'Muy corta. Usa números.',
+      { usernameError: 'Este campo es obligatorio.', passwordError: 'Muy corta. Usa números.' },
     ],
     [
-      'the user name given at the top level',
+      'the field error of the user name given at the top level',
       json(400, { username: ['Este campo no puede estar en blanco.'] }),
-      'Este campo no puede estar en blanco.',
-      null,
+      { usernameError: 'Este campo no puede estar en blanco.' },
     ],
-  ])(
-    'shows the field errors of %s under their fields, with no notice',
-    async (_case, answer, usernameError, passwordError) => {
-      await failWith(answer);
-      expect(shownAfterFailure()).toEqual({
-        ...typed,
-        usernameError,
-        passwordError,
-        signInError: null,
-      });
-      expect(notices).toEqual([]);
-      expect(server.reports()).toEqual([]);
-    },
-  );
-
-  it.each<[string, FakeAnswer, string]>([
     [
-      'only a detail',
+      'the message of a refusal with only a detail',
       json(400, { detail: 'El cuerpo de la solicitud no es JSON válido.' }),
-      'El cuerpo de la solicitud no es JSON válido.',
+      { passwordError: 'El cuerpo de la solicitud no es JSON válido.' },
     ],
     [
-      'errors of fields the screen has not',
+      'the message of a refusal naming only fields the screen has not',
       json(400, { errors: { device_uuid: ['Debe ser un texto.'] } }),
-      DEFAULT_ERROR_MESSAGES.validation,
+      { passwordError: DEFAULT_ERROR_MESSAGES.validation },
     ],
     [
-      'a body that is not JSON',
+      'the message of a refusal whose body is not JSON',
       { status: 400, text: 'Bad Request' },
-      DEFAULT_ERROR_MESSAGES.validation,
+      { passwordError: DEFAULT_ERROR_MESSAGES.validation },
     ],
-  ])(
-    'shows the message of a refusal with %s in place of field errors, with no notice',
-    async (_case, answer, shown) => {
-      await failWith(answer);
-      expect(shownAfterFailure()).toEqual({
-        ...typed,
-        usernameError: null,
-        passwordError: null,
-        signInError: shown,
-      });
-      expect(notices).toEqual([]);
-      expect(server.reports()).toEqual([]);
-    },
-  );
+  ])('shows %s, marking the fields, with no notice and no report', async (_case, answer, shown) => {
+    await failWith(answer);
+    expect(shownAfterFailure()).toEqual({
+      ...typed,
+      usernameError: shown.usernameError ?? null,
+      passwordError: shown.passwordError ?? null,
+    });
+    expect(markedInvalid()).toEqual(
+      [shown.usernameError && 'login-username', shown.passwordError && 'login-password'].filter(
+        Boolean,
+      ),
+    );
+    expect(notices).toEqual([]);
+    expect(server.reports()).toEqual([]);
+    expect(api.session.getSnapshot()).toBeNull();
+  });
 
   it('clears the errors of the last attempt when the next one starts', async () => {
     await failWith(json(400, { errors: { username: ['Este campo es obligatorio.'] } }));
     loginAnswer = json(401, { detail: REFUSED });
     await pressEnter();
-    expect(shownAfterFailure()).toMatchObject({ usernameError: null, signInError: REFUSED });
+    expect(shownAfterFailure()).toMatchObject({ usernameError: null, passwordError: REFUSED });
   });
 
   it.each<[string, FakeAnswer, string, string]>([
@@ -369,12 +340,7 @@ describe('a failed sign-in', () => {
     'shows %s as one notice and reports it, keeping what was typed',
     async (_case, answer, message, kind) => {
       await failWith(answer);
-      expect(shownAfterFailure()).toEqual({
-        ...typed,
-        usernameError: null,
-        passwordError: null,
-        signInError: null,
-      });
+      expect(shownAfterFailure()).toEqual({ ...typed, usernameError: null, passwordError: null });
       expect(notices).toEqual([`${message} (error)`]);
       expect(reportTitles()).toEqual([`Login Error (${kind}) @LoginScreen/login`]);
       expect(server.reports()[0].message).toBe(message);
@@ -399,7 +365,7 @@ describe('a failed sign-in', () => {
       expect(submitButton()).toBeEnabled();
       expect(notices).toEqual([`${DEFAULT_ERROR_MESSAGES.timeout} (error)`]);
       expect(reportTitles()).toEqual(['Login Error (timeout) @LoginScreen/login']);
-      expect(shownAfterFailure()).toMatchObject({ username: 'mlopez', signInError: null });
+      expect(shownAfterFailure()).toMatchObject({ username: 'mlopez', passwordError: null });
     } finally {
       jest.useRealTimers();
     }
@@ -417,7 +383,7 @@ describe('a failed sign-in', () => {
     expect(loginRequests()).toEqual([]);
     expect(notices).toEqual(['Ocurrió un error inesperado. (error)']);
     expect(reportTitles()).toEqual(['Unexpected Login Error @LoginScreen/login']);
-    expect(shownAfterFailure()).toMatchObject({ username: '  mlopez ', signInError: null });
+    expect(shownAfterFailure()).toMatchObject({ username: '  mlopez ', passwordError: null });
   });
 });
 
@@ -513,7 +479,7 @@ describe('biometric sign-in', () => {
 
     await act(async () => holding.release(json(401, { detail: REFUSED })));
     await waitFor(() => expect(biometricButton()).toBeEnabled());
-    expect(screen.getByTestId('login-error').props.children).toBe(REFUSED);
+    expect(screen.getByTestId('login-password-error').props.children).toBe(REFUSED);
     expect(screen.getByTestId('login-username').props.value).toBe('');
     expect(screen.getByTestId('login-password').props.value).toBe('');
     expect(storedCredentials()).toEqual(STORED);

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fullVersionLabel } from '@/core';
@@ -15,12 +15,15 @@ import { useBiometry } from '../biometry/use-biometry';
 import { api, reportExceptionSafely } from '../client';
 import { notify } from '../notices';
 import { documentTitle } from '../document-title';
-import { invalidFieldProps, useFocusOnRefusal } from '../ui/form-field';
 import { colors } from '../theme';
+import { formAnswer } from '../ui/form-answer';
+import { AS_TYPED, FormField, type FocusableField } from '../ui/form-field';
+import { useSendGuard } from '../ui/send-guard';
+import { useForm } from '../ui/use-form';
 import { useKeyboardHeight } from '../ui/use-keyboard-height';
 import { getDeviceUuid } from './device-uuid';
 import { getLoginLocation } from './login-location';
-import { signIn, type SignInDeps } from './sign-in';
+import { signIn, UNEXPECTED_LOGIN_ERROR, type SignInDeps } from './sign-in';
 
 const EXPIRED_TEXT = 'Tu sesión expiró. Inicia sesión nuevamente.';
 const BIOMETRY_INCOMPLETE =
@@ -33,29 +36,20 @@ function biometricButton(kinds: BiometricKind[]): { label: string; icon: string 
   return { label: 'Biometría', icon: 'face-recognition' };
 }
 
-const USERNAME_ERROR_ID = 'login-username-error';
-const PASSWORD_ERROR_ID = 'login-password-error';
-const SIGN_IN_ERROR_ID = 'login-error';
-
-const joined = (texts: string[] | undefined) => (texts ?? []).join(' ');
+const EMPTY_CREDENTIALS = { username: '', password: '' };
 
 export function LoginForm() {
   const { expired } = useLocalSearchParams<{ expired?: string }>();
   const biometry = useBiometry();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useForm(EMPTY_CREDENTIALS);
+  const { values, errors } = form;
+  const guard = useSendGuard();
   const [passwordShown, setPasswordShown] = useState(false);
-  const [signingIn, setSigningIn] = useState(false);
   const [biometricRunning, setBiometricRunning] = useState(false);
   const [credentialsStored, setCredentialsStored] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<Record<string, string[]>>({});
-  const [signInError, setSignInError] = useState<string | null>(null);
-  // A ref as well as the state: a second press in the same frame must not start a second sign-in.
-  const running = useRef(false);
-  const usernameField = useRef<ComponentRef<typeof NativeTextInput>>(null);
-  const passwordField = useRef<ComponentRef<typeof NativeTextInput>>(null);
+  const usernameField = useRef<FocusableField>(null);
 
   useEffect(() => pageDocument.setTitle(documentTitle('Iniciar sesión')), []);
 
@@ -71,64 +65,56 @@ export function LoginForm() {
     };
   }, [biometryAvailable, hasStoredCredentials]);
 
-  const runSignIn = useCallback(
-    async (user: string, secret: string) => {
-      if (running.current) return;
-      running.current = true;
-      setSigningIn(true);
-      setFieldErrors({});
-      setSignInError(null);
-      const deps: SignInDeps = {
-        login: api.auth.login,
-        getDeviceUuid,
-        getLoginLocation,
-        deviceDetails: deviceInfo.details,
-        appVersion: fullVersionLabel(appManifest.version, appManifest.extra.otaVersion),
-        biometryAvailable,
-        storeCredentials: biometry.storeCredentials,
-        notify,
-        reportException: reportExceptionSafely,
-      };
-      const outcome = await signIn(deps, user, secret);
-      running.current = false;
-      setSigningIn(false);
-      if (outcome.kind === 'signed-in' && outcome.credentialsStored) setCredentialsStored(true);
-      if (outcome.kind === 'field-errors') setFieldErrors(outcome.fieldErrors);
-      if (outcome.kind === 'refused') setSignInError(outcome.message);
-    },
-    [biometryAvailable, biometry.storeCredentials],
-  );
+  /** Starts a sign-in unless one runs; `settled` is called once it is over, either way. */
+  const startSignIn = (user: string, secret: string, settled?: () => void) => {
+    if (guard.isSending()) return settled?.();
+    const deps: SignInDeps = {
+      login: api.auth.login,
+      getDeviceUuid,
+      getLoginLocation,
+      deviceDetails: deviceInfo.details,
+      appVersion: fullVersionLabel(appManifest.version, appManifest.extra.otaVersion),
+      biometryAvailable,
+      storeCredentials: biometry.storeCredentials,
+      notify,
+      reportException: reportExceptionSafely,
+    };
+    guard.run(() => {
+      form.clearErrors();
+      // Signed in, the route leaves this screen: no notice.
+      return formAnswer(signIn(deps, user, secret), {
+        failureText: UNEXPECTED_LOGIN_ERROR,
+        onDone: (signedIn) => {
+          if (signedIn.credentialsStored) setCredentialsStored(true);
+        },
+        onRefused: form.refused,
+        refusalNotice: false,
+      }).finally(settled);
+    });
+  };
 
-  const canSubmit = !signingIn && username !== '' && password !== '';
+  const canSubmit = !guard.sending && values.username !== '' && values.password !== '';
   const submit = () => {
-    if (canSubmit) void runSignIn(username, password);
+    if (canSubmit) startSignIn(values.username, values.password);
   };
 
   const signInWithBiometrics = async () => {
     setBiometricRunning(true);
+    const done = () => setBiometricRunning(false);
     try {
       const credentials = await biometry.authenticateAndGetCredentials();
-      if (credentials !== null && credentials !== 'password')
-        await runSignIn(credentials.username, credentials.password);
-      else {
-        notify(BIOMETRY_INCOMPLETE, 'error');
-        // "Usar contraseña": on to the form, where the member types.
-        if (credentials === 'password') usernameField.current?.focus();
+      if (credentials !== null && credentials !== 'password') {
+        return startSignIn(credentials.username, credentials.password, done);
       }
+      notify(BIOMETRY_INCOMPLETE, 'error');
+      // "Usar contraseña": on to the form, where the member types.
+      if (credentials === 'password') usernameField.current?.focus();
     } catch {
       notify(BIOMETRY_FAILED, 'error');
-    } finally {
-      setBiometricRunning(false);
     }
+    done();
   };
 
-  const usernameErrors = joined(fieldErrors.username);
-  const passwordErrors = joined(fieldErrors.password);
-  const usernameError = usernameErrors !== '' ? usernameErrors : undefined;
-  // A refused sign-in is the password's to retype: the field is marked and told why.
-  const passwordError = passwordErrors !== '' ? passwordErrors : (signInError ?? undefined);
-  useFocusOnRefusal(usernameField, usernameError);
-  useFocusOnRefusal(passwordField, usernameError === undefined ? passwordError : undefined);
   const showBiometricButton = biometry.available && credentialsStored;
   const biometric = biometricButton(biometry.supportedTypes);
 
@@ -184,82 +170,43 @@ export function LoginForm() {
             </>
           ) : null}
 
-          <View>
-            <TextInput
-              ref={usernameField}
-              mode="outlined"
-              label="Usuario"
-              accessibilityLabel="Usuario"
-              {...invalidFieldProps(USERNAME_ERROR_ID, usernameError)}
-              testID="login-username"
-              value={username}
-              onChangeText={setUsername}
-              autoCapitalize="none"
-              autoCorrect={false}
-              error={usernameErrors !== ''}
-            />
-            {usernameErrors !== '' ? (
-              <HelperText
-                type="error"
-                role="alert"
-                id={USERNAME_ERROR_ID}
-                testID="login-username-error"
-              >
-                {usernameErrors}
-              </HelperText>
-            ) : null}
-          </View>
+          <FormField
+            ref={usernameField}
+            dense={false}
+            label="Usuario"
+            testID="login-username"
+            value={values.username}
+            onChangeText={form.change('username')}
+            {...AS_TYPED}
+            errorText={errors.username}
+          />
 
-          <View>
-            <TextInput
-              ref={passwordField}
-              mode="outlined"
-              label="Contraseña"
-              accessibilityLabel="Contraseña"
-              {...invalidFieldProps(
-                passwordErrors !== '' ? PASSWORD_ERROR_ID : SIGN_IN_ERROR_ID,
-                passwordError,
-              )}
-              testID="login-password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              error={passwordErrors !== ''}
-              returnKeyType="go"
-              onSubmitEditing={submit}
-              right={
-                <TextInput.Icon
-                  icon={passwordShown ? 'eye-off' : 'eye'}
-                  accessibilityLabel={passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-                  onPress={() => setPasswordShown((shown) => !shown)}
-                />
-              }
-            />
-            {passwordErrors !== '' ? (
-              <HelperText
-                type="error"
-                role="alert"
-                id={PASSWORD_ERROR_ID}
-                testID="login-password-error"
-              >
-                {passwordErrors}
-              </HelperText>
-            ) : null}
-          </View>
-
-          {signInError ? (
-            <HelperText type="error" role="alert" id={SIGN_IN_ERROR_ID} testID="login-error">
-              {signInError}
-            </HelperText>
-          ) : null}
+          <FormField
+            dense={false}
+            label="Contraseña"
+            testID="login-password"
+            value={values.password}
+            onChangeText={form.change('password')}
+            secureTextEntry={!passwordShown}
+            {...AS_TYPED}
+            // A refused sign-in is the password's to retype: the field is marked and told why.
+            errorText={errors.password ?? form.formError}
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            right={
+              <TextInput.Icon
+                icon={passwordShown ? 'eye-off' : 'eye'}
+                accessibilityLabel={passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                onPress={() => setPasswordShown((shown) => !shown)}
+              />
+            }
+          />
 
           <Button
             mode="contained"
             testID="login-submit"
             onPress={submit}
-            loading={signingIn}
+            loading={guard.sending}
             disabled={!canSubmit}
           >
             Entrar

@@ -5,17 +5,13 @@ import type { NoticeKind } from '../notices';
 import { buildLoginBody, type LoginBody } from './login-body';
 import type { LoginLocation } from './login-location';
 
-const UNEXPECTED_LOGIN_ERROR = 'Ocurrió un error inesperado.';
+/** The notice of a sign-in that failed for a fault of the app's own. */
+export const UNEXPECTED_LOGIN_ERROR = 'Ocurrió un error inesperado.';
 const REPORT_CONTEXT = { screen: 'LoginScreen', action: 'login' };
-/** The fields that have a place on the sign-in screen for their errors. */
-const SHOWN_FIELDS = ['username', 'password'];
 
-export type SignInOutcome =
-  | { kind: 'signed-in'; credentialsStored: boolean }
-  | { kind: 'field-errors'; fieldErrors: Record<string, string[]> }
-  /** A message for the line under the password field. */
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' };
+export interface SignedIn {
+  credentialsStored: boolean;
+}
 
 export interface SignInDeps {
   login(body: LoginBody): Promise<unknown>;
@@ -30,12 +26,16 @@ export interface SignInDeps {
   reportException(error: Error, title: string, context: Record<string, unknown>): void;
 }
 
-/** One sign-in, from the form or the biometric path. Never fails: the outcome says what to show. */
+/**
+ * One sign-in, from the form or the biometric path. It rejects with its failure: a refusal of
+ * what was typed, for the form to show; any other failure reported, and a failed request told
+ * here (the sign-in's request is silent, for a report of its own).
+ */
 export async function signIn(
   deps: SignInDeps,
   username: string,
   password: string,
-): Promise<SignInOutcome> {
+): Promise<SignedIn> {
   try {
     const [deviceUuid, location] = await Promise.all([
       deps.getDeviceUuid(),
@@ -51,42 +51,32 @@ export async function signIn(
     });
     await deps.login(body);
   } catch (error) {
-    return failedSignIn(deps, error);
+    reportFailure(deps, error);
+    throw error;
   }
 
   if (!deps.biometryAvailable || username === '' || password === '') {
-    return { kind: 'signed-in', credentialsStored: false };
+    return { credentialsStored: false };
   }
   try {
     // As typed: the stored user name is trimmed again when it is used.
     await deps.storeCredentials(username, password);
-    return { kind: 'signed-in', credentialsStored: true };
+    return { credentialsStored: true };
   } catch {
-    return { kind: 'signed-in', credentialsStored: false };
+    return { credentialsStored: false };
   }
 }
 
-function failedSignIn(deps: SignInDeps, error: unknown): SignInOutcome {
+function reportFailure(deps: SignInDeps, error: unknown): void {
   if (!(error instanceof ApiError)) {
-    deps.notify(UNEXPECTED_LOGIN_ERROR, 'error');
     deps.reportException(
       error instanceof Error ? error : new Error(String(error)),
       'Unexpected Login Error',
       REPORT_CONTEXT,
     );
-    return { kind: 'failed' };
+    return;
   }
-  if (error.kind === 'validation') {
-    // A refusal that names neither field shows its message instead, so the member gets an answer.
-    const namesShownField = SHOWN_FIELDS.some(
-      (field) => (error.fieldErrors[field] ?? []).join(' ') !== '',
-    );
-    return namesShownField
-      ? { kind: 'field-errors', fieldErrors: error.fieldErrors }
-      : { kind: 'refused', message: error.message };
-  }
-  if (error.kind === 'unauthorized') return { kind: 'refused', message: error.message };
+  if (error.kind === 'validation' || error.kind === 'unauthorized') return;
   deps.notify(error.message, 'error');
   deps.reportException(new Error(error.message), `Login Error (${error.kind})`, REPORT_CONTEXT);
-  return { kind: 'failed' };
 }

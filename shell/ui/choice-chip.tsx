@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { moveWithArrows } from './arrow-keys';
+import { FieldErrorText, invalidFieldProps, useFocusOnRefusal } from './form-field';
+import { moveFocusInto } from './move-focus';
 import { pressOnSpace } from './space-key';
 
 interface ChoiceChipProps {
@@ -62,15 +64,48 @@ export function ChoiceChip({
  * A named row of single-choice chips, one radio group: the arrows move along it and choose,
  * as Tab and Space do chip by chip.
  */
-export function ChipGroup({ label, children }: { label: string; children: ReactNode }) {
+export function ChipGroup({
+  label,
+  children,
+  fieldProps,
+}: {
+  label: string;
+  children: ReactNode;
+  fieldProps?: ReturnType<typeof invalidFieldProps>;
+}) {
   return (
     <View
       role="radiogroup"
       aria-label={label}
       onKeyDown={moveWithArrows('radio')}
       style={styles.group}
+      {...fieldProps}
     >
       {children}
+    </View>
+  );
+}
+
+/**
+ * A chip group that is a field of a form: its refusal underneath, marked and focused as a text
+ * field's is (the focus goes to its first chip).
+ */
+export function ChipField({
+  errorText,
+  ...group
+}: {
+  label: string;
+  children: ReactNode;
+  errorText?: string;
+}) {
+  const errorId = useId();
+  const frame = useRef<View>(null);
+  const [firstChip] = useState(() => ({ current: { focus: () => moveFocusInto(frame.current) } }));
+  useFocusOnRefusal(firstChip, errorText);
+  return (
+    <View ref={frame}>
+      <ChipGroup {...group} fieldProps={invalidFieldProps(errorId, errorText)} />
+      <FieldErrorText text={errorText} id={errorId} />
     </View>
   );
 }

@@ -7,4 +7,9 @@ declare module 'react-native' {
     'aria-invalid'?: boolean;
     'aria-describedby'?: string;
   }
+  // A group of choices (a chip group) that is a field of a form.
+  interface ViewProps {
+    'aria-invalid'?: boolean;
+    'aria-describedby'?: string;
+  }
 }

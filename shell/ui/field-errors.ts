@@ -18,3 +18,15 @@ export function fieldErrorsOf(failure: unknown): FieldErrorTexts {
   }
   return texts;
 }
+
+/**
+ * The message of a refusal of what was typed that names none of `fields`, for the form's own
+ * line: field errors of fields it has not, or none at all, still need an answer. A 401 refuses a
+ * sign-in's credentials; to any other write it has ended the session, which leaves the form.
+ */
+export function formRefusalLine(failure: unknown, fields: readonly string[]): string | undefined {
+  if (!(failure instanceof ApiError)) return undefined;
+  if (failure.kind !== 'validation' && failure.kind !== 'unauthorized') return undefined;
+  const named = fieldErrorsOf(failure);
+  return fields.some((field) => field in named) ? undefined : failure.message;
+}

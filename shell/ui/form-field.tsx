@@ -1,19 +1,33 @@
-import { useEffect, useId, useRef, type ComponentProps, type Ref } from 'react';
+import { useCallback, useEffect, useId, useRef, type ComponentProps, type Ref } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {
+/** What a field hands out to be focused: the typed field itself. */
+export interface FocusableField {
+  focus(): void;
+}
+
+type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error' | 'ref'> & {
   /** The refusal of this field (the server's, or a check before sending), shown under it. */
   errorText?: string;
+  ref?: Ref<FocusableField>;
 };
 
 /** For names, addresses and secrets: what is typed is sent letter for letter. */
 export const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false } as const;
 
 /** The server's refusal of a field or of a choice, when there is one. */
-export function FieldErrorText({ text, id }: { text: string | undefined; id?: string }) {
+export function FieldErrorText({
+  text,
+  id,
+  testID,
+}: {
+  text: string | undefined;
+  id?: string;
+  testID?: string;
+}) {
   return text !== undefined ? (
-    <HelperText type="error" padding="none" role="alert" id={id}>
+    <HelperText type="error" padding="none" role="alert" id={id} testID={testID}>
       {text}
     </HelperText>
   ) : null;
@@ -49,18 +63,30 @@ export function invalidFieldProps(errorId: string, errorText: string | undefined
     : { 'aria-invalid': false as const };
 }
 
+/** The message of a field with `testID` "x" is "x-error". */
+const errorTestID = (testID: string | undefined) =>
+  testID === undefined ? undefined : `${testID}-error`;
+
 /**
- * A text field of a management dialog, its refusal underneath: marked invalid and described by
- * the message while it lasts, and given the focus when a send is refused for it.
+ * A text field of a form, its refusal underneath: marked invalid and described by the message
+ * while it lasts, and given the focus when a send is refused for it.
  */
-export function FormField({ errorText, ...input }: FormFieldProps) {
+export function FormField({ errorText, ref, ...input }: FormFieldProps) {
   const errorId = useId();
-  const field = useRef<{ focus: () => void }>(null);
+  const field = useRef<FocusableField>(null);
+  const keep = useCallback(
+    (node: FocusableField | null) => {
+      field.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   useFocusOnRefusal(field, errorText);
   return (
     <View>
       <TextInput
-        ref={field as Ref<never>}
+        ref={keep as Ref<never>}
         mode="outlined"
         dense
         accessibilityLabel={typeof input.label === 'string' ? input.label : undefined}
@@ -68,7 +94,7 @@ export function FormField({ errorText, ...input }: FormFieldProps) {
         {...invalidFieldProps(errorId, errorText)}
         {...input}
       />
-      <FieldErrorText text={errorText} id={errorId} />
+      <FieldErrorText text={errorText} id={errorId} testID={errorTestID(input.testID)} />
     </View>
   );
 }

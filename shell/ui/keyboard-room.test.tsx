@@ -74,8 +74,10 @@ describe('room for the keyboard, which edge-to-edge draws over the window', () =
     expect(flat(dialogFrame()).paddingBottom).toBe(0);
   });
 
-  it('ends the sign-in form above the keyboard', () => {
+  it('ends the sign-in form above the keyboard', async () => {
     renderWithProviders(<LoginForm />);
+    // The form asks the phone whether it has biometrics as it starts.
+    await act(async () => undefined);
     expect(flat(screen.getByTestId('login-frame')).paddingBottom).toBe(0);
     act(() => fakeKeyboard.change(true, KEYBOARD));
     expect(flat(screen.getByTestId('login-frame')).paddingBottom).toBe(KEYBOARD);
