@@ -23,6 +23,16 @@ notifyManager.setNotifyFunction((notify) => {
 // React Native's test environment: the browser preset's tests render as the phone's do.
 testGlobals.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
 
+// A loaded machine (the whole suite at once, beside the browser tests) can take more than the
+// library's one second to draw an answer; a wait still ends as soon as what it waits for is there.
+beforeAll(() => {
+  jest
+    .requireActual<typeof import('@testing-library/react-native')>(
+      '@testing-library/react-native/pure',
+    )
+    .configure({ asyncUtilTimeout: 5_000 });
+});
+
 // A test ends with its last step: its screen is taken down at once, before a timer it set (a
 // list's batched redraw, 50 ms after its rows changed) fires outside the test, as it could in
 // the task that the testing library's own clean-up waits first.
