@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { AssignedCheckpoint } from '@/core';
 import { links } from '@/platform/links';
 import { qrCamera } from '@/platform/qr-camera';
 import { useScreenAwake } from '@/platform/screen-awake';
+import { Button } from '@/shell/ui/button';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { moveFocusInto } from '@/shell/ui/move-focus';
 import { ScreenStates } from '@/shell/ui/screen-states';

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { DriverVerificationAnswer, VisitorScanAnswer } from '@/core';
+import { Button } from '@/shell/ui/button';
 import { moveFocusInto } from '@/shell/ui/move-focus';
 
 import { useOutcomeFeedback } from './outcome-feedback';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { dismissScan, type QueuedScan } from '@/core';
+import { Button } from '@/shell/ui/button';
 import { useSendGuard } from '@/shell/ui/send-guard';
 import { useSession } from '@/shell/use-session';
 

@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
+import { ActivityIndicator, HelperText, Text } from 'react-native-paper';
 
 import { VISITOR_STATUS_LABEL, type Invitation, type InvitationScan } from '@/core';
 import { AppDialog } from '@/shell/ui/app-dialog';
+import { Button } from '@/shell/ui/button';
 import { useSession } from '@/shell/use-session';
 
 import { mayCancelInvitation } from './cancel-rule';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { EVENT_SCOPE_LABEL, type EventScope } from '@/core';
 import { AppMenu } from '@/shell/ui/app-menu';
+import { Button } from '@/shell/ui/button';
 import { MenuAnchor } from '@/shell/ui/menu-anchor';
 
 import { ORDERINGS, orderingLabel } from './board-params';

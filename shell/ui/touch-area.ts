@@ -1,0 +1,64 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+/** The touch area a finger (and a pointer, at a desk) needs around a control. */
+export const TOUCH_AREA_PX = 48;
+/** Paper draws its buttons this high: the area reaches past the drawn button by the rest. */
+export const DRAWN_BUTTON_PX = 40;
+const BAND = (TOUCH_AREA_PX - DRAWN_BUTTON_PX) / 2;
+
+// What places a box among its neighbours: it goes to the touch area, which takes the button's
+// place, while the button keeps what draws it.
+const PLACEMENT = new Set<string>([
+  'alignSelf',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'position',
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'start',
+  'end',
+  'zIndex',
+  'width',
+  'marginHorizontal',
+  'marginLeft',
+  'marginRight',
+  'marginStart',
+  'marginEnd',
+]);
+const VERTICAL_MARGINS = new Set(['margin', 'marginVertical', 'marginTop', 'marginBottom']);
+
+type Margin = ViewStyle['marginTop'];
+
+/** A margin less the band, so the area's outer edge stays where the button's was. */
+const lessBand = (margin: Margin): Margin =>
+  typeof margin === 'number' || margin === undefined ? (margin ?? 0) - BAND : margin;
+
+/**
+ * Splits a button's style between the touch area around it and the button itself. The area
+ * reaches a band above and below the drawn button and takes as much less margin, so nothing
+ * beside it moves.
+ */
+export function touchAreaStyles(style: StyleProp<ViewStyle>): {
+  area: ViewStyle;
+  button: ViewStyle;
+} {
+  const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
+  const area: Record<string, unknown> = {};
+  const button: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(flat)) {
+    if (PLACEMENT.has(key)) area[key] = value;
+    else if (!VERTICAL_MARGINS.has(key)) button[key] = value;
+  }
+  if (flat.margin !== undefined) {
+    area.marginHorizontal = flat.marginHorizontal ?? flat.margin;
+  }
+  const vertical = flat.marginVertical ?? flat.margin;
+  area.marginTop = lessBand(flat.marginTop ?? vertical);
+  area.marginBottom = lessBand(flat.marginBottom ?? vertical);
+  area.paddingVertical = BAND;
+  return { area: area as ViewStyle, button: button as ViewStyle };
+}
