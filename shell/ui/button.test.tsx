@@ -10,6 +10,8 @@ describe('Button', () => {
     const onPress = jest.fn();
     renderWithProviders(<Button onPress={onPress}>Guardar</Button>);
     expect(screen.getAllByRole('button')).toHaveLength(1);
+    // No second stop of the keyboard.
+    expect(areaOf().props.tabIndex).toBe(-1);
     fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
     fireEvent.press(areaOf());
     expect(onPress).toHaveBeenCalledTimes(2);
@@ -29,7 +31,11 @@ describe('Button', () => {
 
   it('places the area where the button was and keeps the drawing on the button', () => {
     renderWithProviders(
-      <Button style={{ marginTop: 24, alignSelf: 'flex-end', borderRadius: 4 }} onPress={jest.fn()}>
+      <Button
+        mode="contained"
+        style={{ marginTop: 24, alignSelf: 'flex-end', borderRadius: 4 }}
+        onPress={jest.fn()}
+      >
         Guardar
       </Button>,
     );

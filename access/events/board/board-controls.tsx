@@ -74,7 +74,8 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
           />
         ))}
       </AppMenu>
-      <Button mode="text" compact icon="refresh" onPress={onRefresh}>
+      {/* Its margin holds its touch area in the row when it wraps alone above the list. */}
+      <Button mode="text" compact icon="refresh" onPress={onRefresh} style={styles.refresh}>
         Refrescar
       </Button>
     </View>
@@ -83,4 +84,5 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  refresh: { marginVertical: 5 },
 });
