@@ -17,7 +17,9 @@ import {
   totalsByRule,
   type AxeViolation,
 } from '../e2e/support/axe';
+import { signIn } from '../e2e/support/auth';
 import { openApp } from '../e2e/support/browser';
+import { openWithCamera, qrVideo } from '../e2e/support/fake-camera';
 import {
   coveredFocusStops,
   FLOATING_BUTTON_WINDOWS,
@@ -60,6 +62,26 @@ async function onPage(
   }
 }
 
+/** Where the focus is once the scanner's chooser, open by itself, has a checkpoint chosen. */
+async function afterChoosingCheckpoint(): Promise<string> {
+  // The scanner shows its chooser only to a page with a camera.
+  const opened = await openWithCamera(qrVideo(null));
+  try {
+    const page = opened.page;
+    await signIn(page, 'checkpoint');
+    await openApp(page, '/scan_qr');
+    const chooser = page.getByRole('radiogroup', { name: 'Checkpoints' });
+    await chooser.getByRole('radio').first().focus();
+    await page.keyboard.press('Space');
+    await chooser.waitFor({ state: 'detached' });
+    return shown(await settledFocus(page));
+  } catch (error) {
+    return `no se pudo medir (${firstLine(error)})`;
+  } finally {
+    await opened.browser.close();
+  }
+}
+
 /** The keyboard's figures, one line each. */
 async function keyboardFigures(browser: Browser): Promise<string[]> {
   const lines: string[] = [];
@@ -76,6 +98,7 @@ async function keyboardFigures(browser: Browser): Promise<string[]> {
   }
   lines.unshift(`foco en su sitio tras ${named} de ${FOCUS_ACTIONS.length} acciones`);
 
+  lines.push(`foco tras elegir un checkpoint: ${await afterChoosingCheckpoint()}`);
   lines.push(
     `flechas en un grupo de opciones: ${await onPage(browser, 'admin.logistica', async (page) => {
       await showState(page, { name: 'eventos', path: '/events' }, TOUR_WIDTHS[0]);
@@ -130,6 +153,9 @@ async function sizeAndSpacingFigures(browser: Browser): Promise<string[]> {
   let cutCount = 0;
   for (const tour of SCREEN_TOURS) {
     const page = await memberPage(browser, tour.account, 'light');
+    // tsx keeps the names of the functions that the checks hand to the page with a helper of
+    // its own, which the page has not.
+    await page.context().addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
     try {
       for (const state of tour.states) {
         for (const width of TOUR_WIDTHS) {

@@ -149,21 +149,6 @@ export const FOCUS_ACTIONS: FocusAction[] = [
     },
     expected: { role: 'button', name: 'Exportar' },
   },
-  {
-    name: 'choosing a checkpoint',
-    account: 'checkpoint',
-    path: '/scan_qr',
-    act: async (page) => {
-      // With two checkpoints and none chosen, the chooser opens by itself.
-      const choice = page
-        .getByRole('radiogroup', { name: 'Checkpoints' })
-        .getByRole('radio', { name: 'Caseta Norte · CN-01' });
-      await choice.focus();
-      await page.keyboard.press('Space');
-      await page.getByRole('radiogroup', { name: 'Checkpoints' }).waitFor({ state: 'detached' });
-    },
-    expected: { role: 'button', name: 'Ingresar código' },
-  },
 ];
 
 /**
