@@ -74,7 +74,7 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
           />
         ))}
       </AppMenu>
-      {/* Its margin holds its touch area in the row when it wraps alone above the list. */}
+      {/* Its margin keeps the list off its touch area when it wraps alone above the list. */}
       <Button mode="text" compact icon="refresh" onPress={onRefresh} style={styles.refresh}>
         Refrescar
       </Button>
@@ -84,5 +84,5 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  refresh: { marginVertical: 5 },
+  refresh: { marginBottom: 5 },
 });
