@@ -34,7 +34,10 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
       let box: Element | null = control;
       for (let depth = 0; depth < FIELD_DEPTH && box; depth += 1) {
         box = box.parentElement;
-        if (box?.querySelector('input, textarea')) return !control.closest('[role="search"]');
+        // A field beside the control, not one inside it (a switch draws its own checkbox).
+        const fields = Array.from(box?.querySelectorAll('input, textarea') ?? []);
+        if (fields.some((field) => !control.contains(field)))
+          return !control.closest('[role="search"]');
       }
       return false;
     };
