@@ -30,14 +30,18 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
     // Paper draws a text field's icons (`TextInput.Icon`: "Mostrar contraseña", a date field's
     // "Elegir fecha") 40 px inside the 56 px field, with no room of their own: left out here.
     const FIELD_DEPTH = 4;
+    // A field's box: the nearest of its few ancestors that holds a field besides it (a switch
+    // draws a checkbox of its own), and then only one field and no other control.
     const inFieldBox = (control: Element) => {
       let box: Element | null = control;
       for (let depth = 0; depth < FIELD_DEPTH && box; depth += 1) {
         box = box.parentElement;
-        // A field beside the control, not one inside it (a switch draws its own checkbox).
-        const fields = Array.from(box?.querySelectorAll('input, textarea') ?? []);
-        if (fields.some((field) => !control.contains(field)))
-          return !control.closest('[role="search"]');
+        if (!box) return false;
+        const fields = Array.from(box.querySelectorAll('input, textarea')).filter(
+          (field) => !control.contains(field),
+        );
+        if (fields.length === 0) continue;
+        return fields.length === 1 && box.querySelectorAll(CONTROLS).length === 1;
       }
       return false;
     };
