@@ -35,8 +35,21 @@ const OVERLAY_IMPORTS = [
   },
 ];
 
+// Paper's button is 40 px high; the kit's draws it in the 48 px touch area a finger needs.
+const BUTTON_KIT = 'shell/ui/button.tsx';
+const BUTTON_IMPORTS = [
+  {
+    name: 'react-native-paper',
+    importNames: ['Button'],
+    message: "Buttons are the kit's Button of shell/ui/button.tsx (a 48 px touch area).",
+  },
+];
+
 /** One rule per file: a later block naming the same rule replaces it, so each gives the whole. */
-const restrictedImports = (patterns, paths = OVERLAY_IMPORTS) => ['error', { paths, patterns }];
+const restrictedImports = (patterns, paths = [...OVERLAY_IMPORTS, ...BUTTON_IMPORTS]) => [
+  'error',
+  { paths, patterns },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -56,12 +69,16 @@ module.exports = defineConfig([
   {
     // The shell is what every feature builds on; what it shares with a feature lives in shell/.
     files: ['shell/**/*.{ts,tsx}'],
-    ignores: DIALOG_KIT,
+    ignores: [...DIALOG_KIT, BUTTON_KIT],
     rules: { 'no-restricted-imports': restrictedImports(SHELL_IMPORTS) },
   },
   {
     files: DIALOG_KIT,
-    rules: { 'no-restricted-imports': restrictedImports(SHELL_IMPORTS, []) },
+    rules: { 'no-restricted-imports': restrictedImports(SHELL_IMPORTS, BUTTON_IMPORTS) },
+  },
+  {
+    files: [BUTTON_KIT],
+    rules: { 'no-restricted-imports': restrictedImports(SHELL_IMPORTS, OVERLAY_IMPORTS) },
   },
   ...FEATURES.map((feature) => ({
     // A feature builds on the shell and the core; what two features share moves into shell/.

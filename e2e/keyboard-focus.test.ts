@@ -81,7 +81,8 @@ describe('the scanner by keyboard', () => {
       await current
         .getByText('Seleccionar checkpoint', { exact: true })
         .waitFor({ state: 'detached' });
-      expect(await settledFocus(current)).not.toBeNull();
+      // Where the member scans next, not the heading the chooser opened from by itself.
+      await expectFocusOn(current, 'button', 'Ingresar código');
 
       const pass = (await storedInvitations()).find((row) => row.seed_key === 'inv-active');
       await button(current, 'Ingresar código').click();

@@ -3,6 +3,8 @@
 // rule, then each screen that has any. Then the keyboard's figures: where the focus is after each
 // action of the keyboard tour, whether the arrows move in a radio group and a menu, the focused
 // controls that the floating button covers, and the presses of Tab to the capture's first field.
+// Last the controls under a 48 px touch area at a phone's width, and the texts cut once the
+// member's own text spacing (WCAG 1.4.12) is set, at both widths.
 // `npx tsx scripts/a11y-survey.ts [rule…]` also prints the failing nodes of the rules named;
 // `--dist=<folder>` surveys another build (an older one, to compare).
 import path from 'node:path';
@@ -15,7 +17,9 @@ import {
   totalsByRule,
   type AxeViolation,
 } from '../e2e/support/axe';
+import { signIn } from '../e2e/support/auth';
 import { openApp } from '../e2e/support/browser';
+import { openWithCamera, qrVideo } from '../e2e/support/fake-camera';
 import {
   coveredFocusStops,
   FLOATING_BUTTON_WINDOWS,
@@ -26,6 +30,9 @@ import {
   type Focused,
 } from '../e2e/support/keyboard-tour';
 import { startLocalServer } from '../e2e/support/local-server';
+import { clippedTexts } from '../e2e/support/text-scale';
+import { applyTextSpacing } from '../e2e/support/text-spacing';
+import { smallTouchTargets } from '../e2e/support/touch-targets';
 import {
   launchTourBrowser,
   memberPage,
@@ -55,6 +62,26 @@ async function onPage(
   }
 }
 
+/** Where the focus is once the scanner's chooser, open by itself, has a checkpoint chosen. */
+async function afterChoosingCheckpoint(): Promise<string> {
+  // The scanner shows its chooser only to a page with a camera.
+  const opened = await openWithCamera(qrVideo(null));
+  try {
+    const page = opened.page;
+    await signIn(page, 'checkpoint');
+    await openApp(page, '/scan_qr');
+    const chooser = page.getByRole('radiogroup', { name: 'Checkpoints' });
+    await chooser.getByRole('radio').first().focus();
+    await page.keyboard.press('Space');
+    await chooser.waitFor({ state: 'detached' });
+    return shown(await settledFocus(page));
+  } catch (error) {
+    return `no se pudo medir (${firstLine(error)})`;
+  } finally {
+    await opened.browser.close();
+  }
+}
+
 /** The keyboard's figures, one line each. */
 async function keyboardFigures(browser: Browser): Promise<string[]> {
   const lines: string[] = [];
@@ -71,6 +98,7 @@ async function keyboardFigures(browser: Browser): Promise<string[]> {
   }
   lines.unshift(`foco en su sitio tras ${named} de ${FOCUS_ACTIONS.length} acciones`);
 
+  lines.push(`foco tras elegir un checkpoint: ${await afterChoosingCheckpoint()}`);
   lines.push(
     `flechas en un grupo de opciones: ${await onPage(browser, 'admin.logistica', async (page) => {
       await showState(page, { name: 'eventos', path: '/events' }, TOUR_WIDTHS[0]);
@@ -117,6 +145,49 @@ async function keyboardFigures(browser: Browser): Promise<string[]> {
   return lines;
 }
 
+/** The touch areas under 48 px at a phone's width and the texts that text spacing cuts. */
+async function sizeAndSpacingFigures(browser: Browser): Promise<string[]> {
+  const small: string[] = [];
+  const cut: string[] = [];
+  let smallCount = 0;
+  let cutCount = 0;
+  for (const tour of SCREEN_TOURS) {
+    const page = await memberPage(browser, tour.account, 'light');
+    // tsx keeps the names of the functions that the checks hand to the page with a helper of
+    // its own, which the page has not.
+    await page.context().addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    try {
+      for (const state of tour.states) {
+        for (const width of TOUR_WIDTHS) {
+          try {
+            await showState(page, state, width);
+            if (width === TOUR_WIDTHS[0]) {
+              const found = await smallTouchTargets(page);
+              smallCount += found.length;
+              if (found.length > 0) small.push(`  ${state.name}: ${found.join('; ')}`);
+            }
+            await applyTextSpacing(page);
+            const clipped = await clippedTexts(page);
+            cutCount += clipped.length;
+            if (clipped.length > 0)
+              cut.push(`  ${state.name} · ${width} px: ${clipped.join('; ')}`);
+          } catch (error) {
+            cut.push(`  ${state.name} · ${width} px: no se alcanzó (${firstLine(error)})`);
+          }
+        }
+      }
+    } finally {
+      await page.context().close();
+    }
+  }
+  return [
+    `controles con área táctil bajo 48 px a ${TOUR_WIDTHS[0]} px: ${smallCount}`,
+    ...small,
+    `textos cortados con el espaciado de texto (1.4.12): ${cutCount}`,
+    ...cut,
+  ];
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const dist = args.find((arg) => arg.startsWith('--dist='))?.slice('--dist='.length);
@@ -128,6 +199,7 @@ async function main(): Promise<void> {
   const perScreen: string[] = [];
   let pages = 0;
   let keyboard: string[] = [];
+  let sizes: string[] = [];
   try {
     for (const tour of SCREEN_TOURS) {
       for (const theme of TOUR_THEMES) {
@@ -157,6 +229,7 @@ async function main(): Promise<void> {
       }
     }
     keyboard = await keyboardFigures(browser);
+    sizes = await sizeAndSpacingFigures(browser);
   } finally {
     await browser.close();
     await server.stop();
@@ -166,6 +239,8 @@ async function main(): Promise<void> {
   for (const line of perScreen) console.log(line);
   console.log('\nTeclado:');
   for (const line of keyboard) console.log(line);
+  console.log('\nTamaños y espaciado:');
+  for (const line of sizes) console.log(line);
 }
 
 main().catch((error: unknown) => {

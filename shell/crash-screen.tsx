@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { splash } from '@/platform/splash';
 import { updates } from '@/platform/updates';
+import { Button } from '@/shell/ui/button';
 
 import { reportExceptionSafely } from './client';
 import { colors } from './theme';

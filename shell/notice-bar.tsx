@@ -51,6 +51,8 @@ export function NoticeBar({ notice, dismiss }: { notice: Notice | null; dismiss:
         action={{
           label: 'OK',
           onPress: dismiss,
+          // Paper's text button is 38 px high; the bar has the room for a 48 px touch area.
+          contentStyle: styles.action,
           ...(info ? { textColor: colors.noticeInfoText } : {}),
         }}
         style={info ? styles.info : undefined}
@@ -74,4 +76,5 @@ export function NoticeBar({ notice, dismiss }: { notice: Notice | null; dismiss:
 const styles = StyleSheet.create({
   info: { backgroundColor: colors.noticeInfoBackground },
   infoText: { color: colors.noticeInfoText },
+  action: { minHeight: 48 },
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { secureStore } from '@/platform/secure-store';
+import { Button } from '@/shell/ui/button';
 
 import type { MemorySecureStore } from './testing/platform-fakes';
 import { renderWithProviders } from './testing/render';

@@ -1,14 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { AssignedCheckpoint } from '@/core';
 import { links } from '@/platform/links';
 import { qrCamera } from '@/platform/qr-camera';
 import { useScreenAwake } from '@/platform/screen-awake';
+import { Button } from '@/shell/ui/button';
 import { apiFailureText } from '@/shell/ui/failure-text';
-import { moveFocusInto } from '@/shell/ui/move-focus';
+import { moveFocusInto, moveFocusWhenFree } from '@/shell/ui/move-focus';
 import { ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 
@@ -121,7 +122,7 @@ function Notice({ title, text, children }: { title?: string; text: string; child
 /**
  * When the camera comes back after an outcome ("Intentar de nuevo", "Escanear otro QR"), the
  * focus goes to "Ingresar código", the keyboard's way to scan: the button it was on has gone
- * with the card. (A checkpoint chosen hands the focus back to the chooser's opener.)
+ * with the card.
  */
 function useFocusOnScanAgain(showingOutcome: boolean, typeCode: { current: View | null }) {
   const before = useRef(showingOutcome);
@@ -130,6 +131,20 @@ function useFocusOnScanAgain(showingOutcome: boolean, typeCode: { current: View 
     before.current = showingOutcome;
     if (cameBack) moveFocusInto(typeCode.current);
   }, [showingOutcome, typeCode]);
+}
+
+/**
+ * Once a checkpoint is chosen and the chooser has closed, the focus goes to "Ingresar código",
+ * where the member scans next: not back to the chooser's opener (the heading, when the chooser
+ * opened by itself). It gives the call that tells of a choice.
+ */
+function useFocusAfterChoice(typeCode: { current: View | null }): () => void {
+  const [choices, setChoices] = useState(0);
+  useEffect(() => {
+    if (choices === 0) return;
+    return moveFocusWhenFree(() => typeCode.current, { into: true });
+  }, [choices, typeCode]);
+  return () => setChoices((count) => count + 1);
 }
 
 function ScannerMain({
@@ -146,6 +161,7 @@ function ScannerMain({
   const { chosen, outcome } = scanner;
   const muted = { color: theme.colors.onSurfaceVariant };
   useFocusOnScanAgain(outcome !== null, typeCode);
+  const choseCheckpoint = useFocusAfterChoice(typeCode);
 
   return (
     <ScrollView contentContainerStyle={styles.main} keyboardShouldPersistTaps="handled">
@@ -220,7 +236,10 @@ function ScannerMain({
         visible={scanner.chooserOpen}
         checkpoints={checkpoints}
         chosenId={chosen?.id ?? null}
-        onChoose={scanner.chooseCheckpoint}
+        onChoose={(id) => {
+          scanner.chooseCheckpoint(id);
+          choseCheckpoint();
+        }}
         onClose={scanner.closeChooser}
       />
       <VisitorDialog

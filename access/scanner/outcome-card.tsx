@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
-import type { DriverVerificationAnswer, VisitorScanAnswer } from '@/core';
+import { formatDateTimeText, type DriverVerificationAnswer, type VisitorScanAnswer } from '@/core';
+import { Button } from '@/shell/ui/button';
 import { moveFocusInto } from '@/shell/ui/move-focus';
 
 import { useOutcomeFeedback } from './outcome-feedback';
 import type { ScanOutcome } from './scan-outcome';
-import { deviceDateTime, personsLine, visitorHeading, visitorResultLabel } from './scanner-texts';
+import { personsLine, visitorHeading, visitorResultLabel } from './scanner-texts';
 
 interface OutcomeCardProps {
   outcome: ScanOutcome;
@@ -126,7 +127,7 @@ function VisitorLines({ answer }: { answer: VisitorScanAnswer }) {
       <Text variant="titleMedium">{invitation.visitor_name}</Text>
       <Text variant="bodyMedium">{`Motivo: ${invitation.reason}`}</Text>
       <Text variant="bodyMedium">{personsLine(invitation)}</Text>
-      <Text variant="bodyMedium">{`Vigente hasta ${deviceDateTime(invitation.expires_at)}`}</Text>
+      <Text variant="bodyMedium">{`Vigente hasta ${formatDateTimeText(invitation.expires_at)}`}</Text>
     </>
   );
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
-import { dismissScan, type QueuedScan } from '@/core';
+import { dismissScan, formatDateTimeText, type QueuedScan } from '@/core';
+import { Button } from '@/shell/ui/button';
 import { useSendGuard } from '@/shell/ui/send-guard';
 import { useSession } from '@/shell/use-session';
 
@@ -13,7 +14,6 @@ import {
   pendingScansCounts,
   sendProgressLine,
 } from './pending-scans-texts';
-import { deviceDateTime } from './scanner-texts';
 import { usePendingScans } from './use-pending-scans';
 import { useScanSendProgress } from './use-scan-send-progress';
 
@@ -52,7 +52,7 @@ function PendingScansCard({ scans }: { scans: readonly QueuedScan[] }) {
         {rejected.map((scan) => (
           <View key={scan.client_uuid} style={styles.rejected}>
             <Text variant="bodyMedium" style={styles.rejectedText}>
-              {`${scan.checkpoint_name} · ${deviceDateTime(scan.queued_at)}: ${scan.error}`}
+              {`${scan.checkpoint_name} · ${formatDateTimeText(scan.queued_at)}: ${scan.error}`}
             </Text>
             <Button
               compact

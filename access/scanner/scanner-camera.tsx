@@ -1,10 +1,11 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { appState } from '@/platform/app-state';
 import { qrCamera } from '@/platform/qr-camera';
+import { Button } from '@/shell/ui/button';
 
 export const CAMERA_FAILED = 'No se pudo iniciar la cámara. Revisa que ninguna otra app la use.';
 

@@ -1,8 +1,9 @@
 // The dialogs of the scanner: the visitor's direction, the driver scan's action, the checkpoint.
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AssignedCheckpoint, CheckpointAction, VisitorDirection } from '@/core';
 import { AppDialog } from '@/shell/ui/app-dialog';
+import { Button } from '@/shell/ui/button';
 import { RadioList, RadioRow } from '@/shell/ui/radio-row';
 import type { SendGuard } from '@/shell/ui/send-guard';
 

@@ -1,6 +1,6 @@
 import type { AssignedCheckpoint, VisitorScanAnswer } from '@/core';
 
-import { actionsLine, deviceDateTime, personsLine, visitorHeading } from './scanner-texts';
+import { actionsLine, personsLine, visitorHeading } from './scanner-texts';
 
 const checkpoint = (names: string[]): AssignedCheckpoint => ({
   id: 1,
@@ -57,11 +57,5 @@ describe('scanner texts', () => {
       invitation: invitation(0),
     };
     expect(visitorHeading(answer)).toBe(heading);
-  });
-
-  it('shows a moment in the device format, and a text that is no moment as it came', () => {
-    const moment = '2026-12-23T20:00:00.000Z';
-    expect(deviceDateTime(moment)).toBe(new Date(moment).toLocaleString());
-    expect(deviceDateTime('pronto')).toBe('pronto');
   });
 });

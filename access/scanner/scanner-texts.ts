@@ -47,9 +47,3 @@ export function personsLine({ companions, host_name }: VisitorScanAnswer['invita
   const people = Number.isInteger(companions) && companions > 0 ? companions + 1 : 1;
   return `Personas: ${people} · Anfitrión: ${host_name}`;
 }
-
-/** A moment in the device's default date-and-time format; a text that is no moment, as it came. */
-export function deviceDateTime(moment: string): string {
-  const date = new Date(moment);
-  return Number.isNaN(date.getTime()) ? moment : date.toLocaleString();
-}

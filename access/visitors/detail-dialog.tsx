@@ -1,17 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
+import { ActivityIndicator, HelperText, Text } from 'react-native-paper';
 
-import { VISITOR_STATUS_LABEL, type Invitation, type InvitationScan } from '@/core';
+import {
+  formatDateTimeText,
+  VISITOR_STATUS_LABEL,
+  type Invitation,
+  type InvitationScan,
+} from '@/core';
 import { AppDialog } from '@/shell/ui/app-dialog';
+import { Button } from '@/shell/ui/button';
 import { useSession } from '@/shell/use-session';
 
 import { mayCancelInvitation } from './cancel-rule';
 import { PassCard } from './pass-card';
 import { visitorQueries } from './queries';
 import { usePassActions } from './use-pass-actions';
-import { directionLabel, visitorDateTime } from './visitor-texts';
+import { directionLabel } from './visitor-texts';
 
 interface DetailDialogProps {
   /** The invitation shown; none while the dialog is closed. */
@@ -89,7 +95,7 @@ function InvitationDetail({
 }
 
 export function scanLine(scan: InvitationScan): string {
-  const line = `${directionLabel(scan.direction)} · ${visitorDateTime(scan.scanned_at)} · ${scan.scanned_by}`;
+  const line = `${directionLabel(scan.direction)} · ${formatDateTimeText(scan.scanned_at)} · ${scan.scanned_by}`;
   return scan.result === 'authorized' ? line : `${line} · rechazado`;
 }
 

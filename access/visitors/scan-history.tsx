@@ -5,6 +5,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 
 import {
   localDateString,
+  formatDateTimeText,
   VISITOR_SCAN_RESULT_LABEL,
   type VisitorDirection,
   type VisitorScanRecord,
@@ -19,7 +20,7 @@ import { useSettledText } from '@/shell/ui/use-settled-text';
 
 import { ChoiceChips, listStyles, type Choice } from './list-parts';
 import { visitorQueries } from './queries';
-import { directionLabel, visitorDateTime } from './visitor-texts';
+import { directionLabel } from './visitor-texts';
 
 export const SCANS_LOAD_FAILED = 'No se pudieron cargar los escaneos.';
 
@@ -128,7 +129,7 @@ const ScanCard = memo(function ScanCard({ scan }: { scan: VisitorScanRecord }) {
           <StatusChip icon={entry ? 'login' : 'logout'} label={directionLabel(scan.direction)} />
         </View>
         <Text variant="bodySmall" style={dimmed}>
-          {`${visitorDateTime(scan.scanned_at)} · ${scan.checkpoint || 'Sin checkpoint'}`}
+          {`${formatDateTimeText(scan.scanned_at)} · ${scan.checkpoint || 'Sin checkpoint'}`}
         </Text>
         <Text variant="bodySmall" style={dimmed}>
           {`Anfitrión: ${scan.host_name} · Operador: ${scan.scanned_by}`}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { localDateString, type Invitation, type InvitationScan } from '@/core';
+import { formatDateTimeText, localDateString, type Invitation, type InvitationScan } from '@/core';
 import { fileShare } from '@/platform/file-share';
 import { photoLibrary } from '@/platform/photo-library';
 import { viewCapture } from '@/platform/view-capture';
@@ -16,7 +16,6 @@ import {
 } from '@/shell/testing/fake-fetch';
 import { renderWithProviders } from '@/shell/testing/render';
 
-import { visitorDateTime } from './visitor-texts';
 import VisitorInvitations from './visitor-invitations';
 
 jest.mock(
@@ -115,12 +114,12 @@ describe('the invitation list', () => {
     expect(card.getByText('Vigente')).toBeOnTheScreen();
     expect(card.getByText('Motivo 15')).toBeOnTheScreen();
     expect(
-      card.getByText(`Vence: ${visitorDateTime(EXPIRES)} · +3 acompañante(s)`),
+      card.getByText(`Vence: ${formatDateTimeText(EXPIRES)} · +3 acompañante(s)`),
     ).toBeOnTheScreen();
     expect(card.getByText('Anfitrión: Ana Ramos')).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('invitation-card-14')).getByText(
-        `Vence: ${visitorDateTime(EXPIRES)}`,
+        `Vence: ${formatDateTimeText(EXPIRES)}`,
       ),
     ).toBeOnTheScreen();
   });
@@ -249,7 +248,7 @@ describe('the create dialog', () => {
       validity_hours: 12,
     });
     expect(
-      screen.getByText(`Acceso para 13 personas · Válido hasta ${visitorDateTime(EXPIRES)}`),
+      screen.getByText(`Acceso para 13 personas · Válido hasta ${formatDateTimeText(EXPIRES)}`),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Nueva invitación')).toBeNull();
     const cards = screen.getAllByTestId(/^invitation-card-\d+$/).map((card) => card.props.testID);
@@ -351,7 +350,7 @@ describe('the detail dialog', () => {
     // The code to type at the gate, under the QR, in two groups of four.
     expect(pass.getByTestId('visitor-pass-code')).toHaveTextContent('K7P2 9QXD');
     expect(
-      pass.getByText(`Acceso para 1 persona · Válido hasta ${visitorDateTime(EXPIRES)}`),
+      pass.getByText(`Acceso para 1 persona · Válido hasta ${formatDateTimeText(EXPIRES)}`),
     ).toBeOnTheScreen();
     expect(screen.getByText('Estado: Vencida')).toBeOnTheScreen();
     expect(screen.queryByText('Cancelar invitación')).toBeNull();
@@ -378,7 +377,7 @@ describe('the detail dialog', () => {
     await openDetail(15);
     expect(await screen.findByText('Salida · ayer · Caseta Norte · rechazado')).toBeOnTheScreen();
     expect(
-      screen.getByText(`Entrada · ${visitorDateTime(EXPIRES)} · Caseta Norte`),
+      screen.getByText(`Entrada · ${formatDateTimeText(EXPIRES)} · Caseta Norte`),
     ).toBeOnTheScreen();
   });
 

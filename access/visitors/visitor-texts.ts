@@ -1,11 +1,5 @@
 // The shown forms of the visitor screens' values.
-import type { Invitation, VisitorDirection } from '@/core';
-
-/** The moment in the device's own date-and-time format; a text naming no moment stays as it is. */
-export function visitorDateTime(text: string): string {
-  const moment = new Date(text);
-  return Number.isNaN(moment.getTime()) ? text : moment.toLocaleString();
-}
+import { formatDateTimeText, type Invitation, type VisitorDirection } from '@/core';
 
 export function directionLabel(direction: VisitorDirection | string): string {
   return direction === 'entry' ? 'Entrada' : 'Salida';
@@ -15,13 +9,13 @@ export function directionLabel(direction: VisitorDirection | string): string {
 export function passAccessText({ companions, expires_at }: Invitation): string {
   const people =
     companions > 0 ? `Acceso para ${companions + 1} personas · ` : 'Acceso para 1 persona · ';
-  return `${people}Válido hasta ${visitorDateTime(expires_at)}`;
+  return `${people}Válido hasta ${formatDateTimeText(expires_at)}`;
 }
 
 /** The card's validity line, with the companions when there are any. */
 export function cardExpiryText({ companions, expires_at }: Invitation): string {
   const suffix = companions > 0 ? ` · +${companions} acompañante(s)` : '';
-  return `Vence: ${visitorDateTime(expires_at)}${suffix}`;
+  return `Vence: ${formatDateTimeText(expires_at)}${suffix}`;
 }
 
 /** Whether an invitation is listed under the status chip and the search. */

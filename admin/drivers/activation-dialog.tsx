@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
-import type { ActivationCode, ActivationValidityHours, DriverRecord } from '@/core';
+import {
+  formatDateTimeText,
+  type ActivationCode,
+  type ActivationValidityHours,
+  type DriverRecord,
+} from '@/core';
 import { appManifest } from '@/platform/manifest';
 import { colors } from '@/shell/theme';
 import { AppDialog } from '@/shell/ui/app-dialog';
@@ -12,12 +17,7 @@ import { useSendGuard } from '@/shell/ui/send-guard';
 import { notifyWriteFailure } from '@/shell/ui/write-failure';
 
 import { useCreateActivationCode } from '../mutations';
-import {
-  DEFAULT_VALIDITY,
-  expiryText,
-  VALIDITY_CHOICES,
-  validityLabel,
-} from './activation-validity';
+import { DEFAULT_VALIDITY, VALIDITY_CHOICES, validityLabel } from './activation-validity';
 import { licenceText } from './licence-text';
 
 const QR_SIZE = 200;
@@ -123,7 +123,7 @@ function IssuedCode({ code }: { code: ActivationCode }) {
         {code.code}
       </Text>
       <Text variant="bodyMedium" style={styles.centred}>
-        Vigente hasta {expiryText(code.expires_at)}
+        Vigente hasta {formatDateTimeText(code.expires_at)}
       </Text>
     </View>
   );

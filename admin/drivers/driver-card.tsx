@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { DriverRecord } from '@/core';
 import { colors } from '@/shell/theme';
+import { Button } from '@/shell/ui/button';
 
 import { AccountCard } from '../account-card';
 import { licenceText } from './licence-text';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { API_ROUTES, GROUP } from '@/core';
+import { API_ROUTES, formatDateTimeText, GROUP } from '@/core';
 import { sessionRecord } from '@/shell/frame/testing/session-fixture';
 import { restoreSession } from '@/shell/frame/testing/signed-in';
 import { onNotify, type NoticeKind } from '@/shell/notices';
@@ -403,7 +403,7 @@ describe('ActivationDialog', () => {
     expect(dialog.getByText('Escanea el QR en la aplicación de choferes.')).toBeOnTheScreen();
     expect(dialog.getByText('K7P2-9QXD')).toBeOnTheScreen();
     expect(
-      dialog.getByText(`Vigente hasta ${new Date('2026-12-24T18:30:00.000Z').toLocaleString()}`),
+      dialog.getByText(`Vigente hasta ${formatDateTimeText('2026-12-24T18:30:00.000Z')}`),
     ).toBeOnTheScreen();
     expect(dialog.queryByRole('button', { name: 'Generar' })).toBeNull();
   });

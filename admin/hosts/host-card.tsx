@@ -1,7 +1,8 @@
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { HostRecord } from '@/core';
 import { colors } from '@/shell/theme';
+import { Button } from '@/shell/ui/button';
 
 import { AccountCard } from '../account-card';
 

@@ -7,3 +7,4 @@ export {
   startOfLocalDay,
   toDateString,
 } from './local-date';
+export { formatDateTime, formatDateTimeText } from './date-time';

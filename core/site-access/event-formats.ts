@@ -1,31 +1,12 @@
 // Shown forms of event times, ages and durations.
+import { formatDateTime, timeOf, type DateTimeInput } from '../calendar/date-time';
 import { MISSING_VALUE } from '../shared/missing-value';
-import { madeOnce } from '../shared/made-once';
 
-export type DateTimeInput = string | number | Date | null | undefined;
-
-const EVENT_DATE_TIME = madeOnce(
-  () =>
-    new Intl.DateTimeFormat('es-MX', {
-      day: '2-digit',
-      month: 'short',
-      year: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-    }),
-);
-
-/** The moment's time in milliseconds, or NaN when the value names no moment. */
-function timeOf(value: DateTimeInput): number {
-  if (value instanceof Date) return value.getTime();
-  if (typeof value === 'string' || typeof value === 'number') return new Date(value).getTime();
-  return Number.NaN;
-}
+export type { DateTimeInput };
 
 /** Day, abbreviated month, two-digit year, hour and minute in "es-MX"; "—" for no moment. */
 export function formatEventDateTime(value: DateTimeInput): string {
-  const time = timeOf(value);
-  return Number.isNaN(time) ? MISSING_VALUE : EVENT_DATE_TIME().format(time);
+  return formatDateTime(value) ?? MISSING_VALUE;
 }
 
 /** How long ago the moment was at the reference moment, in words. */

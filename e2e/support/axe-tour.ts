@@ -12,7 +12,7 @@ export function describeAxeTour(theme: TourTheme): void {
 
   describe(`axe-core on every screen, ${theme} theme`, () => {
     it.each(SCREEN_TOURS.map((tour) => [tour.account ?? 'sin sesión', tour] as const))(
-      '%s: no critical or serious violation',
+      '%s: no critical, serious or moderate violation',
       async (_name, tour) => {
         const current = await reopen({ colorScheme: theme });
         if (tour.account) await signIn(current, tour.account);

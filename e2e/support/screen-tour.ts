@@ -166,6 +166,15 @@ export const SCREEN_TOURS: MemberTour[] = [
         enter: onStoredDay((page) => page.getByLabel('Elegir fecha'), 'Consultar'),
       },
       {
+        name: 'supervisión de inventario: almacenes',
+        path: '/inventory_review',
+        enter: async (page) => {
+          await page.getByTestId('review-warehouse').click();
+          await page.getByRole('menu').waitFor();
+          await page.waitForTimeout(DIALOG_SETTLE_MS);
+        },
+      },
+      {
         name: 'supervisión de inventario: ordenar columnas',
         path: '/inventory_review',
         enter: async (page) => {
@@ -193,6 +202,14 @@ export const SCREEN_TOURS: MemberTour[] = [
       },
       { name: 'choferes', path: '/drivers' },
       { name: 'choferes: nuevo chofer', path: '/drivers', enter: press('Nuevo chofer') },
+      {
+        name: 'choferes: activar, vigencia',
+        path: '/drivers',
+        enter: async (page) => {
+          await page.getByRole('button', { name: 'Activar', exact: true }).first().click();
+          await openMenu('Vigencia:')(page);
+        },
+      },
       {
         name: 'choferes: búsqueda sin resultados',
         path: '/drivers',

@@ -1,6 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Text, useTheme } from 'react-native-paper';
+import { Card, IconButton, Text, useTheme } from 'react-native-paper';
 
 import {
   ADJUSTMENT_CAPTURE_ROWS,
@@ -16,6 +16,7 @@ import {
   type InventoryId,
   type ItemTexts,
 } from '@/core';
+import { Button } from '@/shell/ui/button';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { HelpButton } from './grid-parts';

@@ -1,6 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import {
   ApiError,
@@ -15,6 +14,7 @@ import {
   type Warehouse,
 } from '@/core';
 import { usePublicSettings } from '@/shell/public-settings';
+import { Button } from '@/shell/ui/button';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ScreenStates } from '@/shell/ui/screen-states';
 import { useKeyboardHeight } from '@/shell/ui/use-keyboard-height';

@@ -1,10 +1,11 @@
 // The lines and notes of the capture screen around its grid, each shown only while its
 // condition holds.
 import { memo } from 'react';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { CaptureCheck } from '@/core';
 import { colors } from '@/shell/theme';
+import { Button } from '@/shell/ui/button';
 
 import { CaptureNote } from './capture-note';
 

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { addLocalDays, startOfLocalDay, toDateString } from '@/core';
 import { datePicker } from '@/platform/date-picker';
+import { Button } from '@/shell/ui/button';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { navigatorDateLabel } from './capture-texts';

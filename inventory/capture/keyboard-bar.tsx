@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+
+import { Button } from '@/shell/ui/button';
 
 /** Under the grid while the keyboard shows: the step to the next input, "Listo" on the last. */
 export function KeyboardBar({ atLast, onNext }: { atLast: boolean; onNext: () => void }) {

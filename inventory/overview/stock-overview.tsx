@@ -2,11 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { formatStockDate, parseLocalDate, toDateString, type Warehouse } from '@/core';
 import { datePicker } from '@/platform/date-picker';
 import { usePublicSettings } from '@/shell/public-settings';
+import { Button } from '@/shell/ui/button';
 import { LOAD_FAILED, ScreenStates } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
 

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TextInput, useTheme } from 'react-native-paper';
+import { Card, Text, TextInput, useTheme } from 'react-native-paper';
 
 import {
   formatReviewDate,
@@ -12,6 +12,7 @@ import {
   type SessionRecord,
 } from '@/core';
 import { datePicker } from '@/platform/date-picker';
+import { Button } from '@/shell/ui/button';
 import { ListEmptyLine } from '@/shell/ui/list-empty-line';
 import { ScreenStates, type ScreenStatesProps } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { Button } from '@/shell/ui/button';
 import { TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 export interface WeekBarProps {

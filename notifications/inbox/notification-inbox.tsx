@@ -2,12 +2,13 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { notificationTarget, type NotificationRecord } from '@/core';
 import { links } from '@/platform/links';
 import { notify } from '@/shell/notices';
 import { notificationQueries } from '@/shell/queries/notifications';
+import { Button } from '@/shell/ui/button';
 import { apiFailureText } from '@/shell/ui/failure-text';
 import { ListStates } from '@/shell/ui/list-states';
 import { useGuardedWrite } from '@/shell/ui/send-guard';

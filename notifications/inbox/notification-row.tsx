@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { notificationLink, notificationTime, type NotificationRecord } from '@/core';
+import { Button } from '@/shell/ui/button';
 
 import { kindIcon } from './kind-icons';
 

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { links } from '@/platform/links';
 import { colors } from '@/shell/theme';
+import { Button } from '@/shell/ui/button';
 
 export const PUSH_OFF_TEXT =
   'Las notificaciones están desactivadas en este teléfono. Los avisos llegan a esta bandeja, pero no verás alertas. Actívalas en los ajustes para recibirlas.';

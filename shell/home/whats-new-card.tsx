@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { releaseLabel } from '@/shell/changelog/changelog-entries';
+import { Button } from '@/shell/ui/button';
 
 import { readSeenRelease, writeSeenRelease } from './changelog-seen';
 import { currentRelease } from './current-release';

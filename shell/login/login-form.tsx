@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fullVersionLabel } from '@/core';
@@ -9,6 +9,7 @@ import { deviceInfo } from '@/platform/device-info';
 import { appManifest } from '@/platform/manifest';
 import { pageDocument } from '@/platform/page-document';
 import type { BiometricKind } from '@/platform/types';
+import { Button } from '@/shell/ui/button';
 
 import { AppLogo } from '../app-logo';
 import { useBiometry } from '../biometry/use-biometry';

@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, List, ThemeProvider } from 'react-native-paper';
+import { List, ThemeProvider } from 'react-native-paper';
 
 import type { AssignedCheckpoint } from '@/core';
 import { assignedCheckpointQueries } from '@/shell/queries/checkpoints';
 import { colors, paperTheme } from '@/shell/theme';
+import { Button } from '@/shell/ui/button';
 import { failureText } from '@/shell/ui/failure-text';
 import { screenState, type LoadView } from '@/shell/ui/screen-state';
 

@@ -1,11 +1,12 @@
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Divider, List } from 'react-native-paper';
+import { Divider, List } from 'react-native-paper';
 
 import { GROUP, hasAnyGroup, type SessionRecord } from '@/core';
 import { useBiometry } from '@/shell/biometry/use-biometry';
 import { startSignOut } from '@/shell/frame/sign-out';
+import { Button } from '@/shell/ui/button';
 import { useSession } from '@/shell/use-session';
 
 import { CheckpointSection } from './checkpoint-section';

@@ -3,6 +3,7 @@ import { List, Switch } from 'react-native-paper';
 import { notify } from '@/shell/notices';
 import { useThemePreference } from '@/shell/theme-preference';
 import { failureText } from '@/shell/ui/failure-text';
+import { TOUCH_AREA_DATA } from '@/shell/ui/touch-area';
 
 /** The dark-theme switch; the mode changes only once it has been stored. */
 export function ThemeRow() {
@@ -26,6 +27,7 @@ export function ThemeRow() {
       // and the screen reader: the row beside it would be a second, unnamed one.
       onPress={() => change(!dark)}
       focusable={false}
+      dataSet={TOUCH_AREA_DATA}
       left={(props) => (
         <List.Icon {...props} icon={dark ? 'weather-night' : 'white-balance-sunny'} />
       )}

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { Button } from '@/shell/ui/button';
 import { useDialogBodyMaxHeight } from '@/shell/ui/dialog-body-height';
 import { dialogStyles } from '@/shell/ui/dialog-styles';
 import { ModalLayer } from '@/shell/ui/modal-layer';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button } from 'react-native-paper';
 
 import { renderWithProviders } from '../testing/render';
 import { AppMenu } from './app-menu';
+import { Button } from './button';
 
 function Chooser() {
   const [open, setOpen] = useState(false);

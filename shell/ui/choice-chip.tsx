@@ -111,8 +111,15 @@ export function ChipField({
 }
 
 const styles = StyleSheet.create({
-  // The touch area is the 48 px that a finger needs; the chip drawn in it keeps its 32 px.
-  target: { minHeight: 48, justifyContent: 'center', borderRadius: 8 },
+  // The touch area is the 48 px that a finger needs; the chip drawn in it keeps its 32 px, and
+  // a short one ("1 h") its width.
+  target: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 8,
+  },
   chip: {
     borderRadius: 8,
     borderWidth: 1,

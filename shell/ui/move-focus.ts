@@ -35,14 +35,19 @@ export function moveFocusInto(container: FocusTarget): void {
 const OVERLAY_WAIT_MS = 2000;
 
 /**
- * `moveFocusTo` once no overlay holds the page. In the browser an open overlay (the side menu
- * sliding shut after its entry was chosen) sets the page inert, so a focus asked for meanwhile
- * would be lost, and the overlay would then hand the focus to its opener on the screen left
- * behind. The focus waits for it frame by frame, at most a moment; it gives back a cancel.
+ * `moveFocusTo` (or, `into`, `moveFocusInto`) once no overlay holds the page. In the browser an
+ * open overlay (the side menu sliding shut after its entry was chosen) sets the page inert, so
+ * a focus asked for meanwhile would be lost, and the overlay would then hand the focus to its
+ * opener on the screen left behind. The focus waits for it frame by frame, at most a moment;
+ * it gives back a cancel.
  */
-export function moveFocusWhenFree(target: () => FocusTarget): () => void {
+export function moveFocusWhenFree(
+  target: () => FocusTarget,
+  { into = false }: { into?: boolean } = {},
+): () => void {
+  const move = into ? moveFocusInto : moveFocusTo;
   if (Platform.OS !== 'web') {
-    moveFocusTo(target());
+    move(target());
     return () => undefined;
   }
   const startedAt = Date.now();
@@ -53,7 +58,7 @@ export function moveFocusWhenFree(target: () => FocusTarget): () => void {
       if (Date.now() - startedAt < OVERLAY_WAIT_MS) frame = requestAnimationFrame(attempt);
       return;
     }
-    moveFocusTo(target());
+    move(target());
   };
   attempt();
   return () => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { Button } from './button';
 import { apiFailureText } from './failure-text';
 import { ListEmptyLine } from './list-empty-line';
 import { screenState, type LoadView } from './screen-state';

@@ -2,6 +2,8 @@ import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { IconButton, Searchbar } from 'react-native-paper';
 
+import { TOUCH_TARGET } from './touch-target';
+
 interface SearchBarProps {
   label: string;
   value: string;
@@ -48,6 +50,7 @@ export function SearchBar({ label, value, onChangeText, testID, style, ...props 
               iconColor={color}
               accessibilityLabel="Borrar búsqueda"
               onPress={clear}
+              style={TOUCH_TARGET}
               testID={testID ? `${testID}-clear` : undefined}
             />
           ) : null

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Surface, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Surface, Text, useTheme } from 'react-native-paper';
 
 import { colors } from '@/shell/theme';
+import { Button } from '@/shell/ui/button';
 
 import { useUpdates, type UpdateState } from './update-provider';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { EVENT_SCOPE_LABEL, type EventScope } from '@/core';
 import { AppMenu } from '@/shell/ui/app-menu';
+import { Button } from '@/shell/ui/button';
 import { MenuAnchor } from '@/shell/ui/menu-anchor';
 
 import { ORDERINGS, orderingLabel } from './board-params';
@@ -74,7 +74,8 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
           />
         ))}
       </AppMenu>
-      <Button mode="text" compact icon="refresh" onPress={onRefresh}>
+      {/* Its margin keeps the list off its touch area when it wraps alone above the list. */}
+      <Button mode="text" compact icon="refresh" onPress={onRefresh} style={styles.refresh}>
         Refrescar
       </Button>
     </View>
@@ -83,4 +84,5 @@ export function BoardControls({ scope, ordering, onOrdering, onRefresh }: BoardC
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  refresh: { marginBottom: 5 },
 });

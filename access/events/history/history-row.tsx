@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { formatEventDateTime, type DriverEvent, type FlowBoundaryMarker } from '@/core';
+import { Button } from '@/shell/ui/button';
 import { StatusChip } from '@/shell/ui/status-chip';
 
 export interface HistoryRowProps {

@@ -1,5 +1,4 @@
-import { Button } from 'react-native-paper';
-
+import { Button } from '@/shell/ui/button';
 import { useGuardedWrite } from '@/shell/ui/send-guard';
 
 import { useExportTimes } from '../mutations';
