@@ -6,6 +6,8 @@ import { readEnvSettings, type EnvSettings } from './env-settings';
 import { accountRole } from './help/account-role';
 import { HELP_PAGE_PATH } from './help/help-path';
 
+const STOP_GRACE_MS = 2000;
+
 function accountLines(settings: EnvSettings): string[] {
   const password = settings.defaultSeedPassword
     ? `contraseña "${settings.seedPassword}"`
@@ -39,7 +41,10 @@ async function main() {
   if (settings.apiKey) lines.push('Cada solicitud necesita la cabecera x-api-key (API_KEY).');
   console.log([...lines, ...accountLines(settings)].join('\n'));
 
+  // A stop lets the answers under way finish, then cuts what is left: a browser can hold a
+  // connection it opened ahead of a request, which Node counts as busy and would wait for.
   const stop = () => {
+    setTimeout(() => app.server.closeAllConnections(), STOP_GRACE_MS).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
