@@ -171,7 +171,7 @@ export const SCREEN_TOURS: MemberTour[] = [
         enter: async (page) => {
           await page.getByTestId('review-warehouse').click();
           await page.getByRole('menu').waitFor();
-          await page.waitForTimeout(DIALOG_SETTLE_MS);
+          await motionSettled(page);
         },
       },
       {
@@ -202,6 +202,14 @@ export const SCREEN_TOURS: MemberTour[] = [
       },
       { name: 'choferes', path: '/drivers' },
       { name: 'choferes: nuevo chofer', path: '/drivers', enter: press('Nuevo chofer') },
+      {
+        name: 'choferes: nuevo chofer, transportistas',
+        path: '/drivers',
+        enter: async (page) => {
+          await press('Nuevo chofer')(page);
+          await openMenu('Seleccionar transportista')(page);
+        },
+      },
       {
         name: 'choferes: activar, vigencia',
         path: '/drivers',
