@@ -203,6 +203,14 @@ export const SCREEN_TOURS: MemberTour[] = [
       { name: 'choferes', path: '/drivers' },
       { name: 'choferes: nuevo chofer', path: '/drivers', enter: press('Nuevo chofer') },
       {
+        name: 'choferes: nuevo chofer, transportistas',
+        path: '/drivers',
+        enter: async (page) => {
+          await press('Nuevo chofer')(page);
+          await openMenu('Seleccionar transportista')(page);
+        },
+      },
+      {
         name: 'choferes: activar, vigencia',
         path: '/drivers',
         enter: async (page) => {

@@ -2,6 +2,7 @@ import { isValidElement, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { AppMenuItem } from './app-menu-item';
 import { moveWithArrows } from './arrow-keys';
 
 export type AppMenuProps = ComponentProps<typeof Menu> & {
@@ -66,4 +67,5 @@ export function AppMenu({
   );
 }
 
-AppMenu.Item = Menu.Item;
+/** The kit's item, whose title wraps rather than being cut. */
+AppMenu.Item = AppMenuItem;
