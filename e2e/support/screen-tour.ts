@@ -171,7 +171,7 @@ export const SCREEN_TOURS: MemberTour[] = [
         enter: async (page) => {
           await page.getByTestId('review-warehouse').click();
           await page.getByRole('menu').waitFor();
-          await page.waitForTimeout(DIALOG_SETTLE_MS);
+          await motionSettled(page);
         },
       },
       {
