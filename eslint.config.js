@@ -45,6 +45,17 @@ const BUTTON_IMPORTS = [
   },
 ];
 
+// Paper's field icon is a 40 px button; the kit's fieldIcon gives it the 48 px touch area.
+const FIELD_ICON_KIT = 'shell/ui/field-icon.tsx';
+const FIELD_ICON = {
+  selector: "JSXMemberExpression[object.name='TextInput'][property.name='Icon']",
+  message: "A field's icon is fieldIcon of shell/ui/field-icon.tsx (a 48 px touch area).",
+};
+const HEX_COLOUR = {
+  selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  message: 'Colours come from `colors` of shell/theme.ts.',
+};
+
 /** One rule per file: a later block naming the same rule replaces it, so each gives the whole. */
 const restrictedImports = (patterns, paths = [...OVERLAY_IMPORTS, ...BUTTON_IMPORTS]) => [
   'error',
@@ -116,14 +127,10 @@ module.exports = defineConfig([
     // the palette. Tests compare against the values themselves.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['shell/theme.ts', 'core/client/access.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-          message: 'Colours come from `colors` of shell/theme.ts.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR, FIELD_ICON] },
+  },
+  {
+    files: [FIELD_ICON_KIT],
+    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR] },
   },
 ]);

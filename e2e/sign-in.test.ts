@@ -77,4 +77,26 @@ describe('sign-in', () => {
       );
     });
   });
+
+  it('shows and hides the password by its icon: a press at the edge of its 48 px area, or the keyboard', async () => {
+    await fillSignIn(page(), 'capturador');
+    const password = page().getByTestId('login-password');
+    const shownAs = () => password.evaluate((input) => (input as HTMLInputElement).type);
+    const show = page().getByRole('button', { name: 'Mostrar contraseña', exact: true });
+    const box = await show.boundingBox();
+    if (!box) throw new Error('El campo de la contraseña no se dibujó.');
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    // 2 px inside the area's top edge: outside the icon's drawn 40 px.
+    await page().mouse.click(box.x + box.width / 2, box.y + 2);
+    await expect(shownAs()).resolves.toBe('text');
+
+    // From the field, Tab reaches the icon, and Enter presses it.
+    await password.focus();
+    await page().keyboard.press('Tab');
+    await expect(
+      page().evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    ).resolves.toBe('Ocultar contraseña');
+    await page().keyboard.press('Enter');
+    await expect(shownAs()).resolves.toBe('password');
+  });
 });

@@ -4,8 +4,7 @@ import type { Page } from 'playwright-core';
 export const TOUCH_TARGET_PX = 48;
 
 /**
- * The controls on the page whose touch area is under 48 px across or down (but a text field's
- * own icons), each as
+ * The controls on the page whose touch area is under 48 px across or down, each as
  * "role «name» width×height". A control's area is its own box, or the kit's touch area around
  * it (`data-touch-area`: a band that presses it too), and only as far as a press there reaches
  * it: where something else is drawn over the area's top or bottom edge (a neighbour, or a box
@@ -27,24 +26,6 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
       ]
         .filter(Boolean)
         .join(' ');
-    // Paper draws a text field's icons (`TextInput.Icon`: "Mostrar contraseña", a date field's
-    // "Elegir fecha") 40 px inside the 56 px field, with no room of their own: left out here.
-    const FIELD_DEPTH = 4;
-    // A field's box: the nearest of its few ancestors that holds a field besides it (a switch
-    // draws a checkbox of its own), and then only one field and no other control.
-    const inFieldBox = (control: Element) => {
-      let box: Element | null = control;
-      for (let depth = 0; depth < FIELD_DEPTH && box; depth += 1) {
-        box = box.parentElement;
-        if (!box) return false;
-        const fields = Array.from(box.querySelectorAll('input, textarea')).filter(
-          (field) => !control.contains(field),
-        );
-        if (fields.length === 0) continue;
-        return fields.length === 1 && box.querySelectorAll(CONTROLS).length === 1;
-      }
-      return false;
-    };
     const inView = (x: number, y: number) =>
       x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight;
     for (const control of Array.from(document.querySelectorAll<HTMLElement>(CONTROLS))) {
@@ -56,7 +37,6 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
         getComputedStyle(control).visibility === 'hidden'
       )
         continue;
-      if (inFieldBox(control)) continue;
       const area = control.closest<HTMLElement>('[data-touch-area]') ?? control;
       const box = area.getBoundingClientRect();
       const name =

@@ -13,6 +13,7 @@ import {
 } from '@/core';
 import { datePicker } from '@/platform/date-picker';
 import { Button } from '@/shell/ui/button';
+import { fieldIcon } from '@/shell/ui/field-icon';
 import { ListEmptyLine } from '@/shell/ui/list-empty-line';
 import { ScreenStates, type ScreenStatesProps } from '@/shell/ui/screen-states';
 import { useSession } from '@/shell/use-session';
@@ -73,13 +74,11 @@ export default function InventoryReview() {
               value={formatReviewDate(pendingDate)}
               editable={false}
               testID="review-date"
-              right={
-                <TextInput.Icon
-                  icon="calendar"
-                  accessibilityLabel="Elegir fecha"
-                  onPress={() => void pickDate()}
-                />
-              }
+              right={fieldIcon({
+                icon: 'calendar',
+                accessibilityLabel: 'Elegir fecha',
+                onPress: () => void pickDate(),
+              })}
             />
             <ReviewWarehouseField
               warehouses={warehouses}

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fullVersionLabel } from '@/core';
@@ -17,6 +17,7 @@ import { api, reportExceptionSafely } from '../client';
 import { notify } from '../notices';
 import { documentTitle } from '../document-title';
 import { colors } from '../theme';
+import { fieldIcon } from '../ui/field-icon';
 import { formAnswer } from '../ui/form-answer';
 import { AS_TYPED, FormField, type FocusableField } from '../ui/form-field';
 import { useSendGuard } from '../ui/send-guard';
@@ -194,13 +195,11 @@ export function LoginForm() {
             errorText={errors.password ?? form.formError}
             returnKeyType="go"
             onSubmitEditing={submit}
-            right={
-              <TextInput.Icon
-                icon={passwordShown ? 'eye-off' : 'eye'}
-                accessibilityLabel={passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-                onPress={() => setPasswordShown((shown) => !shown)}
-              />
-            }
+            right={fieldIcon({
+              icon: passwordShown ? 'eye-off' : 'eye',
+              accessibilityLabel: passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña',
+              onPress: () => setPasswordShown((shown) => !shown),
+            })}
           />
 
           <Button
